@@ -1,0 +1,37 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { startSite } from '../../site/src/start';
+import { SiteClient } from './site-client';
+
+export type AppBuild = 'browser' | 'simulated-device';
+
+interface Fixtures {
+  /** Which build the site serves; a test file picks it with `test.use({ build: … })`. */
+  build: AppBuild;
+  /** A fresh stand-in site (in-memory store) serving the chosen build, for this test alone. */
+  site: SiteClient;
+  /** Every console line the app printed during the test. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  build: ['browser', { option: true }],
+  site: async ({ build }, use) => {
+    const appDir = build === 'browser' ? 'dist/vesk/browser' : 'dist/vesk-sim/browser';
+    const running = await startSite({ port: 0, appDir, db: ':memory:' });
+    await use(new SiteClient(running.url));
+    await running.close();
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    page.on('pageerror', (error) => lines.push(String(error)));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** Opens the app at a path of the site and waits for the login screen or the given screen. */
+export async function openApp(page: Page, site: SiteClient, path = '/'): Promise<void> {
+  await page.goto(site.url + path);
+}

@@ -1,0 +1,54 @@
+/** One logged request of the stand-in site. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  params: Record<string, string>;
+}
+
+export interface FaultRule {
+  path: string;
+  match?: 'prefix' | 'regex';
+  latencyMs?: number;
+  status?: number;
+  body?: 'html' | 'malformed-json' | 'non-json';
+  hang?: boolean;
+  times?: number;
+}
+
+/** Talks to the stand-in site's test endpoints. */
+export class SiteClient {
+  constructor(readonly url: string) {}
+
+  async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
+    const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+    return (await this.call('GET', `/__site/requests${query}`)) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/__site/requests');
+  }
+
+  async events(): Promise<Record<string, string>[]> {
+    return (await this.call('GET', '/__site/events')) as Record<string, string>[];
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    await this.call('POST', '/__site/faults', rule);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/__site/faults');
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+}

@@ -1,0 +1,370 @@
+import { Component, inject } from '@angular/core';
+import { AlertController, IonApp, IonContent, IonMenu, IonRouterOutlet, MenuController, NavController, ToastController } from '@ionic/angular';
+import { BUILD_SETTINGS } from '../config/build-settings';
+import { Events } from '../lib/events';
+import { orderedValues } from '../lib/ordered-values';
+import { AppIdentity } from '../platform/app-identity';
+import { NativeToast } from '../platform/native-toast';
+import { NetworkStatus } from '../platform/network-status';
+import { PlatformKind } from '../platform/platform-kind';
+import { PushNotifications } from '../platform/push-notifications';
+import { ScreenOrientation } from '../platform/screen-orientation';
+import { SplashScreen } from '../platform/splash-screen';
+import { ApiServiceProvider } from '../providers/api-service';
+import type { AppSettings, Region } from '../providers/app-settings';
+import { GlobalVarsProvider } from '../providers/global-vars';
+import type { GeoreferenceTerm, Menu } from '../providers/records';
+import type { InfoEntry, PushCategory } from './info-entry';
+import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
+import { TabSelector } from './tab-selector';
+import { ArticleOpener } from './article-opener';
+
+const REGION_PARENT = 13728;
+const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
+
+/** Root controller: start-up, the side menu, app-wide alert and toast. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent],
+  templateUrl: './app.component.html',
+})
+export class MyApp {
+  private readonly platform = inject(PlatformKind);
+  private readonly network = inject(NetworkStatus);
+  private readonly splash = inject(SplashScreen);
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly identity = inject(AppIdentity);
+  private readonly push = inject(PushNotifications);
+  private readonly nativeToast = inject(NativeToast);
+  private readonly api = inject(ApiServiceProvider);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly menuController = inject(MenuController);
+  private readonly articles = inject(ArticleOpener);
+  private readonly build = inject(BUILD_SETTINGS);
+  private readonly tabs = inject(TabSelector);
+
+  rootPage?: string;
+  loading = 0;
+  allLoaded = false;
+  error = false;
+  settings?: AppSettings;
+  info: InfoEntry[] = [];
+  menu: MenuItem[] = [];
+  allCategoriesItem?: MenuItem;
+  subMenu?: MenuSubItem[];
+  subMenuTitle = '';
+  subMenuColor = '';
+  private initStarted = false;
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.rootPage = 'LoginPage';
+    void this.nav.navigateRoot('/login', { animated: false });
+    if (this.platform.isDevice() && (await this.network.connectionType()) === 'none') {
+      this.showLogin();
+      const stop = this.network.onConnect(() => {
+        stop();
+        this.initApp();
+      });
+      return;
+    }
+    this.initApp();
+  }
+
+  initApp(): void {
+    if (this.initStarted) return;
+    this.initStarted = true;
+    this.network.onDisconnect(() => this.presentToast('No internet connection', 5000, 'center'));
+    this.getRegions();
+    this.getSettings();
+    this.getAppInfo();
+    if (this.platform.isDevice()) {
+      void this.orientation.lockPortrait().catch((err: unknown) => console.error('Orientation lock failed', err));
+      void this.startPush();
+    }
+  }
+
+  getRegions(): void {
+    this.incrementLoader();
+    this.api.getRegions().then(
+      (reply) => {
+        const terms = orderedValues<GeoreferenceTerm | string>(reply as Record<string, GeoreferenceTerm>);
+        const regions: Region[] = terms
+          .filter((term): term is GeoreferenceTerm => typeof term === 'object' && term !== null && term.parent === REGION_PARENT)
+          .map((term) => ({ name: term.name, slug: term.slug, id: term.term_id }));
+        this.globalVars.set('regions', regions);
+        this.decrementLoader();
+      },
+      (err: unknown) => {
+        console.error('Unable to get regions', err);
+        this.decrementLoader();
+      },
+    );
+  }
+
+  getSettings(): void {
+    this.incrementLoader();
+    this.api.getSettings().then(
+      (reply) => {
+        const settings = reply[0];
+        this.settings = settings;
+        this.globalVars.set('settings', settings);
+        const steps: [unknown, (id: number) => void][] = [
+          [settings?.mobile_menu?.id, (id) => this.loadMenu(id)],
+          [settings?.mobile_push_categories?.id, (id) => this.loadPushPreferences(id)],
+          [settings?.terms?.id, (id) => this.loadTerms(id)],
+          [settings?.mobile_menu_footer?.id, (id) => this.loadMenuInfo(id)],
+        ];
+        for (const [id, start] of steps) {
+          if (id === undefined || id === null || id === '') {
+            this.failStartup('Settings record lacks a reference');
+            return;
+          }
+          start(Number(id));
+        }
+        this.decrementLoader();
+      },
+      (err: unknown) => this.failStartup('Unable to get settings', err),
+    );
+  }
+
+  loadMenu(id: number): void {
+    this.incrementLoader();
+    this.api.getMenu(id).then(
+      (reply) => {
+        if (reply.items.length && !reply.items[0]) {
+          this.decrementLoader();
+          return;
+        }
+        this.menu = buildMenuItems(reply.items);
+        for (const entry of this.menu) {
+          this.loadMenuCategory(entry);
+          for (const sub of entry.subMenu ?? []) this.loadSubMenuCategory(sub);
+        }
+        this.allCategoriesItem = ALL_CATEGORIES_ITEM;
+        this.decrementLoader();
+      },
+      (err: unknown) => this.failStartup('Unable to get side menu', err),
+    );
+  }
+
+  private loadMenuCategory(entry: MenuItem): void {
+    this.incrementLoader();
+    this.api.getCategory(entry.id).then(
+      (category) => {
+        this.globalVars.setCategory({ ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } });
+        this.decrementLoader();
+      },
+      (err: unknown) => {
+        console.error('Unable to get menu category', err);
+        this.globalVars.setCategory({ name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 });
+        this.decrementLoader();
+      },
+    );
+  }
+
+  private loadSubMenuCategory(sub: MenuSubItem): void {
+    this.incrementLoader();
+    this.api.getCategory(sub.id).then(
+      (category) => {
+        this.globalVars.setCategory({ ...category, menu: true });
+        this.decrementLoader();
+      },
+      (err: unknown) => {
+        console.error('Unable to get menu sub-category', err);
+        this.decrementLoader();
+      },
+    );
+  }
+
+  menuItemClicked(entry: MenuItem | MenuSubItem | undefined): void {
+    if (!entry) return;
+    if ('subMenu' in entry && entry.subMenu) {
+      this.subMenu = entry.subMenu;
+      this.subMenuTitle = entry.name;
+      this.subMenuColor = entry.color;
+      return;
+    }
+    const listings = this.globalVars.get<AppSettings>('settings')?.special_listings;
+    const isSlug = (slug: string | undefined) => !!listings && !!entry.slug && entry.slug === slug;
+    this.globalVars.set('category', entry.id);
+    this.globalVars.set('escapadinhas', false);
+    this.globalVars.set('quimbel', false);
+    if ('hide_map' in entry && entry.hide_map) {
+      let special: string | undefined;
+      let tags: unknown;
+      if (isSlug(listings?.escapadinhas)) {
+        this.globalVars.set('escapadinhas', true);
+        special = 'escapadinhas';
+        tags = listings?.escapadinhas_default_cat?.id;
+      }
+      this.events.publish('category:changed', entry.id, special, tags, undefined, 'only_list');
+      void this.tabs.select(0);
+    } else {
+      let special: string | undefined;
+      let tags: unknown;
+      let dateAfter: unknown;
+      if (isSlug(listings?.quimbel?.slug)) {
+        this.globalVars.set('quimbel', true);
+        special = 'quimbel';
+        tags = listings?.quimbel?.tags;
+        dateAfter = listings?.escapadinhas_date_after?.strtotime;
+      }
+      this.events.publish('category:changed', entry.id, special, tags, dateAfter, 'full');
+    }
+    void this.menuController.close();
+  }
+
+  clearSubMenu(): void {
+    this.subMenu = undefined;
+  }
+
+  loadPushPreferences(id: number): void {
+    this.incrementLoader();
+    this.api.getMenu(id).then(
+      (menu) => {
+        if (menu.items.length && menu.items[0]) {
+          const list: PushCategory[] = menu.items
+            .filter((item) => !!item)
+            .map((item) => ({ id: Number(item!.object_id), name: item!.title }));
+          this.globalVars.set('preferencesList', list);
+        }
+        this.decrementLoader();
+      },
+      (err: unknown) => this.failStartup('Unable to get push categories', err),
+    );
+  }
+
+  loadTerms(id: number): void {
+    this.incrementLoader();
+    this.api.getPage(id).then(
+      (page) => {
+        this.globalVars.set('terms', page.content?.rendered ?? '');
+        this.decrementLoader();
+      },
+      (err: unknown) => this.failStartup('Unable to get terms', err),
+    );
+  }
+
+  loadMenuInfo(id: number): void {
+    this.incrementLoader();
+    this.api.getMenu(id).then(
+      (menu: Menu) => {
+        if (!menu.items.length || !menu.items[0]) {
+          this.decrementLoader();
+          return;
+        }
+        menu.items.forEach((item, position) => {
+          if (!item) return;
+          this.incrementLoader();
+          this.api.getPage(item.object_id).then(
+            (page) => {
+              this.info[position] = { title: item.title, id: Number(item.object_id), text: page.content?.rendered ?? '' };
+              this.globalVars.set('info', this.info);
+              this.decrementLoader();
+            },
+            (err: unknown) => this.failStartup('Unable to get information page', err),
+          );
+        });
+        this.decrementLoader();
+      },
+      (err: unknown) => this.failStartup('Unable to get footer menu', err),
+    );
+  }
+
+  getAppInfo(): void {
+    if (!this.platform.isDevice()) {
+      this.globalVars.set('appName', this.build.browserAppName);
+      this.globalVars.set('packageName', this.build.browserPackageName);
+      this.globalVars.set('versionNumber', this.build.browserVersion);
+      return;
+    }
+    const store = (key: string, answer: Promise<string>) =>
+      answer.then((value) => this.globalVars.set(key, value)).catch((err: unknown) => console.error(`Unable to read ${key}`, err));
+    void store('appName', this.identity.getAppName());
+    void store('packageName', this.identity.getPackageName());
+    void store('versionNumber', this.identity.getVersionNumber());
+  }
+
+  async startPush(): Promise<void> {
+    try {
+      await this.push.start({ appId: this.build.pushAppId, senderId: this.build.pushSenderId });
+      await this.push.showForegroundAsSystemNotification();
+      this.push.onOpened((notification) => {
+        const article = notification?.payload?.additionalData?.article;
+        if (article === undefined || article === null || article === '') return;
+        if (this.allLoaded) {
+          void this.presentDetailModal(article);
+          return;
+        }
+        const openOnce = () => {
+          this.events.unsubscribe('app:loaded', openOnce);
+          void this.presentDetailModal(article);
+        };
+        this.events.subscribe('app:loaded', openOnce);
+      });
+    } catch (err) {
+      console.error('Push service failed to start', err);
+    }
+  }
+
+  incrementLoader(): void {
+    this.loading++;
+  }
+
+  decrementLoader(): void {
+    this.loading--;
+    if (this.loading === 0 && !this.allLoaded) {
+      this.showLogin();
+      this.allLoaded = true;
+      this.events.publish('app:loaded');
+    }
+  }
+
+  showLogin(): void {
+    setTimeout(() => void this.splash.hide().catch((err: unknown) => console.error('Splash hide failed', err)), 100);
+  }
+
+  async presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
+    if (this.error) return;
+    this.error = true;
+    const alert = await this.alerts.create({
+      header: title,
+      subHeader: subTitle,
+      backdropDismiss: false,
+      buttons: [{ text: buttonText || 'Ok', handler: () => undefined }],
+    });
+    void alert.onDidDismiss().then(() => {
+      this.error = false;
+      callback?.();
+    });
+    await alert.present();
+  }
+
+  async presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
+    if (this.platform.isDevice()) {
+      await this.nativeToast.show({ text: message, durationMs: timeout, position }).catch((err: unknown) => console.error('Toast failed', err));
+      return;
+    }
+    const toast = await this.toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });
+    await toast.present();
+  }
+
+  presentDetailModal(article: number | string): Promise<void> {
+    return this.articles.open({ article });
+  }
+
+  private failStartup(message: string, err?: unknown): void {
+    console.error(message, err ?? '');
+    this.decrementLoader();
+    void this.presentAlert(STARTUP_ALERT.title, STARTUP_ALERT.subTitle);
+  }
+}

@@ -1,0 +1,24 @@
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { BUILD_SETTINGS } from '../config/build-settings';
+import { generatedSettings } from '../config/settings.generated';
+import { Events } from '../lib/events';
+import { platformProviders } from '../platform/platform.providers';
+import { routes } from './app.routes';
+import { PriorityPreloading } from './priority-preloading';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ backButtonText: '', backButtonIcon: 'arrow-back-outline', statusTap: false, swipeBackEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withPreloading(PriorityPreloading)),
+    provideHttpClient(),
+    { provide: BUILD_SETTINGS, useValue: generatedSettings },
+    { provide: Events, useFactory: () => new Events() },
+    ...platformProviders(),
+  ],
+};

@@ -1,0 +1,35 @@
+import { InjectionToken } from '@angular/core';
+
+/** Values fixed when the app is built (see scripts/write-settings.mjs). */
+export interface BuildSettings {
+  /** Content host origin; empty means the origin serving the app. */
+  contentHost: string;
+  /** Staging host whose picture addresses are rewritten to the content host. */
+  stagingHost: string;
+  accountKey: string;
+  passwordSecret: string;
+  /** Host name sent as `url` with tracking events; empty means the serving origin's host. */
+  siteHostname: string;
+  mapProvider: 'google' | 'leaflet' | string;
+  mapsKey: string;
+  tileUrl: string;
+  pushAppId: string;
+  pushSenderId: string;
+  adUnitPath: string;
+  browserAppName: string;
+  browserPackageName: string;
+  browserVersion: string;
+  requestTimeoutMs: number;
+}
+
+export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BuildSettings');
+
+/** The content origin to call: the configured host, or the page's own origin. */
+export function contentOrigin(settings: BuildSettings): string {
+  return settings.contentHost || globalThis.location?.origin || '';
+}
+
+/** The host name sent with tracking events. */
+export function siteHostname(settings: BuildSettings): string {
+  return settings.siteHostname || globalThis.location?.host || '';
+}

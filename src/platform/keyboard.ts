@@ -1,0 +1,4 @@
+/** The on-screen keyboard. */
+export abstract class Keyboard {
+  abstract hide(): Promise<void>;
+}

@@ -1,0 +1,9 @@
+export type Unsubscribe = () => void;
+
+/** Connection state and its changes. */
+export abstract class NetworkStatus {
+  /** "none" without a connection; otherwise "wifi", "cellular", "unknown", … */
+  abstract connectionType(): Promise<string>;
+  abstract onConnect(listener: () => void): Unsubscribe;
+  abstract onDisconnect(listener: () => void): Unsubscribe;
+}

@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import type { AppSettings } from './app-settings';
+import type { Category } from './records';
+
+export const FALLBACK_COLOR = '#72c6c7';
+
+/** The process-wide shared state: named values (shared, not copied) and the category table. */
+@Injectable({ providedIn: 'root' })
+export class GlobalVarsProvider {
+  private readonly values = new Map<string, unknown>([['category', 0]]);
+  private readonly categories = new Map<number, Category>();
+
+  set(name: string, value: unknown): void {
+    this.values.set(name, value);
+  }
+
+  get<T = unknown>(name: string): T | undefined {
+    return this.values.get(name) as T | undefined;
+  }
+
+  /** Stores a shallow copy, so later changes to the caller's record do not leak in. */
+  setCategory(category: Category): void {
+    this.categories.set(Number(category.id), { ...category });
+  }
+
+  getCategory(id: number | string): Category | undefined {
+    return this.categories.get(Number(id));
+  }
+
+  /** The display colour of content in these categories. */
+  getColor(ids: readonly (number | string)[] | null | undefined): string {
+    const list = (ids ?? []).map(Number);
+    const topLevel = list.map((id) => (id === 0 ? undefined : this.categories.get(id))).find((c) => c && !c.parent);
+    if (topLevel) {
+      const color = topLevel.acf?.category_color;
+      if (color) return color;
+    }
+    if (list.length === 1) {
+      const own = this.categories.get(list[0]);
+      const parent = own?.parent ? this.categories.get(Number(own.parent)) : undefined;
+      const color = parent?.acf?.category_color;
+      if (color) return color;
+    }
+    return this.get<AppSettings>('settings')?.default_color || FALLBACK_COLOR;
+  }
+}
