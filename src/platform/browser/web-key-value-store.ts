@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage';
+import { KeyValueStore } from '../key-value-store';
+
+@Injectable()
+export class WebKeyValueStore extends KeyValueStore {
+  private storage?: Promise<Storage>;
+
+  async get<T>(key: string): Promise<T | null> {
+    const value: T | null | undefined = await (await this.open()).get(key);
+    return value ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.open()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.open()).remove(key);
+  }
+
+  private open(): Promise<Storage> {
+    this.storage ??= new Storage({ name: 'vesk' }).create();
+    return this.storage;
+  }
+}
