@@ -1,0 +1,58 @@
+import { Events } from './events';
+import { LoaderCounter } from './loader-counter';
+
+describe('Events', () => {
+  it('hands positional values to every subscriber of the topic', () => {
+    const events = new Events();
+    const seen: unknown[][] = [];
+    events.subscribe('category:changed', (...values) => seen.push(values));
+    events.subscribe('category:changed', (...values) => seen.push(values));
+    events.publish('category:changed', 7, undefined, 33, undefined, 'full');
+    expect(seen).toEqual([
+      [7, undefined, 33, undefined, 'full'],
+      [7, undefined, 33, undefined, 'full'],
+    ]);
+  });
+
+  it('removes one handler, or all of a topic when none is named', () => {
+    const events = new Events();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const b = () => calls.push('b');
+    events.subscribe('info:loaded', a, b);
+    events.unsubscribe('info:loaded', a);
+    events.publish('info:loaded');
+    events.unsubscribe('info:loaded');
+    events.publish('info:loaded');
+    expect(calls).toEqual(['b']);
+  });
+
+  it('runs the handlers registered when publishing started, even if one removes the others', () => {
+    const events = new Events();
+    const calls: string[] = [];
+    events.subscribe('info:loaded', () => {
+      calls.push('first');
+      events.unsubscribe('info:loaded');
+    });
+    events.subscribe('info:loaded', () => calls.push('second'));
+    events.publish('info:loaded');
+    events.publish('info:loaded');
+    expect(calls).toEqual(['first', 'second']);
+  });
+});
+
+describe('LoaderCounter', () => {
+  it('reports idle each time it returns to zero and refuses to go below', () => {
+    let idle = 0;
+    const counter = new LoaderCounter(() => idle++);
+    counter.increment();
+    counter.increment();
+    counter.decrement();
+    expect(idle).toBe(0);
+    counter.decrement();
+    counter.increment();
+    counter.decrement();
+    expect(idle).toBe(2);
+    expect(() => counter.decrement()).toThrow();
+  });
+});

@@ -1,0 +1,64 @@
+import { GlobalVarsProvider, FALLBACK_COLOR } from './global-vars';
+import type { Category } from './records';
+
+const table: Category[] = [
+  { id: 9, name: 'Comer', parent: 0, acf: { category_color: '#ff0000' } },
+  { id: 4, name: 'Beber', parent: 0, acf: { category_color: '#00ff00' } },
+  { id: 8, name: 'Sem cor', parent: 0, acf: { category_color: '' } },
+  { id: 3, name: 'Sem acf' },
+  { id: 5, name: 'Tascas', parent: 9 },
+  { id: 7, name: 'Bares', parent: 4 },
+  { id: 6, name: 'Órfã', parent: 99 },
+];
+
+function store(defaultColor?: string): GlobalVarsProvider {
+  const vars = new GlobalVarsProvider();
+  table.forEach((c) => vars.setCategory(c));
+  if (defaultColor !== undefined) vars.set('settings', { default_color: defaultColor });
+  return vars;
+}
+
+describe('GlobalVarsProvider', () => {
+  it('reads absent for a key never set, and category 0 before any choice', () => {
+    const vars = new GlobalVarsProvider();
+    expect(vars.get('settings')).toBeUndefined();
+    expect(vars.get('category')).toBe(0);
+  });
+
+  it('shares stored values instead of copying them', () => {
+    const vars = new GlobalVarsProvider();
+    const info = [{ title: 'a' }];
+    vars.set('info', info);
+    info.push({ title: 'b' });
+    expect(vars.get<unknown[]>('info')).toHaveLength(2);
+  });
+
+  it('keeps its own shallow copy of a category record', () => {
+    const vars = new GlobalVarsProvider();
+    const record: Category = { id: 1, name: 'Antes', parent: 0 };
+    vars.setCategory(record);
+    record.name = 'Depois';
+    expect(vars.getCategory(1)?.name).toBe('Antes');
+  });
+
+  it.each([
+    ['the first top-level category in list order', [5, 9], '#ff0000'],
+    ['the parent of a single sub-category', [5], '#ff0000'],
+    ['no parent rule for two sub-categories', [5, 7], '#123456'],
+    ['rule one stopping at a top-level category without colour', [8, 4], '#123456'],
+    ['a record without acf', [3], '#123456'],
+    ['a parent missing from the table', [6], '#123456'],
+    ['an id of 0', [0], '#123456'],
+    ['an empty list', [], '#123456'],
+    ['ids given as text', ['4'], '#00ff00'],
+  ])('gives %s', (_case, ids, expected) => {
+    expect(store('#123456').getColor(ids)).toBe(expected);
+  });
+
+  it.each([
+    ['no settings record', undefined],
+    ['a settings record without default colour', ''],
+  ])('falls back to the brand colour with %s', (_case, defaultColor) => {
+    expect(store(defaultColor).getColor([0])).toBe(FALLBACK_COLOR);
+  });
+});
