@@ -1,5 +1,6 @@
 import type { Unsubscribe } from './network-status';
 
+/** The app's passage to the background (a hidden page in a browser). */
 export abstract class AppLifecycle {
   abstract onBackground(listener: () => void): Unsubscribe;
 }

@@ -2,6 +2,7 @@ export interface ShareOptions {
   text?: string;
   title?: string;
   url?: string;
+  /** A picture to attach; left out where the platform cannot share a remote picture. */
   imageUrl?: string;
 }
 

@@ -8,10 +8,13 @@ export interface FacebookProfile {
 export interface FacebookSession {
   accessToken: string;
   userId: string;
+  /** The access token's lifetime as Facebook reports it. */
+  expiresIn?: number;
 }
 
-/** Facebook sign-in (device runs only). Rejects when the user cancels. */
+/** Facebook sign-in (device runs only). */
 export abstract class FacebookSignIn {
+  /** Resolves only for a connected session; rejects when cancelled, refused or not authorised. */
   abstract login(permissions: string[]): Promise<FacebookSession>;
   /** A Graph request such as "me?fields=picture,name,email". */
   abstract request(path: string): Promise<FacebookProfile>;
