@@ -1,0 +1,93 @@
+import type { PermissionState } from '@capacitor/core';
+import type { OpenedNotification } from '../push-notifications';
+import type { HostedPushOpenedEvent, HostedPushPlugin } from './hosted-push-plugin';
+import { CapacitorPushNotifications } from './capacitor-push-notifications';
+
+class FakeHostedPush implements HostedPushPlugin {
+  readonly calls: unknown[][] = [];
+  permission: PermissionState = 'granted';
+  optedIn = true;
+  private listeners = new Set<(event: HostedPushOpenedEvent) => void>();
+
+  initialize = async (options: { appId: string; senderId: string }) => void this.calls.push(['initialize', options]);
+  setForegroundDisplay = async (options: { display: string }) => void this.calls.push(['setForegroundDisplay', options]);
+  addTags = async (options: { tags: Record<string, string> }) => void this.calls.push(['addTags', options.tags]);
+  getPermission = async () => ({ permission: this.permission });
+  getSubscription = async () => ({ optedIn: this.optedIn });
+  optIn = async () => void this.calls.push(['optIn']);
+  optOut = async () => void this.calls.push(['optOut']);
+  addListener = async (_event: 'notificationOpened', listener: (event: HostedPushOpenedEvent) => void) => {
+    this.listeners.add(listener);
+    return { remove: async () => void this.listeners.delete(listener) };
+  };
+
+  open(event: HostedPushOpenedEvent): void {
+    this.listeners.forEach((listener) => listener(event));
+  }
+}
+
+function started() {
+  const plugin = new FakeHostedPush();
+  return { plugin, push: new CapacitorPushNotifications(plugin) };
+}
+
+describe('CapacitorPushNotifications', () => {
+  it.each<[string, HostedPushOpenedEvent['notification'], OpenedNotification['payload']]>([
+    ['a numeric article', { additionalData: { article: 12 } }, { additionalData: { article: 12 } }],
+    ['an article id sent as text', { additionalData: { article: '12', x: 1 } }, { additionalData: { article: '12', x: 1 } }],
+    ['an article that is no id', { additionalData: { article: { id: 12 }, x: 1 } }, { additionalData: { x: 1 } }],
+    ['no additional data', {}, {}],
+  ])('hands an opened notification with %s to the listener', async (_, notification, payload) => {
+    const { plugin, push } = started();
+    const opened: OpenedNotification[] = [];
+    push.onOpened((notice) => opened.push(notice));
+    plugin.open({ notification });
+    expect(opened).toEqual([{ payload }]);
+  });
+
+  it('stops handing over notifications once unsubscribed', async () => {
+    const { plugin, push } = started();
+    const opened: OpenedNotification[] = [];
+    const unsubscribe = push.onOpened((notice) => opened.push(notice));
+    unsubscribe();
+    await Promise.resolve();
+    await Promise.resolve();
+    plugin.open({ notification: { additionalData: { article: 12 } } });
+    expect(opened).toEqual([]);
+  });
+
+  it('sends tag values as text, one or several at once', async () => {
+    const { plugin, push } = started();
+    await push.setTag('preferences_defined', 'true');
+    await push.setTags({ cat_id__3: true, cat_id__17: false });
+    expect(plugin.calls).toEqual([
+      ['addTags', { preferences_defined: 'true' }],
+      ['addTags', { cat_id__3: 'true', cat_id__17: 'false' }],
+    ]);
+  });
+
+  it.each<[PermissionState, boolean, 0 | 1 | 2]>([
+    ['prompt', false, 0],
+    ['prompt-with-rationale', false, 0],
+    ['denied', true, 1],
+    ['granted', true, 2],
+  ])('numbers the permission "%s" (subscribed %s) as %i', async (permission, optedIn, number) => {
+    const { plugin, push } = started();
+    Object.assign(plugin, { permission, optedIn });
+    await expect(push.getState()).resolves.toEqual({ permission: number, subscribed: optedIn });
+  });
+
+  it('starts with both ids, shows foreground notifications as system ones and switches the subscription', async () => {
+    const { plugin, push } = started();
+    await push.start({ appId: '0f8fad5b-d9cb-469f-a165-70867728950e', senderId: '123456789012' });
+    await push.showForegroundAsSystemNotification();
+    await push.setSubscription(false);
+    await push.setSubscription(true);
+    expect(plugin.calls).toEqual([
+      ['initialize', { appId: '0f8fad5b-d9cb-469f-a165-70867728950e', senderId: '123456789012' }],
+      ['setForegroundDisplay', { display: 'notification' }],
+      ['optOut'],
+      ['optIn'],
+    ]);
+  });
+});
