@@ -1,0 +1,32 @@
+import { KeyValueStore } from '../key-value-store';
+
+/** In memory; values are copied in and out as a real store serialises them. */
+export class FakeKeyValueStore extends KeyValueStore {
+  private readonly values = new Map<string, unknown>();
+  private readFailure?: Error;
+
+  constructor(initial: Record<string, unknown> = {}) {
+    super();
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, structuredClone(value));
+  }
+
+  /** The next read fails, as a store that cannot be opened does. */
+  failNextGet(error = new Error('Unable to open storage')): void {
+    this.readFailure = error;
+  }
+
+  async get<T>(key: string): Promise<T | null> {
+    const failure = this.readFailure;
+    this.readFailure = undefined;
+    if (failure) throw failure;
+    return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

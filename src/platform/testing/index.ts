@@ -1,0 +1,16 @@
+export { FakeAppIdentity, FakeAppLifecycle, FakeDeviceDescription, type AppIdentityValues } from './fake-app-services';
+export { FakeGeolocation } from './fake-geolocation';
+export { FakeHttp, type PendingRequest, type ScriptedReply, type UrlMatch } from './fake-http';
+export { FakeKeyValueStore } from './fake-key-value-store';
+export { FakeNetworkStatus } from './fake-network-status';
+export { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
+export { FakePlatformKind } from './fake-platform-kind';
+export { FakePushNotifications } from './fake-push-notifications';
+export { FakeKeyboard, FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
+export {
+  FakeFacebookSignIn,
+  FakeGoogleSignIn,
+  defaultFacebookProfile,
+  defaultGoogleProfile,
+  type SignInAnswer,
+} from './fake-social-sign-in';

@@ -1,0 +1,66 @@
+import { FakeAppLifecycle } from './fake-app-services';
+import { FakeNetworkStatus } from './fake-network-status';
+import { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
+import { FakePushNotifications } from './fake-push-notifications';
+import { FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
+import { FakeFacebookSignIn, FakeGoogleSignIn } from './fake-social-sign-in';
+import { simulatorFor, type SimulatedDevice } from './simulator';
+
+function simulated() {
+  const device: SimulatedDevice = {
+    network: new FakeNetworkStatus('none'),
+    splash: new FakeSplashScreen(),
+    orientation: new FakeScreenOrientation(),
+    toast: new FakeNativeToast(),
+    push: new FakePushNotifications(),
+    facebook: new FakeFacebookSignIn(),
+    google: new FakeGoogleSignIn(),
+    share: new FakeShareSheet(),
+    browser: new FakeInAppBrowser(),
+    maps: new FakeMapsLauncher(),
+    lifecycle: new FakeAppLifecycle(),
+  };
+  let inZone = false;
+  const seen: string[] = [];
+  const simulator = simulatorFor(device, (action) => {
+    inZone = true;
+    action();
+    inZone = false;
+  });
+  return { device, simulator, seen, zone: () => inZone };
+}
+
+describe('simulatorFor', () => {
+  it('runs the app reactions it triggers inside the app zone', () => {
+    const { device, simulator, seen, zone } = simulated();
+    device.network.onConnect(() => seen.push(`connect in zone: ${zone()}`));
+    device.push.onOpened(({ payload }) => seen.push(`article ${payload.additionalData?.article} in zone: ${zone()}`));
+    device.lifecycle.onBackground(() => seen.push(`background in zone: ${zone()}`));
+    simulator.setConnection('wifi');
+    simulator.push.open({ additionalData: { article: 12 } });
+    simulator.sendToBackground();
+    expect(seen).toEqual(['connect in zone: true', 'article 12 in zone: true', 'background in zone: true']);
+  });
+
+  it('scripts the next sign-ins and falls back to the fixed profiles', async () => {
+    const { device, simulator } = simulated();
+    simulator.google.next('cancel');
+    simulator.facebook.next({ id: 'fb-9', name: 'Sem Email' });
+    await expect(device.google.login()).rejects.toThrow('cancelled');
+    await expect(device.google.login()).resolves.toMatchObject({ userId: 'g-1001', email: 'leitora@example.pt', displayName: 'Leitora Teste' });
+    await device.facebook.login(['public_profile', 'email']);
+    await expect(device.facebook.request('me?fields=picture,name,email')).resolves.toEqual({ id: 'fb-9', name: 'Sem Email' });
+    await device.facebook.login(['public_profile', 'email']);
+    await expect(device.facebook.request('me?fields=picture,name,email')).resolves.toHaveProperty('email');
+  });
+
+  it('hands out copies, so a test script cannot change what the app recorded', async () => {
+    const { device, simulator } = simulated();
+    await device.push.setTags({ cat_id__3: true });
+    simulator.push.tags()['cat_id__3'] = false;
+    await device.toast.show({ text: 'No internet connection', durationMs: 5000, position: 'center' });
+    simulator.toasts().pop();
+    expect(simulator.push.tags()).toEqual({ cat_id__3: true });
+    expect(simulator.toasts()).toEqual([{ text: 'No internet connection', durationMs: 5000, position: 'center' }]);
+  });
+});

@@ -1,0 +1,55 @@
+import type { FakeAppLifecycle } from './fake-app-services';
+import type { FakeNetworkStatus } from './fake-network-status';
+import type { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
+import type { FakePushNotifications } from './fake-push-notifications';
+import type { FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
+import type { FakeFacebookSignIn, FakeGoogleSignIn } from './fake-social-sign-in';
+import type { VeskSimulator } from './vesk-simulator';
+
+/** The fakes of the simulated device that browser tests drive or read. */
+export interface SimulatedDevice {
+  network: FakeNetworkStatus;
+  splash: FakeSplashScreen;
+  orientation: FakeScreenOrientation;
+  toast: FakeNativeToast;
+  push: FakePushNotifications;
+  facebook: FakeFacebookSignIn;
+  google: FakeGoogleSignIn;
+  share: FakeShareSheet;
+  browser: FakeInAppBrowser;
+  maps: FakeMapsLauncher;
+  lifecycle: FakeAppLifecycle;
+}
+
+/**
+ * Test scripts call in from outside Angular's zone; `inZone` brings the app's reactions back into it,
+ * so that change detection sees them.
+ */
+export function simulatorFor(device: SimulatedDevice, inZone: (action: () => void) => void): VeskSimulator {
+  const copy = <T>(value: T): T => structuredClone(value);
+  return {
+    setConnection: (type) => inZone(() => device.network.setConnection(type)),
+    google: {
+      next: (answer) => device.google.next(copy(answer)),
+      signOuts: () => device.google.logouts,
+    },
+    facebook: {
+      next: (answer) => device.facebook.next(copy(answer)),
+      signOuts: () => device.facebook.logouts,
+    },
+    push: {
+      open: (payload) => inZone(() => device.push.open(payload)),
+      tags: () => copy(device.push.tags),
+      state: () => copy(device.push.state),
+      setPermission: (permission) => void (device.push.state = { ...device.push.state, permission }),
+      started: () => device.push.starts.length > 0,
+    },
+    toasts: () => copy(device.toast.shown),
+    splashHidden: () => device.splash.hidden,
+    orientationLocked: () => device.orientation.lockedPortrait,
+    sharedItems: () => copy(device.share.shared),
+    openedUrls: () => copy(device.browser.opened),
+    mapsAddresses: () => copy(device.maps.opened),
+    sendToBackground: () => inZone(() => device.lifecycle.sendToBackground()),
+  };
+}

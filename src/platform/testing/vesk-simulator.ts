@@ -1,0 +1,49 @@
+import type { NativeToastOptions } from '../native-toast';
+import type { OpenedNotification, PushPermission, PushState } from '../push-notifications';
+import type { ShareOptions } from '../share-sheet';
+import type { FacebookProfile, GoogleProfile } from '../social-sign-in';
+
+/** Set before the app starts ("none" or "wifi") to launch the simulated device offline. */
+export const SIMULATED_CONNECTION_KEY = 'veskSim.connection';
+
+/** Drives the simulated device from browser tests, as `window.veskSimulator`. Every answer is a copy. */
+export interface VeskSimulator {
+  /** Gaining or losing the connection notifies the app. */
+  setConnection(type: 'none' | 'wifi'): void;
+  google: {
+    /** The next sign-in answers this profile or is cancelled; without one, a fixed profile answers. */
+    next(answer: GoogleProfile | 'cancel'): void;
+    signOuts(): number;
+  };
+  facebook: {
+    /** The next sign-in answers this profile (maybe without e-mail) or is cancelled; without one, a fixed profile answers. */
+    next(answer: FacebookProfile | 'cancel'): void;
+    signOuts(): number;
+  };
+  push: {
+    /** The user taps a notification with this payload, e.g. `{ additionalData: { article: 12 } }`. */
+    open(payload: OpenedNotification['payload']): void;
+    tags(): Record<string, string | boolean>;
+    state(): PushState;
+    setPermission(permission: PushPermission): void;
+    /** Whether the app started the push service. */
+    started(): boolean;
+  };
+  /** Native toasts shown, oldest first. */
+  toasts(): NativeToastOptions[];
+  splashHidden(): boolean;
+  orientationLocked(): boolean;
+  sharedItems(): ShareOptions[];
+  /** Addresses opened in the in-app browser. */
+  openedUrls(): string[];
+  /** Addresses handed to the maps application. */
+  mapsAddresses(): string[];
+  /** The app goes to the background. */
+  sendToBackground(): void;
+}
+
+declare global {
+  interface Window {
+    veskSimulator?: VeskSimulator;
+  }
+}
