@@ -3,6 +3,7 @@ import { fold, plainText } from '../fixtures/text';
 import { intParam, InvalidParam, numberParam, param, type RawQuery } from '../http/query';
 import { sendJson, wpError } from '../http/reply';
 import { VENUE_CATEGORY_ID } from '../fixtures/taxonomy';
+import type { GeoEntry } from './catalog';
 import type { ContentContext } from './context';
 import { distanceMetres, parseDateBound } from './geo';
 
@@ -34,9 +35,11 @@ export function registerGeoRoutes(app: FastifyInstance, ctx: ContentContext): vo
       after = bound.toISOString().slice(0, 19);
     }
     const venueSearch = category !== 0 && catalog.subtree(VENUE_CATEGORY_ID).has(category);
+    // Venue records answer only the accommodation listing's category; articles answer the rest.
+    const wanted = (g: GeoEntry) =>
+      g.isVenue ? venueSearch && catalog.inCategories(g.categories, [category]) : !category || catalog.inCategories(g.categories, [category]);
     const found = catalog.geo
-      // Venue records answer only the accommodation listing's category; articles answer the rest.
-      .filter((g) => (g.isVenue ? venueSearch : !category || catalog.inCategories(g.categories, [category])))
+      .filter(wanted)
       .filter((g) => !after || g.date > after)
       .filter((g) => !keyword || keyword.split(/\s+/).every((w) => g.text.includes(w)))
       .map((g) => ({ g, distance: distanceMetres(lat, lng, g.venue.acf.venue_location_map.lat, g.venue.acf.venue_location_map.lng) }))

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { generateFixtures } from '../src/fixtures/index';
+import { testSite, type Post } from './helpers';
+
+const fx = generateFixtures();
+const POSTS = '/wp-json/wp/v2/posts';
+
+describe('post listing', () => {
+  it('pages with per_page and offset, newest first, with the WordPress total headers', async () => {
+    const site = testSite();
+    const first = await site.get<Post[]>(`${POSTS}?per_page=15`);
+    const next = await site.get<Post[]>(`${POSTS}?per_page=15&offset=15`);
+    expect(first.status).toBe(200);
+    expect(first.json).toHaveLength(15);
+    expect(first.headers['x-wp-total']).toBe(String(fx.posts.length));
+    expect(first.headers['x-wp-totalpages']).toBe(String(Math.ceil(fx.posts.length / 15)));
+    const dates = [...first.json, ...next.json].map((p) => p.date);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set([...first.json, ...next.json].map((p) => p.id)).size).toBe(30);
+  });
+
+  it('answers an offset past the end with an empty list, and a page past the end with an error', async () => {
+    const site = testSite();
+    expect((await site.get(`${POSTS}?per_page=10&offset=5000`)).json).toEqual([]);
+    const page = await site.get<{ code: string; data: { status: number } }>(`${POSTS}?per_page=10&page=999`);
+    expect(page.status).toBe(400);
+    expect(page.json.code).toBe('rest_post_invalid_page_number');
+  });
+
+  it.each([
+    ['per_page=0', 'per_page'],
+    ['per_page=101', 'per_page'],
+    ['per_page=abc', 'per_page'],
+    ['offset=-1', 'offset'],
+    ['categories=abc', 'categories'],
+    ['orderby=popularity', 'orderby'],
+  ])('rejects %s as WordPress does', async (query, name) => {
+    const answer = await testSite().get<{ code: string; data: { status: number; params: Record<string, string> } }>(`${POSTS}?${query}`);
+    expect(answer.status).toBe(400);
+    expect(answer.json.code).toBe('rest_invalid_param');
+    expect(Object.keys(answer.json.data.params)).toEqual([name]);
+  });
+
+  it('searches titles and bodies without regard to case or accents, every word required', async () => {
+    const site = testSite();
+    const target = fx.posts.find((p) => /Príncipe Real/.test(p.title.rendered))!;
+    const found = await site.get<Post[]>(`${POSTS}?per_page=100&search=${encodeURIComponent('PRINCIPE real')}`);
+    expect(found.json.map((p) => p.id)).toContain(target.id);
+    for (const p of found.json) expect((p.title.rendered + p.content.rendered).toLowerCase()).toMatch(/príncipe real|principe real/);
+    expect((await site.get<Post[]>(`${POSTS}?search=principe%20zzzzqx`)).json).toEqual([]);
+  });
+
+  it('takes a top-level category to include posts filed only under its sub-categories', async () => {
+    const site = testSite();
+    const subs = [...fx.categories.values()].filter((c) => c.parent === 21).map((c) => c.id);
+    const expected = fx.posts.filter((p) => p.categories.some((c) => c === 21 || subs.includes(c))).map((p) => p.id);
+    const answer = await site.get<Post[]>(`${POSTS}?categories=21&per_page=100`);
+    expect(answer.json.map((p) => p.id)).toEqual(expected);
+    expect(expected.some((id) => !fx.posts.find((p) => p.id === id)!.categories.includes(21))).toBe(true);
+  });
+
+  it('filters by a comma list of tags and by several categories at once', async () => {
+    const site = testSite();
+    const tagged = await site.get<Post[]>(`${POSTS}?tags=88,81&per_page=100`);
+    expect(tagged.json.length).toBeGreaterThan(0);
+    for (const p of tagged.json) expect(p.tags.some((t) => t === 88 || t === 81)).toBe(true);
+    const two = await site.get<Post[]>(`${POSTS}?categories=27,29&per_page=100`);
+    expect(new Set(two.json.flatMap((p) => p.categories.filter((c) => c === 27 || c === 29)))).toEqual(new Set([27, 29]));
+  });
+
+  it('orders by title or id when asked', async () => {
+    const site = testSite();
+    const byId = await site.get<Post[]>(`${POSTS}?orderby=id&order=asc&per_page=5`);
+    expect(byId.json.map((p) => p.id)).toEqual([2001, 2002, 2003, 2004, 2005]);
+    const byTitle = await site.get<Post[]>(`${POSTS}?orderby=title&order=asc&per_page=20`);
+    const titles = byTitle.json.map((p) => p.title.rendered);
+    expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b, 'pt')));
+  });
+});
+
+describe('single records', () => {
+  it.each([
+    ['/wp-json/wp/v2/posts/1', 'rest_post_invalid_id'],
+    ['/wp-json/wp/v2/media/1', 'rest_post_invalid_id'],
+    ['/wp-json/wp/v2/users/999', 'rest_user_invalid_id'],
+    ['/wp-json/wp/v2/categories/999', 'rest_term_invalid'],
+    ['/wp-json/wp/v2/pages/999', 'rest_post_invalid_id'],
+    ['/wp-json/wp/v2/venue/1', 'rest_post_invalid_id'],
+    ['/wp-json/wp-api-menus/v2/menus/999', 'json_menu_invalid_id'],
+    ['/wp-json/wp/v2/posts/abc', 'rest_no_route'],
+    ['/wp-json/wp/v2/media/', 'rest_no_route'],
+    ['/wp-json/wp/v2/nothing', 'rest_no_route'],
+  ])('%s answers 404 with a WordPress error body', async (url, code) => {
+    const answer = await testSite().get<{ code: string; message: string; data: { status: number } }>(url);
+    expect(answer.status).toBe(404);
+    expect(answer.json).toEqual({ code, message: expect.any(String), data: { status: 404 } });
+  });
+
+  it('answers a venue id on the posts path with the venue, for the nearest venue listing', async () => {
+    const venue = fx.venues.find((v) => v.categories.includes(50))!;
+    const answer = await testSite().get<{ id: number; type: string }>(`/wp-json/wp/v2/posts/${venue.id}`);
+    expect(answer.json).toMatchObject({ id: venue.id, type: 'venue' });
+  });
+
+  it('writes addresses for the host the client used, and staging pictures on the staging host', async () => {
+    const site = testSite({ stagingHost: 'staging.example.test' });
+    const post = fx.posts[0]!;
+    const answer = await site.app.inject({ method: 'GET', url: `/wp-json/wp/v2/posts/${post.id}`, headers: { host: 'localhost:9123' } });
+    expect(JSON.parse(answer.body).link).toMatch(/^http:\/\/localhost:9123\//);
+    const staged = [...fx.media.values()].find((m) => m.source_url.includes('{{staging}}'))!;
+    const media = await site.get<{ source_url: string; media_details: { sizes: Record<string, { source_url: string }> } }>(`/wp-json/wp/v2/media/${staged.id}`);
+    expect(media.json.source_url).toMatch(/^http:\/\/staging\.example\.test\/wp-content\/uploads\//);
+    expect(media.text).not.toContain('{{');
+  });
+});
