@@ -1,0 +1,38 @@
+import Swiper from 'swiper';
+import { EffectCoverflow } from 'swiper/modules';
+
+/** What the gallery asks of its carousel. */
+export interface GalleryCarousel {
+  /** The picture shown, 0 … N − 1, whatever the loop has rearranged. */
+  readonly realIndex: number;
+  slideNext(): void;
+  slidePrev(): void;
+  destroy(): void;
+}
+
+export interface CarouselHandlers {
+  /** The carousel has moved to another picture. */
+  moved(): void;
+  /** A drag of the carousel is under way. */
+  dragged(): void;
+}
+
+/**
+ * An endless strip of N pictures, each slide as wide as it is styled, flat (the cover-flow effect
+ * without rotation, stretch, depth or shadows).
+ */
+export function createGalleryCarousel(element: HTMLElement, count: number, handlers: CarouselHandlers): GalleryCarousel {
+  return new Swiper(element, {
+    modules: [EffectCoverflow],
+    loop: count > 1,
+    slidesPerView: 'auto',
+    loopAdditionalSlides: count,
+    spaceBetween: 0,
+    effect: 'coverflow',
+    coverflowEffect: { rotate: 0, stretch: 0, depth: 0, modifier: 1, slideShadows: false },
+    on: {
+      realIndexChange: () => handlers.moved(),
+      sliderMove: () => handlers.dragged(),
+    },
+  });
+}
