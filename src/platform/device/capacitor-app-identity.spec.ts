@@ -7,9 +7,11 @@ describe('CapacitorAppIdentity', () => {
   it('reads the name, the package id and the version (not the build number)', async () => {
     const info: AppInfo = { name: 'Vesk', id: 'pt.vesk.app', version: '2.1.0', build: '210' };
     const identity = new CapacitorAppIdentity({ getInfo: () => Promise.resolve(info) });
-    await expect(
-      Promise.all([identity.getAppName(), identity.getPackageName(), identity.getVersionNumber()]),
-    ).resolves.toEqual(['Vesk', 'pt.vesk.app', '2.1.0']);
+    await expect(Promise.all([identity.getAppName(), identity.getPackageName(), identity.getVersionNumber()])).resolves.toEqual([
+      'Vesk',
+      'pt.vesk.app',
+      '2.1.0',
+    ]);
   });
 });
 

@@ -2,10 +2,12 @@ import { FakeHttp } from './fake-http';
 
 describe('FakeHttp', () => {
   it('answers matching requests from the latest rule and records every address', async () => {
-    const http = new FakeHttp()
-      .reply('/posts', { body: [{ id: 1 }] })
-      .reply(/posts\?.*page=2/, { status: 500, body: '<html>Erro</html>' });
-    await expect(http.get('/wp-json/wp/v2/posts?page=1')).resolves.toEqual({ status: 200, body: '[{"id":1}]', url: '/wp-json/wp/v2/posts?page=1' });
+    const http = new FakeHttp().reply('/posts', { body: [{ id: 1 }] }).reply(/posts\?.*page=2/, { status: 500, body: '<html>Erro</html>' });
+    await expect(http.get('/wp-json/wp/v2/posts?page=1')).resolves.toEqual({
+      status: 200,
+      body: '[{"id":1}]',
+      url: '/wp-json/wp/v2/posts?page=1',
+    });
     await expect(http.get('/wp-json/wp/v2/posts?page=2')).resolves.toMatchObject({ status: 500, body: '<html>Erro</html>' });
     expect(http.requested).toEqual(['/wp-json/wp/v2/posts?page=1', '/wp-json/wp/v2/posts?page=2']);
   });

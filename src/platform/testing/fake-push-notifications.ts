@@ -1,10 +1,5 @@
 import type { Unsubscribe } from '../network-status';
-import {
-  PushNotifications,
-  type OpenedNotification,
-  type PushStartOptions,
-  type PushState,
-} from '../push-notifications';
+import { PushNotifications, type OpenedNotification, type PushStartOptions, type PushState } from '../push-notifications';
 
 export class FakePushNotifications extends PushNotifications {
   readonly starts: PushStartOptions[] = [];

@@ -3,7 +3,8 @@ import { FacebookSignIn, GoogleSignIn, type FacebookProfile, type FacebookSessio
 /** A profile to sign in with, or the user closing the sign-in. */
 export type SignInAnswer<Profile> = Profile | 'cancel';
 
-const avatar = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="96" height="96"%3E%3Crect width="96" height="96" fill="%2372C6C7"/%3E%3C/svg%3E';
+const avatar =
+  'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="96" height="96"%3E%3Crect width="96" height="96" fill="%2372C6C7"/%3E%3C/svg%3E';
 
 export const defaultGoogleProfile: GoogleProfile = {
   userId: 'g-1001',

@@ -47,7 +47,11 @@ describe('simulatorFor', () => {
     simulator.google.next('cancel');
     simulator.facebook.next({ id: 'fb-9', name: 'Sem Email' });
     await expect(device.google.login()).rejects.toThrow('cancelled');
-    await expect(device.google.login()).resolves.toMatchObject({ userId: 'g-1001', email: 'leitora@example.pt', displayName: 'Leitora Teste' });
+    await expect(device.google.login()).resolves.toMatchObject({
+      userId: 'g-1001',
+      email: 'leitora@example.pt',
+      displayName: 'Leitora Teste',
+    });
     await device.facebook.login(['public_profile', 'email']);
     await expect(device.facebook.request('me?fields=picture,name,email')).resolves.toEqual({ id: 'fb-9', name: 'Sem Email' });
     await device.facebook.login(['public_profile', 'email']);
