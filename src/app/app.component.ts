@@ -325,6 +325,7 @@ export class MyApp {
     if (this.loading === 0 && !this.allLoaded) {
       this.showLogin();
       this.allLoaded = true;
+      console.info('Start-up finished');
       this.events.publish('app:loaded');
     }
   }

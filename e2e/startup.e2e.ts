@@ -1,0 +1,86 @@
+import { expect, test } from './support/fixtures';
+import type { SiteClient } from './support/site-client';
+
+interface SettingsRecord {
+  mobile_menu: { id: number };
+  mobile_push_categories: { id: number };
+  terms: { id: number };
+  mobile_menu_footer: { id: number };
+}
+
+async function siteJson<T>(site: SiteClient, path: string): Promise<T> {
+  const response = await fetch(site.url + path);
+  return (await response.json()) as T;
+}
+
+async function startupFacts(site: SiteClient) {
+  const [settings] = await siteJson<SettingsRecord[]>(site, '/wp-json/vesk-api/app-settings/mobile-app');
+  const footer = await siteJson<{ items: { object_id: number }[] }>(site, `/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu_footer.id}`);
+  await site.clearRequests();
+  return { settings, footerPages: footer.items.map((item) => Number(item.object_id)) };
+}
+
+const startupFinished = (lines: string[]) => lines.filter((line) => line === 'Start-up finished').length;
+
+test.describe('start-up', () => {
+  test('fetches regions and settings, then the menus and pages they name, and ends once', async ({ page, site, consoleLines }) => {
+    const { settings, footerPages } = await startupFacts(site);
+    await page.goto(site.url);
+    await expect(page.getByText('Junte-se à Vesk')).toBeVisible();
+    await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+
+    const paths = (await site.requests('/wp-json')).map((r) => r.path + (r.query ? `?${r.query}` : ''));
+    const at = (path: string) => {
+      const index = paths.indexOf(path);
+      expect(index, `${path} requested`).toBeGreaterThanOrEqual(0);
+      return index;
+    };
+    const regions = at('/wp-json/vesk-api/georeference/vesk-georeference?per_page=100');
+    const settingsAt = at('/wp-json/vesk-api/app-settings/mobile-app');
+    const sideMenu = at(`/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu.id}`);
+    const pushMenu = at(`/wp-json/wp-api-menus/v2/menus/${settings.mobile_push_categories.id}`);
+    const terms = at(`/wp-json/wp/v2/pages/${settings.terms.id}`);
+    const footerMenu = at(`/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu_footer.id}`);
+    expect(regions).toBeLessThan(settingsAt);
+    expect([settingsAt, sideMenu, pushMenu, terms, footerMenu]).toEqual([settingsAt, sideMenu, pushMenu, terms, footerMenu].sort((a, b) => a - b));
+    for (const id of footerPages) expect(at(`/wp-json/wp/v2/pages/${id}`)).toBeGreaterThan(footerMenu);
+
+    await page.waitForTimeout(500);
+    expect(startupFinished(consoleLines)).toBe(1);
+  });
+
+  test('a failed settings fetch shows one alert and start-up still ends', async ({ page, site, consoleLines }) => {
+    await site.fault({ path: '/wp-json/vesk-api/app-settings', status: 500, body: 'html' });
+    await page.goto(site.url);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.getByText('Impossível obter a informação')).toBeVisible();
+    await expect(alert.getByText('Tente novamente mais tarde')).toBeVisible();
+    await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+    expect((await site.requests('/wp-json/wp-api-menus')).length).toBe(0);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('two footer pages failing at once still show a single alert', async ({ page, site, consoleLines }) => {
+    const { footerPages } = await startupFacts(site);
+    expect(footerPages.length).toBeGreaterThanOrEqual(2);
+    for (const id of footerPages.slice(0, 2)) await site.fault({ path: `/wp-json/wp/v2/pages/${id}`, status: 500, body: 'html' });
+    await page.goto(site.url);
+    await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('start-up on a device', () => {
+  test.use({ build: 'simulated-device' });
+
+  test('hides the splash screen once start-up has ended', async ({ page, site, consoleLines }) => {
+    await page.goto(site.url);
+    await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { veskSimulator: { splashHidden(): boolean } }).veskSimulator.splashHidden())).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { BUILD_SETTINGS, type BuildSettings } from '../config/build-settings';
+import { DeviceDescription } from '../platform/device-description';
+import { Http } from '../platform/http';
+import { PlatformKind } from '../platform/platform-kind';
+import { FakeDeviceDescription, FakeHttp, FakePlatformKind } from '../platform/testing';
+import { ApiServiceProvider, type PostFailure } from './api-service';
+
+const HOST = 'https://vesk.test';
+
+function setup(): { api: ApiServiceProvider; http: FakeHttp } {
+  const http = new FakeHttp();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Http, useValue: http },
+      { provide: BUILD_SETTINGS, useValue: { contentHost: HOST, siteHostname: 'vesk.test' } as BuildSettings },
+      { provide: PlatformKind, useValue: new FakePlatformKind() },
+      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
+    ],
+  });
+  return { api: TestBed.inject(ApiServiceProvider), http };
+}
+
+describe('ApiServiceProvider requests', () => {
+  it.each<[string, (api: ApiServiceProvider) => Promise<unknown>, string]>([
+    ['getPosts with offset 0 and a page size', (api) => api.getPosts(0, 15), '/wp-json/wp/v2/posts?per_page=15'],
+    [
+      'getPosts with every parameter but the order',
+      (api) => api.getPosts(10, 20, 7, 'bar lisboa', undefined, 33),
+      '/wp-json/wp/v2/posts?search=bar%20lisboa&per_page=20&offset=10&categories=7&tags=33',
+    ],
+    [
+      'getVenue list with empty filter lists',
+      (api) => api.getVenue(0, 20, [], [], [], 0, 44),
+      '/wp-json/wp/v2/venue?filter%5Bcat%5D=44&free_text=&vesk_georeference=&price_interval=&per_page=20',
+    ],
+    [
+      'getVenue list with chosen filters',
+      (api) => api.getVenue(0, 10, ['hotel', 'pousada'], ['lisboa', 'porto'], ['51_a_100'], 10, 44),
+      '/wp-json/wp/v2/venue?filter%5Bcat%5D=44&free_text=hotel%2Cpousada&vesk_georeference=lisboa%2Cporto&price_interval=51_a_100&offset=10&per_page=10',
+    ],
+    ['getVenue by id ignores the rest', (api) => api.getVenue(123, 20, ['hotel']), '/wp-json/wp/v2/venue/123'],
+    [
+      'getPlacesByCoords with a position only',
+      (api) => api.getPlacesByCoords(38.7, -9.1),
+      '/wp-json/vesk-api/georeference/post-georeference?center_x=38.7&center_y=-9.1&radius=2000',
+    ],
+    [
+      'getPlacesByCoords with everything',
+      (api) => api.getPlacesByCoords(38.7223, -9.1393, 800, 'lisboa', 10, 5, 12, 1700000000),
+      '/wp-json/vesk-api/georeference/post-georeference?center_x=38.7223&center_y=-9.1393&radius=800&free_text=lisboa&offset=10&cat_id=5&return_results=12&date_after=1700000000',
+    ],
+    ['getRegions without a page size', (api) => api.getRegions(), '/wp-json/vesk-api/georeference/vesk-georeference?per_page=100'],
+    ['getMedia', (api) => api.getMedia(9), '/wp-json/wp/v2/media/9'],
+    ['getUser', (api) => api.getUser(3), '/wp-json/wp/v2/users/3'],
+    ['getCategory', (api) => api.getCategory(4), '/wp-json/wp/v2/categories/4'],
+    ['getMenu', (api) => api.getMenu(2), '/wp-json/wp-api-menus/v2/menus/2'],
+    ['getPage', (api) => api.getPage(8), '/wp-json/wp/v2/pages/8'],
+    ['getPost', (api) => api.getPost(5), '/wp-json/wp/v2/posts/5'],
+    ['getSettings', (api) => api.getSettings(), '/wp-json/vesk-api/app-settings/mobile-app'],
+  ])('%s', async (_case, call, expected) => {
+    const { api, http } = setup();
+    http.reply(/./, { body: { id: 1 } });
+    await call(api);
+    expect(http.requested).toEqual([HOST + expected]);
+  });
+
+  it.each(['7/../../settings', '1?x=1', -3, 1.5])('refuses the id %j without sending anything', async (id) => {
+    const { api, http } = setup();
+    await expect(api.getMedia(id as number)).rejects.toThrow();
+    await expect(api.getPost(id as number)).rejects.toThrow();
+    expect(http.requested).toEqual([]);
+  });
+});
+
+describe('ApiServiceProvider replies', () => {
+  it('adds the final address to lists and single records', async () => {
+    const { api, http } = setup();
+    http.reply('/posts?', { body: [{ id: 1 }], url: `${HOST}/wp-json/wp/v2/posts?per_page=10&final=1` });
+    http.reply('/media/', { body: { id: 9 } });
+    http.reply('/app-settings', { body: [{ default_color: '#000' }] });
+    const list = await api.getPosts(0, 10);
+    expect(list).toEqual({ data: [{ id: 1 }], api_link: `${HOST}/wp-json/wp/v2/posts?per_page=10&final=1` });
+    expect((await api.getMedia(9)).api_link).toBe(`${HOST}/wp-json/wp/v2/media/9`);
+    const settings = await api.getSettings();
+    expect(settings[0].default_color).toBe('#000');
+    expect(settings.api_link).toBe(`${HOST}/wp-json/vesk-api/app-settings/mobile-app`);
+  });
+
+  it.each([
+    ['an HTML error page', { status: 500, body: '<html><body>Erro</body></html>' }, '<html><body>Erro</body></html>'],
+    ['a JSON error body', { status: 404, body: { code: 'rest_no_route' } }, { code: 'rest_no_route' }],
+    ['a 2xx body that is not JSON', { status: 200, body: 'ok, mas não JSON' }, 'ok, mas não JSON'],
+    ['malformed JSON', { status: 200, body: '{"items": [' }, '{"items": ['],
+  ])('fails on %s with the decoded body or its text', async (_case, reply, failure) => {
+    const { api, http } = setup();
+    http.reply(/./, reply);
+    await expect(api.getMenu(2)).rejects.toEqual(failure);
+    await expect(api.getPosts(0, 10)).rejects.toEqual(failure);
+  });
+
+  it('fails on no answer instead of staying pending', async () => {
+    const { api, http } = setup();
+    http.reply(/./, { status: 0 });
+    await expect(api.getCategory(4)).rejects.toBeDefined();
+  });
+
+  it('fails getPost with the whole error reply', async () => {
+    const { api, http } = setup();
+    http.reply(/./, { status: 404, body: { code: 'rest_post_invalid_id' } });
+    await expect(api.getPost(5)).rejects.toEqual({ status: 404, body: { code: 'rest_post_invalid_id' } } satisfies PostFailure);
+  });
+});
