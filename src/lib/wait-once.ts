@@ -1,0 +1,13 @@
+import type { Events } from './events';
+
+/**
+ * Waits for the next announcement of `topic`. At that announcement every handler then subscribed runs
+ * once and the first removes all subscriptions of the topic, so one announcement releases every wait
+ * registered so far, whichever screen registered it.
+ */
+export function waitOnce(events: Events, topic: string, handler: () => void): void {
+  events.subscribe(topic, () => {
+    events.unsubscribe(topic);
+    handler();
+  });
+}

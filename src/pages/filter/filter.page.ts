@@ -1,0 +1,111 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonToolbar,
+  ModalController,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import type { Region } from '../../providers/app-settings';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import {
+  PRICE_BANDS,
+  VENUE_TYPES,
+  copyOptions,
+  getStringWithFilters,
+  regionOptions,
+  unselectedOptions,
+  type FilterOption,
+  type FilterSet,
+} from './filter-options';
+
+export type FilterSection = 'style' | 'region' | 'price';
+
+/** The venue filter, opened as a modal by the accommodation listing; it returns nothing. */
+@Component({
+  selector: 'page-filter',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonCheckbox, IonRadioGroup, IonRadio, IonFooter],
+  templateUrl: './filter.page.html',
+  styleUrl: './filter.page.scss',
+})
+export class FilterPage implements ViewWillEnter {
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly modals = inject(ModalController);
+
+  styleList: FilterOption[];
+  regionList: FilterOption[];
+  priceList: FilterOption[];
+  priceSelected = '';
+  styleListString = '';
+  regionListString = '';
+  priceListString = '';
+  visible: Record<FilterSection, boolean> = { style: false, region: false, price: false };
+
+  constructor() {
+    const applied = structuredClone(this.globalVars.get<FilterSet>('filters'));
+    if (applied && typeof applied === 'object' && Object.keys(applied).length) {
+      this.styleList = copyOptions(applied.styleList);
+      this.regionList = copyOptions(applied.regionList);
+      this.priceList = copyOptions(applied.priceList);
+      this.priceSelected = this.priceList.find((option) => option.selected)?.value ?? '';
+    } else {
+      this.styleList = unselectedOptions(VENUE_TYPES);
+      this.regionList = regionOptions(this.globalVars.get<Region[]>('regions'));
+      this.priceList = unselectedOptions(PRICE_BANDS);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.changePrice();
+    this.regionListString = getStringWithFilters(this.regionList);
+    this.styleListString = getStringWithFilters(this.styleList);
+  }
+
+  toggleVisibility(section: FilterSection): void {
+    this.visible[section] = !this.visible[section];
+  }
+
+  selectStyle(option: FilterOption, selected: boolean): void {
+    option.selected = selected;
+    this.styleListString = getStringWithFilters(this.styleList);
+  }
+
+  selectRegion(option: FilterOption, selected: boolean): void {
+    option.selected = selected;
+    this.regionListString = getStringWithFilters(this.regionList);
+  }
+
+  changePrice(value: unknown = this.priceSelected): void {
+    this.priceSelected = typeof value === 'string' ? value : '';
+    this.priceListString = this.priceList.find((option) => option.value === this.priceSelected)?.name ?? '';
+  }
+
+  clearFilters(): void {
+    this.styleListString = this.regionListString = this.priceListString = '';
+    for (const option of [...this.styleList, ...this.regionList]) option.selected = false;
+    this.priceSelected = '';
+  }
+
+  applyFilters(): void {
+    for (const option of this.priceList) option.selected = option.value === this.priceSelected;
+    const applied: FilterSet = {
+      regionList: copyOptions(this.regionList),
+      styleList: copyOptions(this.styleList),
+      priceList: copyOptions(this.priceList),
+    };
+    this.globalVars.set('filters', applied);
+    void this.modals.dismiss();
+  }
+
+  cancel(): void {
+    void this.modals.dismiss();
+  }
+}

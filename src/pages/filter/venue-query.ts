@@ -1,0 +1,24 @@
+import { objEquals } from '../../lib/filter-equality';
+import { selectedValues, type FilterSet } from './filter-options';
+
+/** What a venue list request carries from the applied filters, each list in option order. */
+export interface VenueQuery {
+  prices: string[];
+  styles: string[];
+  regions: string[];
+  /** At least one option of the three lists is selected. */
+  hasSelection: boolean;
+}
+
+export function venueQuery(filters: FilterSet | undefined): VenueQuery {
+  const prices = selectedValues(filters?.priceList);
+  const styles = selectedValues(filters?.styleList);
+  const regions = selectedValues(filters?.regionList);
+  return { prices, styles, regions, hasSelection: prices.length > 0 || styles.length > 0 || regions.length > 0 };
+}
+
+/** A copy of the shared filters when they differ from those last loaded with; nothing otherwise. */
+export function changedFilters(shared: FilterSet | undefined, current: FilterSet | undefined): FilterSet | undefined {
+  if (!shared || objEquals(shared, current)) return undefined;
+  return structuredClone(shared);
+}

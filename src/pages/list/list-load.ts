@@ -1,0 +1,35 @@
+import { LoadGenerations } from '../../lib/load-generations';
+import type { ListEntry, LoadScope } from './list-entry';
+
+/** A page load of one segment, and the list its replies go to. */
+export interface ListLoad<Lane extends string> extends LoadScope {
+  lane: Lane;
+  list: ListEntry[];
+}
+
+/**
+ * Starts the loads of a screen's segmented lists. A first page replaces the segment's load before it, a
+ * further page joins it; replies of a replaced load still lower the counter but add nothing, so a slow
+ * reply never shows a card twice or a card of another category or search.
+ */
+export class ListLoads<Lane extends string> {
+  private readonly generations = new LoadGenerations<Lane>();
+
+  constructor(private readonly counter: Pick<LoadScope, 'incrementLoader' | 'decrementLoader'>) {}
+
+  /** `list` is the list shown when the load starts; replies go there even if the user switches segment. */
+  start(lane: Lane, list: ListEntry[], offset: number): ListLoad<Lane> {
+    const generation = offset ? this.generations.join(lane) : this.generations.replace(lane);
+    return {
+      lane,
+      list,
+      isCurrent: () => this.generations.isCurrent(lane, generation),
+      incrementLoader: () => this.counter.incrementLoader(),
+      decrementLoader: () => this.counter.decrementLoader(),
+    };
+  }
+
+  replaceAll(): void {
+    this.generations.replaceAll();
+  }
+}

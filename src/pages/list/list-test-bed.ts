@@ -1,0 +1,203 @@
+// Test bed of the listing screens: the real content client on a scripted HTTP, fakes for the rest.
+import { TestBed } from '@angular/core/testing';
+import { AlertController, MenuController, ModalController, NavController, type AlertOptions } from '@ionic/angular';
+import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
+import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
+import { Events } from '../../lib/events';
+import { DeviceDescription } from '../../platform/device-description';
+import { Geolocation } from '../../platform/geolocation';
+import { Http } from '../../platform/http';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PlatformKind } from '../../platform/platform-kind';
+import { FakeDeviceDescription, FakeGeolocation, FakeHttp, FakeKeyValueStore, FakePlatformKind } from '../../platform/testing';
+import type { AppSettings } from '../../providers/app-settings';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import type { Category, GeoPost, Post } from '../../providers/records';
+
+export const ORIGIN = 'https://vesk.test';
+export const TRACKING = '/wp-json/vesk-api/track-events/event';
+
+export const TEST_BUILD: BuildSettings = {
+  contentHost: ORIGIN,
+  stagingHost: 'staging.vesk.test',
+  accountKey: '0123456789abc',
+  passwordSecret: '0123456789abc',
+  siteHostname: 'vesk.test',
+  mapProvider: 'leaflet',
+  mapsKey: '',
+  tileUrl: '',
+  pushAppId: '',
+  pushSenderId: '',
+  adUnitPath: '/1/test',
+  browserAppName: 'Vesk',
+  browserPackageName: 'pt.vesk.app',
+  browserVersion: '0.0.1',
+  requestTimeoutMs: 30000,
+};
+
+export const VENUE_CATEGORY = 44;
+export const QUIMBEL_TAGS = '33,34';
+export const DATE_AFTER = '-30 days';
+
+export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  return {
+    mobile_menu: { id: 1 },
+    mobile_menu_footer: { id: 2 },
+    mobile_push_categories: { id: 3 },
+    terms: { id: 4 },
+    special_listings: {
+      escapadinhas: 'escapadinhas',
+      escapadinhas_default_cat: { id: VENUE_CATEGORY },
+      quimbel: { slug: 'quimbel', tags: QUIMBEL_TAGS },
+      escapadinhas_date_after: { strtotime: DATE_AFTER },
+    },
+    default_color: '#dddddd',
+    posts_per_page: '6',
+    Map: { initial_zoom: { meters: '800' }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: '3' } },
+    ...overrides,
+  };
+}
+
+export class FakeAlerts {
+  readonly shown: AlertOptions[] = [];
+
+  async create(options: AlertOptions) {
+    this.shown.push(options);
+    return { present: async () => undefined, onDidDismiss: async () => ({}) };
+  }
+}
+
+export class FakeMenu {
+  readonly swipes: boolean[] = [];
+  opened = 0;
+
+  async swipeGesture(enable: boolean): Promise<void> {
+    this.swipes.push(enable);
+  }
+
+  async open(): Promise<boolean> {
+    this.opened++;
+    return true;
+  }
+}
+
+/** Modals close when the test says so; `dismissing` runs just before, as the screen's own buttons would. */
+export class FakeModals {
+  readonly created: { component: unknown }[] = [];
+  dismissals = 0;
+  private close?: () => void;
+
+  async create(options: { component: unknown }) {
+    this.created.push(options);
+    const closed = new Promise<{ data?: unknown }>((resolve) => (this.close = () => resolve({})));
+    return { present: async () => undefined, onDidDismiss: () => closed };
+  }
+
+  /** Closes the open modal, as its close button would. */
+  closeOpen(): void {
+    this.close?.();
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissals++;
+    this.close?.();
+    return true;
+  }
+}
+
+export class FakeArticleOpener {
+  readonly opened: ArticleParams[] = [];
+
+  async open(params: ArticleParams): Promise<void> {
+    this.opened.push(params);
+  }
+}
+
+export class FakeNav {
+  readonly forward: string[] = [];
+
+  async navigateForward(url: string): Promise<boolean> {
+    this.forward.push(url);
+    return true;
+  }
+}
+
+export interface ListingTestBed {
+  http: FakeHttp;
+  geolocation: FakeGeolocation;
+  store: FakeKeyValueStore;
+  globalVars: GlobalVarsProvider;
+  events: Events;
+  alerts: FakeAlerts;
+  menu: FakeMenu;
+  modals: FakeModals;
+  opener: FakeArticleOpener;
+  nav: FakeNav;
+}
+
+/** Tracking answers at once; every other request waits for the test unless a rule answers it. */
+export function setUpListingTestBed({
+  settings = testSettings(),
+  store = new FakeKeyValueStore(),
+}: { settings?: AppSettings | null; store?: FakeKeyValueStore } = {}): ListingTestBed {
+  const bed = {
+    http: new FakeHttp().reply(TRACKING, { body: [] }),
+    geolocation: new FakeGeolocation(),
+    store,
+    events: new Events(),
+    alerts: new FakeAlerts(),
+    menu: new FakeMenu(),
+    modals: new FakeModals(),
+    opener: new FakeArticleOpener(),
+    nav: new FakeNav(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BUILD_SETTINGS, useValue: TEST_BUILD },
+      { provide: Http, useValue: bed.http },
+      { provide: Geolocation, useValue: bed.geolocation },
+      { provide: KeyValueStore, useValue: bed.store },
+      { provide: PlatformKind, useValue: new FakePlatformKind() },
+      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
+      { provide: Events, useValue: bed.events },
+      { provide: AlertController, useValue: bed.alerts },
+      { provide: MenuController, useValue: bed.menu },
+      { provide: ModalController, useValue: bed.modals },
+      { provide: ArticleOpener, useValue: bed.opener },
+      { provide: NavController, useValue: bed.nav },
+    ],
+  });
+  const globalVars = TestBed.inject(GlobalVarsProvider);
+  if (settings) globalVars.set('settings', settings);
+  return { ...bed, globalVars };
+}
+
+/** Lets every reply already given run through its handlers. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function post(id: number, members: Partial<Post> = {}): Post {
+  return { id, title: { rendered: `Artigo ${id}` }, categories: [], featured_media: 0, ...members };
+}
+
+export function geoPost(id: number, members: Partial<GeoPost> = {}): GeoPost {
+  return { ID: id, venue: { coordinates_dd_lat: 38.7, coordinates_dd_lng: -9.1, distance: id }, categories: [], ...members };
+}
+
+export function category(id: number, name: string, parent = 0, color?: string): Category {
+  return { id, name, parent, acf: color ? { category_color: color } : {} };
+}
+
+/** The query of a requested address, as a record. */
+export function queryOf(url: string): Record<string, string> {
+  return Object.fromEntries(new URL(url).searchParams);
+}
+
+export function requestsTo(http: FakeHttp, path: string): string[] {
+  return http.requested.filter((url) => new URL(url).pathname.startsWith(path));
+}
+
+export function trackingEvents(http: FakeHttp): Record<string, string>[] {
+  return requestsTo(http, TRACKING).map(queryOf);
+}
