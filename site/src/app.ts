@@ -44,11 +44,11 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   const geocoderFaults = new GeocoderFaults();
   const events = new EventStore(db);
   const accounts = new AccountStore(db, o.now);
-  const settingsPatch: { value: unknown } = { value: undefined };
+  const settingsPatches: unknown[] = [];
   const ctx: ContentContext = {
     catalog: new Catalog(fx),
     stagingHost: o.stagingHost,
-    settings: () => (settingsPatch.value === undefined ? fx.settings : (mergePatch(fx.settings, settingsPatch.value) as Record<string, unknown>)),
+    settings: () => settingsPatches.reduce<Record<string, unknown>>((s, patch) => mergePatch(s, patch) as Record<string, unknown>, fx.settings),
   };
 
   app.setErrorHandler((error, _request, reply) => {
@@ -70,7 +70,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   registerAccountRoutes(app, { accounts, accountKey: o.accountKey, now: o.now });
   registerPictureRoutes(app, fx.pictures);
   registerGeocoderRoutes(app, geocoderFaults);
-  registerTestRoutes(app, { db, log, events, faults, geocoderFaults, accounts, fixtures: fx, passwordSecret: o.passwordSecret, settingsPatch });
+  registerTestRoutes(app, { db, log, events, faults, geocoderFaults, accounts, fixtures: fx, passwordSecret: o.passwordSecret, settingsPatches });
   registerAppFiles(app, o.appDir);
   return app;
 }

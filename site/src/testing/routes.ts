@@ -9,7 +9,6 @@ import type { RequestLog } from '../http/request-log';
 import { clearStore, type Db } from '../store/db';
 import type { EventStore } from '../store/events';
 import type { GeocoderFaults } from '../geocoder/routes';
-import { mergePatch } from './merge-patch';
 
 export interface TestControls {
   db: Db;
@@ -20,8 +19,8 @@ export interface TestControls {
   accounts: AccountStore;
   fixtures: Fixtures;
   passwordSecret: string;
-  /** A merge patch over the fixture settings record, or undefined. */
-  settingsPatch: { value: unknown };
+  /** Merge patches over the fixture settings record, applied in order. */
+  settingsPatches: unknown[];
 }
 
 /** Endpoints the browser tests drive; none of them is ever logged or faulted. */
@@ -57,11 +56,11 @@ export function registerTestRoutes(app: FastifyInstance, c: TestControls): void 
   });
 
   app.post<{ Body: unknown }>('/__site/settings', (request) => {
-    c.settingsPatch.value = mergePatch(c.settingsPatch.value ?? {}, request.body ?? {});
+    c.settingsPatches.push(request.body ?? {});
     return { ok: true };
   });
   app.delete('/__site/settings', () => {
-    c.settingsPatch.value = undefined;
+    c.settingsPatches.length = 0;
     return { ok: true };
   });
 
@@ -86,7 +85,7 @@ export function registerTestRoutes(app: FastifyInstance, c: TestControls): void 
     c.log.clear();
     c.faults.clear();
     c.geocoderFaults.clear();
-    c.settingsPatch.value = undefined;
+    c.settingsPatches.length = 0;
     clearStore(c.db);
     return { ok: true };
   });
