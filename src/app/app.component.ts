@@ -53,6 +53,7 @@ export class MyApp {
   error = false;
   settings?: AppSettings;
   info: InfoEntry[] = [];
+  private readonly infoPositions: number[] = [];
   menu: MenuItem[] = [];
   allCategoriesItem?: MenuItem;
   subMenu?: MenuSubItem[];
@@ -267,8 +268,7 @@ export class MyApp {
           this.incrementLoader();
           this.api.getPage(item.object_id).then(
             (page) => {
-              this.info[position] = { title: item.title, id: Number(item.object_id), text: page.content?.rendered ?? '' };
-              this.globalVars.set('info', this.info);
+              this.placeInfo(position, { title: item.title, id: Number(item.object_id), text: page.content?.rendered ?? '' });
               this.decrementLoader();
             },
             (err: unknown) => this.failStartup('Unable to get information page', err),
@@ -278,6 +278,15 @@ export class MyApp {
       },
       (err: unknown) => this.failStartup('Unable to get footer menu', err),
     );
+  }
+
+  /** Inserts in place, in footer-menu order, so screens holding the list see entries as they arrive and no gaps. */
+  private placeInfo(position: number, entry: InfoEntry): void {
+    let at = this.infoPositions.findIndex((taken) => taken > position);
+    if (at < 0) at = this.info.length;
+    this.infoPositions.splice(at, 0, position);
+    this.info.splice(at, 0, entry);
+    this.globalVars.set('info', this.info);
   }
 
   getAppInfo(): void {
