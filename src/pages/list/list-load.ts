@@ -1,10 +1,12 @@
 import { LoadGenerations } from '../../lib/load-generations';
-import type { ListEntry, LoadScope } from './list-entry';
+import { toListEntries, type ListEntry, type LoadScope } from './list-entry';
 
 /** A page load of one segment, and the list its replies go to. */
 export interface ListLoad<Lane extends string> extends LoadScope {
   lane: Lane;
   list: ListEntry[];
+  /** Appends the records of a reply to the load's list, not yet ready. */
+  append(records: unknown): void;
 }
 
 /**
@@ -23,6 +25,9 @@ export class ListLoads<Lane extends string> {
     return {
       lane,
       list,
+      append: (records) => {
+        if (Array.isArray(records)) list.push(...toListEntries(records));
+      },
       isCurrent: () => this.generations.isCurrent(lane, generation),
       incrementLoader: () => this.counter.incrementLoader(),
       decrementLoader: () => this.counter.decrementLoader(),

@@ -38,7 +38,7 @@ import type { Position } from '../../providers/records';
 import type { FilterSet } from '../filter/filter-options';
 import { changedFilters, venueQuery } from '../filter/venue-query';
 import { ListCardComponent } from './list-card.component';
-import { EVERY_CARD, EVERY_THIRD_CARD, ListEntryCompletion, entryId, toListEntries, type ListEntry } from './list-entry';
+import { EVERY_CARD, EVERY_THIRD_CARD, ListEntryCompletion, entryId, type ListEntry } from './list-entry';
 import { ListLoads, type ListLoad } from './list-load';
 
 export type ListCriteria = 'recents' | 'nearests';
@@ -188,10 +188,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
     if (this.escapadinhas) reloadDue = this.filtersHasChanged() || reloadDue;
     if (!reloadDue) return;
     this.infoLoaded = false;
-    this.articles = [];
-    if (this.escapadinhas) this.loadVenues(this.venueCategory, 0);
-    else if (this.quimbel) this.loadArticles(0, undefined, this.quimbelTags, this.dateAfter);
-    else this.loadArticles(0, this.category);
+    this.loadListing(0);
   }
 
   ionViewWillLeave(): void {
@@ -218,7 +215,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
       (reply) => {
         this.trackListing('recents_list_', 'all_categories', category, reply.api_link);
         if (load.isCurrent()) {
-          this.appendPage(load, reply.data, checkMoreResults(reply.data, this.perPage));
+          load.append(reply.data);
+          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
           this.completion.loadMedias(load.list, load, EVERY_THIRD_CARD);
           this.completion.loadCategories(load.list, load);
         }
@@ -254,12 +252,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
       (reply) => {
         this.trackListing('nearest_list_', 'all_categories', category, reply.api_link);
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (!load.isCurrent()) {
-          this.decrementLoader();
-          return;
-        }
-        if (!first) {
-          console.error('Geographic search gave no result');
+        if (!first) console.error('Geographic search gave no result');
+        if (!first || !load.isCurrent()) {
           this.decrementLoader();
           return;
         }
@@ -269,7 +263,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
           this.tries++;
           this.getPlacesByCoords(load, position, radius + this.zoomIncrement, offset, category, dateAfter);
         } else if (places) {
-          this.appendPage(load, places, more);
+          load.append(places);
+          this.keepSegment(load, more);
           this.completion.loadGeoSearchData(load.list, load, this.escapadinhas ? EVERY_CARD : EVERY_THIRD_CARD);
         } else {
           this.keepSegment(load, more);
@@ -297,7 +292,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
       (reply) => {
         this.trackListing('recents_list_', '_all_categories', category, reply.api_link);
         if (load.isCurrent()) {
-          this.appendPage(load, reply.data, checkMoreResults(reply.data, this.perPage));
+          load.append(reply.data);
+          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
           this.completion.loadMedias(load.list, load, EVERY_CARD);
           this.completion.loadCategories(load.list, load);
         }
@@ -322,9 +318,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
     const modal = await this.modals.create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
-    if (!this.filtersHasChanged()) return;
-    this.articles = [];
-    this.loadVenues(this.venueCategory, 0);
+    if (this.filtersHasChanged()) this.loadVenues(this.venueCategory, 0);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -338,6 +332,11 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
 
   loadMoreResults(offset: number): void {
     this.loadingMore = true;
+    this.loadListing(offset);
+  }
+
+  /** A page of what the screen lists, in the current segment. */
+  private loadListing(offset: number): void {
     if (this.escapadinhas) this.loadVenues(this.venueCategory, offset);
     else if (this.quimbel) this.loadArticles(offset, undefined, this.quimbelTags, this.dateAfter);
     else this.loadArticles(offset, this.category);
@@ -367,10 +366,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
     this.articles = this.nearestsList;
     this.moreResults = this.nearestMoreResults;
     this.prevCriteria = this.criteria;
-    if (this.nearestsList.length) return;
-    if (this.escapadinhas) this.loadVenues(this.venueCategory, 0);
-    else if (this.quimbel) this.loadArticles(0, undefined, this.quimbelTags, this.dateAfter);
-    else this.loadArticles(0, this.category);
+    if (!this.nearestsList.length) this.loadListing(0);
   }
 
   incrementLoader(): void {
@@ -393,11 +389,6 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
     this.readSettings();
     if (!offset) this.articles = [];
     return this.loads.start(this.criteria, this.articles, offset);
-  }
-
-  private appendPage(load: Load, records: unknown, more: boolean): void {
-    if (Array.isArray(records)) load.list.push(...toListEntries(records));
-    this.keepSegment(load, more);
   }
 
   private keepSegment(load: Load, more: boolean): void {
