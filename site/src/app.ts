@@ -48,7 +48,8 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   const ctx: ContentContext = {
     catalog: new Catalog(fx),
     stagingHost: o.stagingHost,
-    settings: () => settingsPatches.reduce<Record<string, unknown>>((s, patch) => mergePatch(s, patch) as Record<string, unknown>, fx.settings),
+    settings: () =>
+      settingsPatches.reduce<Record<string, unknown>>((s, patch) => mergePatch(s, patch) as Record<string, unknown>, fx.settings),
   };
 
   app.setErrorHandler((error, _request, reply) => {
@@ -56,10 +57,17 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
       return sendJson(reply, wpError(400, 'rest_invalid_param', error.message, { [error.param]: error.reason }), o.stagingHost, 400);
     }
     if (error instanceof PageOutOfRange) {
-      return sendJson(reply, wpError(400, 'rest_post_invalid_page_number', 'O número de página solicitado é maior do que o número de páginas disponíveis.'), o.stagingHost, 400);
+      return sendJson(
+        reply,
+        wpError(400, 'rest_post_invalid_page_number', 'O número de página solicitado é maior do que o número de páginas disponíveis.'),
+        o.stagingHost,
+        400,
+      );
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
-    return reply.code(status).send({ code: status < 500 ? 'bad_request' : 'internal_server_error', message: (error as Error).message, data: { status } });
+    return reply
+      .code(status)
+      .send({ code: status < 500 ? 'bad_request' : 'internal_server_error', message: (error as Error).message, data: { status } });
   });
 
   registerHooks(app, log, faults);
@@ -70,7 +78,17 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   registerAccountRoutes(app, { accounts, accountKey: o.accountKey, now: o.now });
   registerPictureRoutes(app, fx.pictures);
   registerGeocoderRoutes(app, geocoderFaults);
-  registerTestRoutes(app, { db, log, events, faults, geocoderFaults, accounts, fixtures: fx, passwordSecret: o.passwordSecret, settingsPatches });
+  registerTestRoutes(app, {
+    db,
+    log,
+    events,
+    faults,
+    geocoderFaults,
+    accounts,
+    fixtures: fx,
+    passwordSecret: o.passwordSecret,
+    settingsPatches,
+  });
   registerAppFiles(app, o.appDir);
   return app;
 }

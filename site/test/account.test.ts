@@ -16,12 +16,22 @@ async function signUp(site: TestSite, seconds = '5184000'): Promise<string> {
   expect((await site.get<Reply>(`/api/userplus/email_exists?${q({ email: EMAIL, key: KEY })}`)).json).toEqual({ status: 'ok' });
   const nonce = (await site.get<Reply>('/api/get_nonce?controller=user&method=register')).json;
   expect(nonce).toMatchObject({ status: 'ok', nonce: expect.any(String) });
-  const registered = await site.get<Reply>(`/api/user/register?${q({ nonce: String(nonce['nonce']), username: USERNAME, display_name: USERNAME, email: EMAIL, notify: 'no' })}`);
+  const registered = await site.get<Reply>(
+    `/api/user/register?${q({ nonce: String(nonce['nonce']), username: USERNAME, display_name: USERNAME, email: EMAIL, notify: 'no' })}`,
+  );
   expect(registered.json).toMatchObject({ status: 'ok', cookie: expect.any(String), user_id: expect.any(Number) });
-  const updated = await site.get<Reply>(`/api/userplus/update_password?${q({ key: KEY, cookie: String(registered.json['cookie']), password: PASSWORD })}`);
+  const updated = await site.get<Reply>(
+    `/api/userplus/update_password?${q({ key: KEY, cookie: String(registered.json['cookie']), password: PASSWORD })}`,
+  );
   expect(updated.json.status).toBe('ok');
-  const cookie = await site.get<Reply>(`/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds })}`);
-  expect(cookie.json).toMatchObject({ status: 'ok', cookie: expect.stringMatching(/^maria_silva_costa_exemplo_pt\|\d+\|/), user: { username: USERNAME, email: EMAIL } });
+  const cookie = await site.get<Reply>(
+    `/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds })}`,
+  );
+  expect(cookie.json).toMatchObject({
+    status: 'ok',
+    cookie: expect.stringMatching(/^maria_silva_costa_exemplo_pt\|\d+\|/),
+    user: { username: USERNAME, email: EMAIL },
+  });
   return String(cookie.json['cookie']);
 }
 
@@ -34,14 +44,20 @@ describe('account API', () => {
   it('signs a new user up the way the app does, then knows the e-mail', async () => {
     const site = testSite();
     await signUp(site);
-    expect((await site.get<Reply>(`/api/userplus/email_exists?${q({ email: EMAIL, key: KEY })}`)).json).toEqual({ status: 'error', error: expect.any(String) });
+    expect((await site.get<Reply>(`/api/userplus/email_exists?${q({ email: EMAIL, key: KEY })}`)).json).toEqual({
+      status: 'error',
+      error: expect.any(String),
+    });
   });
 
   it('keeps user meta per key, as text, and gives empty text for a key never written', async () => {
     const site = testSite();
     const cookie = await signUp(site);
     expect((await getMeta(site, cookie, 'favorites')).json).toEqual({ status: 'ok', favorites: '' });
-    const favorites = JSON.stringify([{ id: 2001, type: 'post' }, { id: 5003, type: 'venue' }]);
+    const favorites = JSON.stringify([
+      { id: 2001, type: 'post' },
+      { id: 5003, type: 'venue' },
+    ]);
     expect((await setMeta(site, cookie, 'favorites', favorites)).json.status).toBe('ok');
     expect((await setMeta(site, cookie, 'favorite_categories', 'null')).json.status).toBe('ok');
     expect((await getMeta(site, cookie, 'favorites')).json).toEqual({ status: 'ok', favorites });
@@ -73,7 +89,9 @@ describe('account API', () => {
   it('refuses a wrong password, and registration without a valid nonce', async () => {
     const site = testSite();
     await signUp(site);
-    const wrong = await site.get<Reply>(`/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: 'f'.repeat(32), seconds: '60' })}`);
+    const wrong = await site.get<Reply>(
+      `/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: 'f'.repeat(32), seconds: '60' })}`,
+    );
     expect(wrong.json).toEqual({ status: 'error', error: expect.stringMatching(/password/) });
     const noNonce = await site.get<Reply>(`/api/user/register?${q({ nonce: 'deadbeef00', username: 'outro', email: 'outro@exemplo.pt' })}`);
     expect(noNonce.json).toEqual({ status: 'error', error: expect.stringMatching(/nonce/) });
@@ -89,9 +107,16 @@ describe('account API', () => {
 
     const [user, exp, token, mac] = cookie.split('|');
     const longer = `${user}|${Number(exp) + 86400}|${token}|${mac}`;
-    expect((await getMeta(site, longer, 'favorites')).json).toEqual({ status: 'error', error: expect.stringMatching(/Invalid authentication cookie/) });
+    expect((await getMeta(site, longer, 'favorites')).json).toEqual({
+      status: 'error',
+      error: expect.stringMatching(/Invalid authentication cookie/),
+    });
 
-    const fresh = (await site.get<Reply>(`/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds: '5184000' })}`)).json['cookie'] as string;
+    const fresh = (
+      await site.get<Reply>(
+        `/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds: '5184000' })}`,
+      )
+    ).json['cookie'] as string;
     expect((await setMeta(site, fresh, 'favorites', '[]')).json.status).toBe('ok');
     await site.get(`/api/userplus/update_password?${q({ key: KEY, cookie: fresh, password: 'outra-palavra-passe' })}`);
     expect((await setMeta(site, fresh, 'favorites', '[]')).json.status).toBe('error');
@@ -116,9 +141,14 @@ describe('account API', () => {
 
   it('seeds an account whose derived password the app can use', async () => {
     const site = testSite();
-    const seeded = await site.send<{ username: string }>('POST', '/__site/accounts', { email: EMAIL, meta: { favorites: '[{"id":2001,"type":"post"}]' } });
+    const seeded = await site.send<{ username: string }>('POST', '/__site/accounts', {
+      email: EMAIL,
+      meta: { favorites: '[{"id":2001,"type":"post"}]' },
+    });
     expect(seeded.json.username).toBe(USERNAME);
-    const cookie = await site.get<Reply>(`/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds: '5184000' })}`);
+    const cookie = await site.get<Reply>(
+      `/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds: '5184000' })}`,
+    );
     expect(cookie.json.status).toBe('ok');
     expect((await getMeta(site, String(cookie.json['cookie']), 'favorites')).json['favorites']).toBe('[{"id":2001,"type":"post"}]');
     const accounts = await site.get<unknown[]>('/__site/accounts');

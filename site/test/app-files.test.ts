@@ -44,7 +44,11 @@ describe('CORS', () => {
     for (const url of ['/wp-json/wp/v2/posts', '/api/get_nonce', '/wp-json/wp/v2/posts/1', '/__site/geocode?address=Lisboa']) {
       expect((await site.get(url)).headers['access-control-allow-origin']).toBe('*');
     }
-    const preflight = await site.app.inject({ method: 'OPTIONS', url: '/wp-json/wp/v2/posts', headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'GET' } });
+    const preflight = await site.app.inject({
+      method: 'OPTIONS',
+      url: '/wp-json/wp/v2/posts',
+      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'GET' },
+    });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-methods']).toContain('GET');
   });

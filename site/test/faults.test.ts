@@ -8,7 +8,19 @@ describe('fault injection', () => {
   it.each([
     [{ status: 500, body: 'html' }, 500, /^text\/html/, (t: string) => t.includes('<html')],
     [{ status: 503 }, 503, /^application\/json/, (t: string) => JSON.parse(t).data.status === 503],
-    [{ body: 'malformed-json' }, 200, /^application\/json/, (t: string) => { try { JSON.parse(t); return false; } catch { return true; } }],
+    [
+      { body: 'malformed-json' },
+      200,
+      /^application\/json/,
+      (t: string) => {
+        try {
+          JSON.parse(t);
+          return false;
+        } catch {
+          return true;
+        }
+      },
+    ],
     [{ body: 'non-json' }, 200, /^text\/plain/, (t: string) => t === 'OK'],
     [{ body: 'empty', status: 200 }, 200, /^application\/json/, (t: string) => t === ''],
     [{ json: [] }, 200, /^application\/json/, (t: string) => t === '[]'],
@@ -65,7 +77,8 @@ describe('fault injection over the network', () => {
     site = undefined;
   });
 
-  const fault = (rule: object) => fetch(`${site!.url}/__site/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  const fault = (rule: object) =>
+    fetch(`${site!.url}/__site/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
 
   it('adds latency before the normal answer', async () => {
     site = await startSite({ port: 0 });

@@ -54,7 +54,8 @@ describe('geographic search', () => {
   it('defaults the radius to 2000 m and caps the count with return_results, continuing with offset', async () => {
     const site = testSite();
     const base = `center_x=${LISBON.lat}&center_y=${LISBON.lng}`;
-    for (const p of (await site.get<GeoReply>(`${GEO}?${base}`)).json[0].posts ?? []) expect(Number(p.venue.distance)).toBeLessThanOrEqual(2000);
+    for (const p of (await site.get<GeoReply>(`${GEO}?${base}`)).json[0].posts ?? [])
+      expect(Number(p.venue.distance)).toBeLessThanOrEqual(2000);
     const all = (await site.get<GeoReply>(`${GEO}?${base}&radius=10000&return_results=8`)).json[0].posts!;
     const rest = (await site.get<GeoReply>(`${GEO}?${base}&radius=10000&return_results=8&offset=4`)).json[0].posts!;
     expect(all).toHaveLength(8);

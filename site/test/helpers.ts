@@ -38,7 +38,13 @@ export function testSite(options: SiteOptions = {}): TestSite {
     app,
     get: async (url) => wrap(await app.inject({ method: 'GET', url })),
     send: async (method, url, body) =>
-      wrap(await app.inject({ method, url, ...(body === undefined ? {} : { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }) })),
+      wrap(
+        await app.inject({
+          method,
+          url,
+          ...(body === undefined ? {} : { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+        }),
+      ),
   };
 }
 

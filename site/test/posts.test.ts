@@ -108,7 +108,9 @@ describe('single records', () => {
     const answer = await site.app.inject({ method: 'GET', url: `/wp-json/wp/v2/posts/${post.id}`, headers: { host: 'localhost:9123' } });
     expect(JSON.parse(answer.body).link).toMatch(/^http:\/\/localhost:9123\//);
     const staged = [...fx.media.values()].find((m) => m.source_url.includes('{{staging}}'))!;
-    const media = await site.get<{ source_url: string; media_details: { sizes: Record<string, { source_url: string }> } }>(`/wp-json/wp/v2/media/${staged.id}`);
+    const media = await site.get<{ source_url: string; media_details: { sizes: Record<string, { source_url: string }> } }>(
+      `/wp-json/wp/v2/media/${staged.id}`,
+    );
     expect(media.json.source_url).toMatch(/^http:\/\/staging\.example\.test\/wp-content\/uploads\//);
     expect(media.text).not.toContain('{{');
   });

@@ -19,7 +19,12 @@ describe('fixtures', () => {
       if (p.geolocation) expect(venueIds.has(p.geolocation.venue_id), `post ${p.id} venue`).toBe(true);
       if (p.featured_media) expect(fx.media.has(p.featured_media), `post ${p.id} media`).toBe(true);
       expect(fx.users.has(p.author)).toBe(true);
-      for (const list of [p.acf.article_authors_text, p.acf.article_authors_photography, p.acf.article_authors_video, p.acf.article_authors_infography]) {
+      for (const list of [
+        p.acf.article_authors_text,
+        p.acf.article_authors_photography,
+        p.acf.article_authors_video,
+        p.acf.article_authors_infography,
+      ]) {
         for (const ref of list ?? []) expect(fx.users.has(ref.ID)).toBe(true);
       }
       for (const c of p.categories) expect(fx.categories.has(c), `post ${p.id} category ${c}`).toBe(true);
@@ -41,17 +46,34 @@ describe('fixtures', () => {
     expect(share).toBeGreaterThan(0.3);
     expect(share).toBeLessThan(0.5);
     expect(facts.posts.withVenue.length / fx.posts.length).toBeGreaterThan(0.5);
-    for (const list of [facts.posts.withoutFeaturedMedia, facts.posts.subCategoryOnly, facts.posts.twoTopLevelCategories, facts.posts.withCategoriesDetail]) {
+    for (const list of [
+      facts.posts.withoutFeaturedMedia,
+      facts.posts.subCategoryOnly,
+      facts.posts.twoTopLevelCategories,
+      facts.posts.withCategoriesDetail,
+    ]) {
       expect(list.length).toBeGreaterThan(0);
     }
     expect(facts.media.onStagingHost).toBeGreaterThan(0);
-    expect(facts.regions.map((r) => r.slug)).toEqual(['lisboa', 'porto', 'norte', 'douro', 'centro', 'oeste', 'alentejo', 'algarve', 'madeira', 'acores']);
+    expect(facts.regions.map((r) => r.slug)).toEqual([
+      'lisboa',
+      'porto',
+      'norte',
+      'douro',
+      'centro',
+      'oeste',
+      'alentejo',
+      'algarve',
+      'madeira',
+      'acores',
+    ]);
   });
 
   it('serve every picture address they name', async () => {
     const site = testSite();
     const urls = new Set<string>();
-    const collect = (value: unknown) => JSON.stringify(value).replace(/\{\{origin\}\}(\/wp-content\/[^"\\]+)/g, (_m, path: string) => (urls.add(path), ''));
+    const collect = (value: unknown) =>
+      JSON.stringify(value).replace(/\{\{origin\}\}(\/wp-content\/[^"\\]+)/g, (_m, path: string) => (urls.add(path), ''));
     collect(fx.posts);
     collect(fx.venues);
     collect([...fx.media.values()]);
@@ -78,17 +100,41 @@ describe('app records', () => {
       mobile_menu_footer: { id: 4 },
       mobile_push_categories: { id: 5 },
       terms: { id: 101 },
-      special_listings: { escapadinhas: 'escapadinhas', escapadinhas_default_cat: { id: 50 }, quimbel: { slug: 'quimbel', tags: 88 }, escapadinhas_date_after: { strtotime: 1748736000 } },
+      special_listings: {
+        escapadinhas: 'escapadinhas',
+        escapadinhas_default_cat: { id: 50 },
+        quimbel: { slug: 'quimbel', tags: 88 },
+        escapadinhas_date_after: { strtotime: 1748736000 },
+      },
       default_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
       GA_Code: { UA: expect.stringMatching(/^UA-/) },
-      Map: { initial_zoom: { meters: '800' }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: '5' }, max_shown_results: { objects: 30 } },
+      Map: {
+        initial_zoom: { meters: '800' },
+        zoom_increment: { meters: 500 },
+        minimum_found_objects: { objects: '5' },
+        max_shown_results: { objects: 30 },
+      },
       posts_per_page: 10,
       RemindMeLaterInterval: { seconds: '36000' },
-      social_networks: { twitter: expect.any(String), youtube: expect.any(String), facebook: expect.any(String), instagram: expect.any(String) },
+      social_networks: {
+        twitter: expect.any(String),
+        youtube: expect.any(String),
+        facebook: expect.any(String),
+        instagram: expect.any(String),
+      },
     });
     expect(Object.keys(settings['MainIntroSlides'])).toEqual(['1', '2', '3']);
     for (const slide of Object.values(settings['MainIntroSlides']) as Record<string, string>[]) {
-      expect(Object.keys(slide).sort()).toEqual(['bg_color', 'bg_image', 'button_bg_color', 'button_color', 'button_text', 'image', 'text', 'text_color']);
+      expect(Object.keys(slide).sort()).toEqual([
+        'bg_color',
+        'bg_image',
+        'button_bg_color',
+        'button_color',
+        'button_text',
+        'image',
+        'text',
+        'text_color',
+      ]);
     }
   });
 
@@ -113,15 +159,25 @@ describe('app records', () => {
     const site = testSite();
     const footer = (await site.get<{ items: { object_id: number; title: string }[] }>('/wp-json/wp-api-menus/v2/menus/4')).json.items;
     expect(footer.length).toBeGreaterThanOrEqual(3);
-    for (const item of footer) expect((await site.get<{ content: { rendered: string } }>(`/wp-json/wp/v2/pages/${item.object_id}`)).json.content.rendered).toMatch(/<p>/);
+    for (const item of footer)
+      expect((await site.get<{ content: { rendered: string } }>(`/wp-json/wp/v2/pages/${item.object_id}`)).json.content.rendered).toMatch(
+        /<p>/,
+      );
     const push = (await site.get<{ items: { object_id: number; title: string }[] }>('/wp-json/wp-api-menus/v2/menus/5')).json.items;
-    for (const item of push) expect((await site.get<{ name: string }>(`/wp-json/wp/v2/categories/${item.object_id}`)).json.name).toBe(item.title);
-    expect((await site.get<{ content: { rendered: string } }>('/wp-json/wp/v2/pages/101')).json.content.rendered).toContain('Termos e Condições');
+    for (const item of push)
+      expect((await site.get<{ name: string }>(`/wp-json/wp/v2/categories/${item.object_id}`)).json.name).toBe(item.title);
+    expect((await site.get<{ content: { rendered: string } }>('/wp-json/wp/v2/pages/101')).json.content.rendered).toContain(
+      'Termos e Condições',
+    );
   });
 
   it('answer the regions as an object keyed by term id, or as a list, honouring per_page', async () => {
     const site = testSite();
-    const object = (await site.get<Record<string, { term_id: number; parent: number; slug: string }>>('/wp-json/vesk-api/georeference/vesk-georeference?per_page=100')).json;
+    const object = (
+      await site.get<Record<string, { term_id: number; parent: number; slug: string }>>(
+        '/wp-json/vesk-api/georeference/vesk-georeference?per_page=100',
+      )
+    ).json;
     const terms = Object.values(object);
     for (const [key, term] of Object.entries(object)) expect(Number(key)).toBe(term.term_id);
     expect(terms.filter((t) => t.parent === 13728)).toHaveLength(10);

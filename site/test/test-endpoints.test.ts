@@ -20,8 +20,19 @@ describe('request log', () => {
     await site.get('/wp-json/wp/v2/posts/1');
     const log = (await site.get<Logged[]>('/__site/requests')).json;
     expect(log.map((r) => r.path)).toEqual(['/wp-json/wp/v2/posts', '/wp-json/wp/v2/venue', '/wp-json/wp/v2/posts/1']);
-    expect(log[0]).toMatchObject({ method: 'GET', query: 'search=caf%C3%A9&per_page=10&offset=10&categories=21', params: { search: 'café', per_page: '10' }, status: 200 });
-    expect(log[1]!.pairs).toEqual([['filter[cat]', '50'], ['free_text', ''], ['vesk_georeference', ''], ['price_interval', ''], ['per_page', '20']]);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      query: 'search=caf%C3%A9&per_page=10&offset=10&categories=21',
+      params: { search: 'café', per_page: '10' },
+      status: 200,
+    });
+    expect(log[1]!.pairs).toEqual([
+      ['filter[cat]', '50'],
+      ['free_text', ''],
+      ['vesk_georeference', ''],
+      ['price_interval', ''],
+      ['per_page', '20'],
+    ]);
     expect(log[2]!.status).toBe(404);
   });
 
@@ -31,7 +42,9 @@ describe('request log', () => {
     await site.get('/wp-json/wp-api-menus/v2/menus/3');
     await site.get('/__site/events');
     await site.send('POST', '/__site/faults', { path: '/nothing', status: 500 });
-    expect((await site.get<Logged[]>('/__site/requests?path=/wp-json/wp-api-menus')).json.map((r) => r.path)).toEqual(['/wp-json/wp-api-menus/v2/menus/3']);
+    expect((await site.get<Logged[]>('/__site/requests?path=/wp-json/wp-api-menus')).json.map((r) => r.path)).toEqual([
+      '/wp-json/wp-api-menus/v2/menus/3',
+    ]);
     expect((await site.get<Logged[]>('/__site/requests')).json).toHaveLength(2);
     await site.send('DELETE', '/__site/requests');
     expect((await site.get<Logged[]>('/__site/requests')).json).toEqual([]);
@@ -41,12 +54,27 @@ describe('request log', () => {
 describe('tracking events', () => {
   it('stores every event with its parameters in the order sent', async () => {
     const site = testSite();
-    const query = 'type=listing&timestamp=20250305090703&title=recents_list_Comer&url=vesk.pt&link=&ws_url=http%3A%2F%2Fx%2Fwp-json&utm__source=pt_vesk_app&utm__medium=browser&utm__campaign=Vesk0_0_1&utm__term=21&utm__content=&no_self_link=true&GA_Code=UA-71234567-1';
+    const query =
+      'type=listing&timestamp=20250305090703&title=recents_list_Comer&url=vesk.pt&link=&ws_url=http%3A%2F%2Fx%2Fwp-json&utm__source=pt_vesk_app&utm__medium=browser&utm__campaign=Vesk0_0_1&utm__term=21&utm__content=&no_self_link=true&GA_Code=UA-71234567-1';
     expect((await site.get(`${TRACK}?${query}`)).json).toMatchObject({ status: 'ok' });
     await site.get(`${TRACK}?type=post&title=favorite%3Aadd`);
     const events = (await site.get<Record<string, string>[]>('/__site/events')).json;
     expect(events).toHaveLength(2);
-    expect(Object.keys(events[0]!)).toEqual(['type', 'timestamp', 'title', 'url', 'link', 'ws_url', 'utm__source', 'utm__medium', 'utm__campaign', 'utm__term', 'utm__content', 'no_self_link', 'GA_Code']);
+    expect(Object.keys(events[0]!)).toEqual([
+      'type',
+      'timestamp',
+      'title',
+      'url',
+      'link',
+      'ws_url',
+      'utm__source',
+      'utm__medium',
+      'utm__campaign',
+      'utm__term',
+      'utm__content',
+      'no_self_link',
+      'GA_Code',
+    ]);
     expect(events[0]).toMatchObject({ ws_url: 'http://x/wp-json', utm__term: '21', no_self_link: 'true' });
     expect(events[1]).toEqual({ type: 'post', title: 'favorite:add' });
   });
@@ -81,7 +109,10 @@ describe('reset and settings override', () => {
 describe('geocoder', () => {
   it('names the nearest place of a position, with its parish as level 3', async () => {
     const site = testSite();
-    const answer = await site.get<{ status: string; results: { formatted_address: string; address_components: { long_name: string; types: string[] }[] }[] }>('/__site/geocode?latlng=38.74508,-9.1660587');
+    const answer = await site.get<{
+      status: string;
+      results: { formatted_address: string; address_components: { long_name: string; types: string[] }[] }[];
+    }>('/__site/geocode?latlng=38.74508,-9.1660587');
     expect(answer.json.status).toBe('OK');
     const first = answer.json.results[0]!;
     expect(first.formatted_address).toMatch(/Lisboa, Portugal$/);
@@ -98,7 +129,10 @@ describe('geocoder', () => {
     ['Évora', ['Évora, Portugal']],
     ['evora', ['Évora, Portugal']],
   ])('finds the text %s', async (text, addresses) => {
-    const answer = await testSite().get<{ status: string; results: { formatted_address: string; geometry: { location: { lat: number; lng: number } } }[] }>(`/__site/geocode?address=${encodeURIComponent(text)}`);
+    const answer = await testSite().get<{
+      status: string;
+      results: { formatted_address: string; geometry: { location: { lat: number; lng: number } } }[];
+    }>(`/__site/geocode?address=${encodeURIComponent(text)}`);
     expect(answer.json.status).toBe('OK');
     expect(answer.json.results.map((r) => r.formatted_address)).toEqual(addresses);
     expect(answer.json.results[0]!.geometry.location.lat).toEqual(expect.any(Number));

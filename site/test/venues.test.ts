@@ -36,7 +36,10 @@ describe('venue listing filters', () => {
     ['price_interval=51_a_100', (v: Venue) => v.acf.price_interval?.value === '51_a_100'],
   ])('%s keeps exactly the venues that match', async (query, matches) => {
     const answer = await list(`filter%5Bcat%5D=50&${query}`);
-    const expected = accommodation.filter((v) => matches(v as unknown as Venue)).map((v) => v.id).sort();
+    const expected = accommodation
+      .filter((v) => matches(v as unknown as Venue))
+      .map((v) => v.id)
+      .sort();
     expect(expected.length).toBeGreaterThan(1);
     expect(answer.json.map((v) => v.id).sort()).toEqual(expected);
   });
@@ -55,7 +58,18 @@ describe('venue listing filters', () => {
     const site = testSite();
     const regions = fx.georeference.filter((t) => t.parent === 13728).map((t) => t.slug);
     const options = [
-      ...['alojamento_local', 'camping', 'glamping', 'guesthouse', 'hostel', 'hotel', 'hotel_rural', 'pousada', 'turismo_rural', 'turismo_de_aldeia'].map((v) => `free_text=${v}`),
+      ...[
+        'alojamento_local',
+        'camping',
+        'glamping',
+        'guesthouse',
+        'hostel',
+        'hotel',
+        'hotel_rural',
+        'pousada',
+        'turismo_rural',
+        'turismo_de_aldeia',
+      ].map((v) => `free_text=${v}`),
       ...['menor_25', '26_a_50', '51_a_100', '101_a_150', '151_a_250', 'mais_250'].map((v) => `price_interval=${v}`),
       ...regions.map((r) => `vesk_georeference=${r}`),
     ];

@@ -16,7 +16,10 @@ const NONCE_LIFETIME_MS = 24 * 3600 * 1000;
 
 /** Accounts, their meta and registration nonces, in SQLite. */
 export class AccountStore {
-  constructor(private readonly db: Db, private readonly now: () => number) {}
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
 
   /** The signing secret, made once per store so that cookies outlive a restart of a file store. */
   cookieSecret(): string {
@@ -51,17 +54,25 @@ export class AccountStore {
   }
 
   meta(id: number): Record<string, string> {
-    const rows = this.db.prepare('SELECT meta_key, meta_value FROM usermeta WHERE user_id = ? ORDER BY meta_key').all(id) as { meta_key: string; meta_value: string }[];
+    const rows = this.db.prepare('SELECT meta_key, meta_value FROM usermeta WHERE user_id = ? ORDER BY meta_key').all(id) as {
+      meta_key: string;
+      meta_value: string;
+    }[];
     return Object.fromEntries(rows.map((r) => [r.meta_key, r.meta_value]));
   }
 
   getMeta(id: number, key: string): string | undefined {
-    const row = this.db.prepare('SELECT meta_value FROM usermeta WHERE user_id = ? AND meta_key = ?').get(id, key) as { meta_value: string } | undefined;
+    const row = this.db.prepare('SELECT meta_value FROM usermeta WHERE user_id = ? AND meta_key = ?').get(id, key) as
+      { meta_value: string } | undefined;
     return row?.meta_value;
   }
 
   setMeta(id: number, key: string, value: string): void {
-    this.db.prepare('INSERT INTO usermeta (user_id, meta_key, meta_value) VALUES (?, ?, ?) ON CONFLICT (user_id, meta_key) DO UPDATE SET meta_value = excluded.meta_value').run(id, key, value);
+    this.db
+      .prepare(
+        'INSERT INTO usermeta (user_id, meta_key, meta_value) VALUES (?, ?, ?) ON CONFLICT (user_id, meta_key) DO UPDATE SET meta_value = excluded.meta_value',
+      )
+      .run(id, key, value);
   }
 
   list(): Account[] {
@@ -76,7 +87,8 @@ export class AccountStore {
 
   /** Nonces stay usable until they expire, as WordPress's do. */
   nonceValid(nonce: string, action: string): boolean {
-    const row = this.db.prepare('SELECT expires FROM nonces WHERE nonce = ? AND action = ?').get(nonce, action) as { expires: number } | undefined;
+    const row = this.db.prepare('SELECT expires FROM nonces WHERE nonce = ? AND action = ?').get(nonce, action) as
+      { expires: number } | undefined;
     return !!row && row.expires > this.now();
   }
 }

@@ -50,12 +50,15 @@ export class CookieSigner {
   verify(cookie: string, passwordHash: string | undefined, nowMs: number): CookieCheck {
     const parsed = this.parse(cookie);
     if (!parsed || passwordHash === undefined) return { ok: false, reason: 'invalid' };
-    if (!safeEqual(this.sign(parsed.username, parsed.expiresAt, parsed.token, passwordHash), parsed.mac)) return { ok: false, reason: 'invalid' };
+    if (!safeEqual(this.sign(parsed.username, parsed.expiresAt, parsed.token, passwordHash), parsed.mac))
+      return { ok: false, reason: 'invalid' };
     if (parsed.expiresAt * 1000 <= nowMs) return { ok: false, reason: 'expired' };
     return { ok: true, username: parsed.username };
   }
 
   private sign(username: string, exp: number, token: string, passwordHash: string): string {
-    return createHmac('sha256', this.secret).update(`${username}|${exp}|${token}|${passwordHash.slice(8, 16)}`).digest('hex');
+    return createHmac('sha256', this.secret)
+      .update(`${username}|${exp}|${token}|${passwordHash.slice(8, 16)}`)
+      .digest('hex');
   }
 }

@@ -57,7 +57,12 @@ export function registerAccountRoutes(app: FastifyInstance, { accounts, accountK
     const parsed = signer.parse(cookie);
     const account = parsed && accounts.byUsername(parsed.username);
     const check = signer.verify(cookie, account?.password_hash, now());
-    if (!check.ok) return error(check.reason === 'expired' ? 'Authentication cookie expired. Use the `generate_auth_cookie` method.' : 'Invalid authentication cookie. Use the `generate_auth_cookie` method.');
+    if (!check.ok)
+      return error(
+        check.reason === 'expired'
+          ? 'Authentication cookie expired. Use the `generate_auth_cookie` method.'
+          : 'Invalid authentication cookie. Use the `generate_auth_cookie` method.',
+      );
     return account!;
   };
   const isReply = (x: Account | Reply): x is Reply => 'status' in x;
@@ -83,7 +88,8 @@ export function registerAccountRoutes(app: FastifyInstance, { accounts, accountK
     const username = param(q, 'username');
     const email = param(q, 'email');
     if (!nonce) return send(reply, missing('nonce', " Use the 'get_nonce' Core API method."));
-    if (!accounts.nonceValid(nonce, 'user_register')) return send(reply, error("Invalid access, unverifiable 'nonce' value. Use the 'get_nonce' Core API method."));
+    if (!accounts.nonceValid(nonce, 'user_register'))
+      return send(reply, error("Invalid access, unverifiable 'nonce' value. Use the 'get_nonce' Core API method."));
     if (!username) return send(reply, missing('username'));
     if (!USERNAME.test(username)) return send(reply, error('Username is invalid.'));
     if (accounts.byUsername(username)) return send(reply, error('Username already exists.'));

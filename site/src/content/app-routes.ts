@@ -10,10 +10,16 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ContentContext, eve
 
   // A second, stale record follows the live one, as on the real site; the app reads only the first.
   app.get('/wp-json/vesk-api/app-settings/mobile-app', (_request, reply) =>
-    sendJson(reply, [ctx.settings(), { legacy: true, posts_per_page: 99, default_color: '#000000' }], stagingHost));
+    sendJson(reply, [ctx.settings(), { legacy: true, posts_per_page: 99, default_color: '#000000' }], stagingHost),
+  );
 
   app.get('/wp-json/wp-api-menus/v2/menus', (_request, reply) =>
-    sendJson(reply, [...catalog.fixtures.menus.values()].map(({ items: _items, ...menu }) => menu), stagingHost));
+    sendJson(
+      reply,
+      [...catalog.fixtures.menus.values()].map(({ items: _items, ...menu }) => menu),
+      stagingHost,
+    ),
+  );
 
   app.get<{ Params: { id: string } }>('/wp-json/wp-api-menus/v2/menus/:id(^\\d+$)', (request, reply) => {
     const menu = catalog.fixtures.menus.get(Number(request.params.id));

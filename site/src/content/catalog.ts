@@ -35,17 +35,38 @@ export class Catalog {
     }
     for (const p of fixtures.posts) {
       const venue = p.geolocation && this.venues.get(p.geolocation.venue_id);
-      if (venue) this.geo.push({ id: p.id, title: p.title.rendered, date: p.date, categories: p.categories, venue, isVenue: false, text: `${this.text.get(p.id)} ${fold(plainText(venue.title.rendered))}` });
+      if (venue)
+        this.geo.push({
+          id: p.id,
+          title: p.title.rendered,
+          date: p.date,
+          categories: p.categories,
+          venue,
+          isVenue: false,
+          text: `${this.text.get(p.id)} ${fold(plainText(venue.title.rendered))}`,
+        });
     }
     for (const v of fixtures.venues) {
-      this.geo.push({ id: v.id, title: v.title.rendered, date: v.date, categories: v.categories, venue: v, isVenue: true, text: this.text.get(v.id)! });
+      this.geo.push({
+        id: v.id,
+        title: v.title.rendered,
+        date: v.date,
+        categories: v.categories,
+        venue: v,
+        isVenue: true,
+        text: this.text.get(v.id)!,
+      });
     }
   }
 
   /** The category and all its descendants. */
   subtree(id: number): Set<number> {
     const out = new Set<number>([id]);
-    const walk = (c: number) => (this.children.get(c) ?? []).forEach((k) => { out.add(k); walk(k); });
+    const walk = (c: number) =>
+      (this.children.get(c) ?? []).forEach((k) => {
+        out.add(k);
+        walk(k);
+      });
     walk(id);
     return out;
   }

@@ -37,7 +37,9 @@ export function registerGeoRoutes(app: FastifyInstance, ctx: ContentContext): vo
     const venueSearch = category !== 0 && catalog.subtree(VENUE_CATEGORY_ID).has(category);
     // Venue records answer only the accommodation listing's category; articles answer the rest.
     const wanted = (g: GeoEntry) =>
-      g.isVenue ? venueSearch && catalog.inCategories(g.categories, [category]) : !category || catalog.inCategories(g.categories, [category]);
+      g.isVenue
+        ? venueSearch && catalog.inCategories(g.categories, [category])
+        : !category || catalog.inCategories(g.categories, [category]);
     const found = catalog.geo
       .filter(wanted)
       .filter((g) => !after || g.date > after)

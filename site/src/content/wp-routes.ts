@@ -73,14 +73,18 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
     return category ? send(reply, category) : notFound(reply, 'rest_term_invalid', 'O termo não existe.');
   });
 
-  app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/tags', (request, reply) => send(reply, paginate(reply, [...fx.tags.values()], request.query)));
+  app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/tags', (request, reply) =>
+    send(reply, paginate(reply, [...fx.tags.values()], request.query)),
+  );
 
   app.get<IdRequest>(`/wp-json/wp/v2/tags/${ID}`, (request, reply) => {
     const tag = fx.tags.get(Number(request.params.id));
     return tag ? send(reply, tag) : notFound(reply, 'rest_term_invalid', 'O termo não existe.');
   });
 
-  app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/pages', (request, reply) => send(reply, paginate(reply, [...fx.pages.values()], request.query)));
+  app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/pages', (request, reply) =>
+    send(reply, paginate(reply, [...fx.pages.values()], request.query)),
+  );
 
   app.get<IdRequest>(`/wp-json/wp/v2/pages/${ID}`, (request, reply) => {
     const page = fx.pages.get(Number(request.params.id));

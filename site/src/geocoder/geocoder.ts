@@ -40,7 +40,10 @@ function areaComponents(p: Place): Component[] {
 }
 
 function placeId(p: Place, suffix = ''): string {
-  return `ChIJ${Buffer.from(fold(p.name + suffix)).toString('base64').replace(/[^A-Za-z0-9]/g, '').slice(0, 20)}`;
+  return `ChIJ${Buffer.from(fold(p.name + suffix))
+    .toString('base64')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, 20)}`;
 }
 
 function areaResult(p: Place): GeocoderResult {
@@ -76,7 +79,9 @@ export function reverseGeocode(lat: number, lng: number): GeocoderReply {
   const p = nearest.p;
   const municipality: GeocoderResult = {
     formatted_address: `${p.municipality}, Portugal`,
-    address_components: areaComponents(p).filter((x) => !x.types.includes('neighborhood') && !x.types.includes('administrative_area_level_3')),
+    address_components: areaComponents(p).filter(
+      (x) => !x.types.includes('neighborhood') && !x.types.includes('administrative_area_level_3'),
+    ),
     geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'APPROXIMATE' },
     place_id: placeId(p, 'municipality'),
     types: ['administrative_area_level_2', 'political'],
@@ -90,9 +95,14 @@ export function reverseGeocode(lat: number, lng: number): GeocoderReply {
  * so "Porto" gives Porto, Porto Covo and Porto Moniz, and "Lisboa" gives Lisboa.
  */
 export function geocodeAddress(text: string): GeocoderReply {
-  const words = fold(text).split(/[^a-z0-9]+/).filter(Boolean);
+  const words = fold(text)
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
   if (words.length === 0) return { status: 'ZERO_RESULTS', results: [] };
-  const wordsOf = (s: string) => fold(s).split(/[^a-z0-9]+/).filter(Boolean);
+  const wordsOf = (s: string) =>
+    fold(s)
+      .split(/[^a-z0-9]+/)
+      .filter(Boolean);
   let found = PLACES.filter((p) => {
     const haystack = wordsOf(`${p.name} ${p.city ?? ''} ${p.municipality}`);
     return words.every((w) => haystack.some((h) => h.startsWith(w)));

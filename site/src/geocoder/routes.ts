@@ -34,18 +34,27 @@ export function registerGeocoderRoutes(app: FastifyInstance, faults: GeocoderFau
     if (latlng) {
       const [lat, lng] = latlng.split(',').map((v) => Number(v.trim()));
       if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-        return { status: 'INVALID_REQUEST', results: [], error_message: 'Invalid request. Invalid \'latlng\' parameter.' } satisfies GeocoderReply;
+        return {
+          status: 'INVALID_REQUEST',
+          results: [],
+          error_message: "Invalid request. Invalid 'latlng' parameter.",
+        } satisfies GeocoderReply;
       }
       return reverseGeocode(lat, lng);
     }
     if (address !== undefined) return geocodeAddress(address);
-    return { status: 'INVALID_REQUEST', results: [], error_message: "Invalid request. Missing the 'address' or 'latlng' parameter." } satisfies GeocoderReply;
+    return {
+      status: 'INVALID_REQUEST',
+      results: [],
+      error_message: "Invalid request. Missing the 'address' or 'latlng' parameter.",
+    } satisfies GeocoderReply;
   });
 
   app.post<{ Body: { status?: string; times?: number } }>('/__site/geocode/faults', (request, reply) => {
     const { status, times } = request.body ?? {};
     if (!status || !STATUSES.includes(status)) return reply.code(400).send({ error: `status must be one of ${STATUSES.join(', ')}` });
-    if (times !== undefined && (!Number.isInteger(times) || times < 1)) return reply.code(400).send({ error: 'times must be a whole number above 0' });
+    if (times !== undefined && (!Number.isInteger(times) || times < 1))
+      return reply.code(400).send({ error: 'times must be a whole number above 0' });
     faults.add(status, times);
     return { ok: true };
   });

@@ -22,8 +22,14 @@ export function registerAppFiles(app: FastifyInstance, appDir: string): void {
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0]!;
     if (url.startsWith('/wp-json')) return reply.code(404).type('application/json; charset=UTF-8').send(JSON.stringify(NO_ROUTE));
-    if (url.startsWith('/api/')) return reply.type('application/json; charset=UTF-8').send(JSON.stringify({ status: 'error', error: `Unknown method '${url.slice(5)}'.` }));
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !API_PREFIXES.some((p) => url.startsWith(p)) && !path.posix.basename(url).includes('.');
+    if (url.startsWith('/api/'))
+      return reply
+        .type('application/json; charset=UTF-8')
+        .send(JSON.stringify({ status: 'error', error: `Unknown method '${url.slice(5)}'.` }));
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PREFIXES.some((p) => url.startsWith(p)) &&
+      !path.posix.basename(url).includes('.');
     if (!isPage) return reply.code(404).type('text/plain; charset=UTF-8').send('Not found');
     if (existsSync(path.join(appDir, 'index.html'))) return reply.type('text/html; charset=UTF-8').sendFile('index.html');
     return reply.type('text/html; charset=UTF-8').send(NOT_BUILT);

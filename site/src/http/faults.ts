@@ -34,12 +34,15 @@ export class Faults {
     if (!rule || typeof rule.path !== 'string' || rule.path === '') throw new FaultValidationError('path is required');
     const match = rule.match ?? 'prefix';
     if (match !== 'prefix' && match !== 'regex') throw new FaultValidationError('match must be "prefix" or "regex"');
-    if (rule.body !== undefined && !BODY_KINDS.includes(rule.body)) throw new FaultValidationError(`body must be one of ${BODY_KINDS.join(', ')}`);
+    if (rule.body !== undefined && !BODY_KINDS.includes(rule.body))
+      throw new FaultValidationError(`body must be one of ${BODY_KINDS.join(', ')}`);
     for (const key of ['latencyMs', 'status', 'times'] as const) {
       const v = rule[key];
-      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0)) throw new FaultValidationError(`${key} must be a whole number`);
+      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0))
+        throw new FaultValidationError(`${key} must be a whole number`);
     }
-    if (rule.status !== undefined && (rule.status < 100 || rule.status > 599)) throw new FaultValidationError('status must be an HTTP status');
+    if (rule.status !== undefined && (rule.status < 100 || rule.status > 599))
+      throw new FaultValidationError('status must be an HTTP status');
     let test: (url: string) => boolean;
     if (match === 'regex') {
       let re: RegExp;
@@ -79,7 +82,8 @@ export class Faults {
 
 /** What a fault answers with, once any latency has passed; undefined lets the request through. */
 export function faultReply(rule: FaultRule): { status: number; type: string; body: string } | undefined {
-  if (rule.json !== undefined) return { status: rule.status ?? 200, type: 'application/json; charset=UTF-8', body: JSON.stringify(rule.json) };
+  if (rule.json !== undefined)
+    return { status: rule.status ?? 200, type: 'application/json; charset=UTF-8', body: JSON.stringify(rule.json) };
   const body = rule.body ?? (rule.status !== undefined ? 'wp-error' : undefined);
   switch (body) {
     case undefined:
@@ -93,7 +97,11 @@ export function faultReply(rule: FaultRule): { status: number; type: string; bod
       };
     }
     case 'malformed-json':
-      return { status: rule.status ?? 200, type: 'application/json; charset=UTF-8', body: '{"code":"rest_error","message":"Resposta trunc' };
+      return {
+        status: rule.status ?? 200,
+        type: 'application/json; charset=UTF-8',
+        body: '{"code":"rest_error","message":"Resposta trunc',
+      };
     case 'non-json':
       return { status: rule.status ?? 200, type: 'text/plain; charset=UTF-8', body: 'OK' };
     case 'empty':

@@ -57,5 +57,6 @@ export function registerHooks(app: FastifyInstance, log: RequestLog, faults: Fau
       .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Requested-With')
       .header('Access-Control-Max-Age', '600')
-      .send());
+      .send(),
+  );
 }

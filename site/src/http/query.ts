@@ -14,13 +14,22 @@ export function listParam(query: RawQuery, name: string): string[] {
 }
 
 export class InvalidParam extends Error {
-  constructor(readonly param: string, readonly reason: string) {
+  constructor(
+    readonly param: string,
+    readonly reason: string,
+  ) {
     super(`Invalid parameter(s): ${param}`);
   }
 }
 
 /** A whole number, as WordPress's argument validation reads it. */
-export function intParam(query: RawQuery, name: string, fallback: number, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+export function intParam(
+  query: RawQuery,
+  name: string,
+  fallback: number,
+  min = Number.MIN_SAFE_INTEGER,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const raw = param(query, name);
   if (raw === undefined || raw.trim() === '') return fallback;
   if (!/^\s*-?\d+\s*$/.test(raw)) throw new InvalidParam(name, `${name} is not of type integer.`);

@@ -28,10 +28,13 @@ function decode(text: string): string {
 /** Splits a raw query string into ordered, decoded pairs. */
 export function parsePairs(raw: string): [string, string][] {
   if (!raw) return [];
-  return raw.split('&').filter(Boolean).map((segment) => {
-    const eq = segment.indexOf('=');
-    return eq < 0 ? [decode(segment), ''] : [decode(segment.slice(0, eq)), decode(segment.slice(eq + 1))];
-  });
+  return raw
+    .split('&')
+    .filter(Boolean)
+    .map((segment) => {
+      const eq = segment.indexOf('=');
+      return eq < 0 ? [decode(segment), ''] : [decode(segment.slice(0, eq)), decode(segment.slice(eq + 1))];
+    });
 }
 
 export function splitUrl(url: string): { path: string; rawQuery: string } {

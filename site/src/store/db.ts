@@ -37,11 +37,15 @@ export function openDb(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  db.prepare("INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'users', 999 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'users')").run();
+  db.prepare(
+    "INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'users', 999 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'users')",
+  ).run();
   return db;
 }
 
 /** Clears what the tests may have left: accounts, nonces, events. */
 export function clearStore(db: Db): void {
-  db.exec("DELETE FROM usermeta; DELETE FROM users; DELETE FROM nonces; DELETE FROM events; UPDATE sqlite_sequence SET seq = 999 WHERE name = 'users';");
+  db.exec(
+    "DELETE FROM usermeta; DELETE FROM users; DELETE FROM nonces; DELETE FROM events; UPDATE sqlite_sequence SET seq = 999 WHERE name = 'users';",
+  );
 }

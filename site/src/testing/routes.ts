@@ -66,7 +66,15 @@ export function registerTestRoutes(app: FastifyInstance, c: TestControls): void 
 
   // Accounts without secrets: no password hashes, no cookies.
   app.get('/__site/accounts', () =>
-    c.accounts.list().map((a) => ({ id: a.id, username: a.username, email: a.email, display_name: a.display_name, registered: a.registered, meta: c.accounts.meta(a.id) })));
+    c.accounts.list().map((a) => ({
+      id: a.id,
+      username: a.username,
+      email: a.email,
+      display_name: a.display_name,
+      registered: a.registered,
+      meta: c.accounts.meta(a.id),
+    })),
+  );
 
   /** Seeds an account whose password is the one the app derives, so the app can sign in to it. */
   app.post<{ Body: { email?: string; displayName?: string; meta?: Record<string, string> } }>('/__site/accounts', (request, reply) => {
