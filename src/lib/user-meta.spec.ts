@@ -1,0 +1,45 @@
+import { metaValueToSend, readFavoriteCategories, readFavorites } from './user-meta';
+
+describe('metaValueToSend', () => {
+  it.each([
+    ['', 'null'],
+    [undefined, 'null'],
+    [null, 'null'],
+    ['[]', '[]'],
+    ['3,17', '3,17'],
+  ])('sends %j as %j', (value, sent) => {
+    expect(metaValueToSend(value)).toBe(sent);
+  });
+});
+
+describe('readFavorites', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['[]', []],
+    ['null', []],
+    ['[{"id":5,"type":"post"},{"id":9,"type":"venue"}]', [{ id: 5, type: 'post' }, { id: 9, type: 'venue' }]],
+  ])('reads %j as %j', (value, list) => {
+    expect(readFavorites(value)).toEqual(list);
+  });
+
+  it('fails on text that is not JSON', () => {
+    expect(() => readFavorites('[{id:5}')).toThrow();
+  });
+});
+
+describe('readFavoriteCategories', () => {
+  it.each([
+    ['3,17', [3, 17]],
+    ['42', [42]],
+    ['null', [null]],
+    ['', []],
+    [undefined, []],
+  ])('reads %j as %j', (value, ids) => {
+    expect(readFavoriteCategories(value)).toEqual(ids);
+  });
+
+  it('fails on a value that does not decode', () => {
+    expect(() => readFavoriteCategories('3,,x')).toThrow();
+  });
+});

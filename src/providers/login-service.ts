@@ -1,0 +1,155 @@
+import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS, contentOrigin } from '../config/build-settings';
+import { getPassword, getUsername } from '../lib/account-credentials';
+import { buildQuery, type QueryValue } from '../lib/query-string';
+import { metaValueToSend } from '../lib/user-meta';
+import { Http, type HttpReply } from '../platform/http';
+import { Md5 } from '../platform/md5';
+import type { AccountFailure, AccountReply, CookieReply } from './account-records';
+
+export const ACCOUNT_PATHS = {
+  emailExists: '/api/userplus/email_exists',
+  getNonce: '/api/get_nonce',
+  register: '/api/user/register',
+  updatePassword: '/api/userplus/update_password',
+  getAuthCookie: '/api/userplus/generate_auth_cookie',
+  getUserData: '/api/userplus/get_user_meta',
+  setUserData: '/api/userplus/update_user_meta',
+} as const;
+
+/** Lifetime asked for the authentication cookie: 60 days. */
+export const COOKIE_SECONDS = 5184000;
+
+export const MISSING_EMAIL = 'email não preenchido';
+
+type Outcome = { ok: true; reply: AccountReply } | { ok: false; failure: AccountFailure };
+
+/** The site's account API ("userplus"): find or create the account of an e-mail address, its cookie, its meta. */
+@Injectable({ providedIn: 'root' })
+export class LoginServiceProvider {
+  private readonly http = inject(Http);
+  private readonly md5 = inject(Md5);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  /** False when no account uses the address yet; true otherwise, also when nothing usable answered. */
+  async emailExists(email: string | undefined): Promise<boolean> {
+    const outcome = await this.call(ACCOUNT_PATHS.emailExists, [
+      ['email', email ?? ''],
+      ['key', this.settings.accountKey],
+    ]);
+    return !outcome.ok;
+  }
+
+  async getNonce(): Promise<string> {
+    const reply = await this.succeed(ACCOUNT_PATHS.getNonce, [
+      ['controller', 'user'],
+      ['method', 'register'],
+    ]);
+    return reply['nonce'] as string;
+  }
+
+  /** Creates the account; the reply carries the new account's `cookie`. */
+  async register(nonce: string, email: string | undefined): Promise<CookieReply> {
+    const username = this.requireUsername(email);
+    return this.succeed(ACCOUNT_PATHS.register, [
+      ['nonce', nonce],
+      ['username', username],
+      ['display_name', username],
+      ['email', email],
+      ['notify', 'no'],
+    ]);
+  }
+
+  /** Gives the account the password derived from its user name. */
+  async updatePassword(cookie: string, email: string | undefined): Promise<AccountReply> {
+    const username = this.requireUsername(email);
+    return this.succeed(ACCOUNT_PATHS.updatePassword, [
+      ['key', this.settings.accountKey],
+      ['cookie', cookie],
+      ['password', this.passwordOf(username)],
+    ]);
+  }
+
+  /** The reply's `cookie` is the authentication cookie. */
+  async getAuthCookie(email: string | undefined): Promise<CookieReply> {
+    const username = this.requireUsername(email);
+    return this.succeed(ACCOUNT_PATHS.getAuthCookie, [
+      ['key', this.settings.accountKey],
+      ['username', username],
+      ['password', this.passwordOf(username)],
+      ['seconds', COOKIE_SECONDS],
+    ]);
+  }
+
+  /** The value is the reply's member named like the meta key. */
+  async getUserData(cookie: string, meta_key: string): Promise<AccountReply> {
+    return this.succeed(ACCOUNT_PATHS.getUserData, [
+      ['key', this.settings.accountKey],
+      ['cookie', cookie],
+      ['meta_key', meta_key],
+      ['r', 'y'],
+    ]);
+  }
+
+  /** Empty text is sent as "null", which the site keeps as the empty value. */
+  async setUserData(cookie: string, meta_key: string, meta_value: string): Promise<AccountReply> {
+    return this.succeed(ACCOUNT_PATHS.setUserData, [
+      ['key', this.settings.accountKey],
+      ['cookie', cookie],
+      ['meta_key', meta_key],
+      ['meta_value', metaValueToSend(meta_value)],
+      ['r', 'y'],
+    ]);
+  }
+
+  private passwordOf(username: string): string {
+    return getPassword(username, this.settings.passwordSecret, this.md5);
+  }
+
+  /** Throws before anything is sent, so the caller's promise fails at once. */
+  private requireUsername(email: string | undefined): string {
+    const username = getUsername(email);
+    if (!username) throw MISSING_EMAIL;
+    return username;
+  }
+
+  private async succeed(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<AccountReply> {
+    const outcome = await this.call(path, query);
+    if (!outcome.ok) throw outcome.failure;
+    return outcome.reply;
+  }
+
+  private async call(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<Outcome> {
+    let reply: HttpReply;
+    try {
+      reply = await this.http.get(contentOrigin(this.settings) + path + buildQuery(query));
+    } catch (failure) {
+      return { ok: false, failure: failure instanceof Error ? failure.message : failure };
+    }
+    return readAccountReply(reply);
+  }
+}
+
+/** A 2xx JSON reply is read by its `status`; anything else fails with its body, decoded when it is JSON. */
+export function readAccountReply(reply: HttpReply): Outcome {
+  const decoded = decode(reply.body);
+  const usable = reply.status >= 200 && reply.status < 300 && decoded.ok && isRecord(decoded.value);
+  if (usable) {
+    const body = decoded.value as AccountReply;
+    return body.status === 'ok' ? { ok: true, reply: body } : { ok: false, failure: body.error };
+  }
+  if (decoded.ok) return { ok: false, failure: decoded.value };
+  return { ok: false, failure: reply.body || `No answer (status ${reply.status})` };
+}
+
+function decode(body: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return body ? { ok: true, value: JSON.parse(body) } : { ok: false };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
