@@ -5,16 +5,19 @@ export interface FacebookProfile {
   picture?: { data?: { url?: string } };
 }
 
+/** A Facebook login answer; the session members are present only when `status` is "connected". */
 export interface FacebookSession {
-  accessToken: string;
-  userId: string;
+  /** "connected" when signed in; "not_authorized" or "unknown" when Facebook answered without a session. */
+  status: 'connected' | 'not_authorized' | 'unknown';
+  accessToken?: string;
+  userId?: string;
   /** The access token's lifetime as Facebook reports it. */
   expiresIn?: number;
 }
 
 /** Facebook sign-in (device runs only). */
 export abstract class FacebookSignIn {
-  /** Resolves only for a connected session; rejects when cancelled, refused or not authorised. */
+  /** Resolves with Facebook's answer, whatever its status; rejects when the sign-in fails or is cancelled. */
   abstract login(permissions: string[]): Promise<FacebookSession>;
   /** A Graph request such as "me?fields=picture,name,email". */
   abstract request(path: string): Promise<FacebookProfile>;

@@ -9,18 +9,20 @@ describe('CapacitorFacebookSignIn', () => {
   it('maps a connected answer to the session', async () => {
     const plugin = facebookAnswering({ status: 'connected', authResponse: { accessToken: 't', userID: '10150', expiresIn: 5183999 } });
     await expect(new CapacitorFacebookSignIn(plugin).login(['public_profile', 'email'])).resolves.toEqual({
+      status: 'connected',
       accessToken: 't',
       userId: '10150',
       expiresIn: 5183999,
     });
   });
 
-  it.each<FacebookLoginResult>([{ status: 'not_authorized' }, { status: 'unknown' }, { status: 'connected' }])(
-    'rejects an answer without a connected session: %j',
-    async (result) => {
-      await expect(new CapacitorFacebookSignIn(facebookAnswering(result)).login(['email'])).rejects.toThrow(result.status);
-    },
-  );
+  it.each<FacebookLoginResult>([{ status: 'not_authorized' }, { status: 'unknown' }])('passes on an answer without a session: %j', async (result) => {
+    await expect(new CapacitorFacebookSignIn(facebookAnswering(result)).login(['email'])).resolves.toEqual({ status: result.status });
+  });
+
+  it('rejects a "connected" answer that carries no session', async () => {
+    await expect(new CapacitorFacebookSignIn(facebookAnswering({ status: 'connected' })).login(['email'])).rejects.toThrow('connected');
+  });
 });
 
 describe('CapacitorGoogleSignIn', () => {

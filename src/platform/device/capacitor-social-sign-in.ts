@@ -9,8 +9,9 @@ export class CapacitorFacebookSignIn extends FacebookSignIn {
 
   async login(permissions: string[]): Promise<FacebookSession> {
     const { status, authResponse } = await this.plugin.login({ permissions });
-    if (status !== 'connected' || !authResponse) throw new Error(`Facebook sign-in ended as "${status}"`);
-    return { accessToken: authResponse.accessToken, userId: authResponse.userID, expiresIn: authResponse.expiresIn };
+    if (status !== 'connected') return { status };
+    if (!authResponse) throw new Error('Facebook answered "connected" without a session');
+    return { status, accessToken: authResponse.accessToken, userId: authResponse.userID, expiresIn: authResponse.expiresIn };
   }
 
   request(path: string): Promise<FacebookProfile> {

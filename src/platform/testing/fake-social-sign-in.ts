@@ -3,6 +3,9 @@ import { FacebookSignIn, GoogleSignIn, type FacebookProfile, type FacebookSessio
 /** A profile to sign in with, or the user closing the sign-in. */
 export type SignInAnswer<Profile> = Profile | 'cancel';
 
+/** Facebook may also answer without a session: the app is not authorised, or the user is not signed in. */
+export type FacebookAnswer = SignInAnswer<FacebookProfile> | 'not_authorized' | 'unknown';
+
 const avatar =
   'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="96" height="96"%3E%3Crect width="96" height="96" fill="%2372C6C7"/%3E%3C/svg%3E';
 
@@ -25,7 +28,7 @@ export class FakeFacebookSignIn extends FacebookSignIn {
   readonly logins: string[][] = [];
   readonly requests: string[] = [];
   logouts = 0;
-  private readonly answers: Array<SignInAnswer<FacebookProfile>> = [];
+  private readonly answers: FacebookAnswer[] = [];
   private profile?: FacebookProfile;
   private profileFailure?: Error;
 
@@ -33,7 +36,7 @@ export class FakeFacebookSignIn extends FacebookSignIn {
     super();
   }
 
-  next(answer: SignInAnswer<FacebookProfile>): void {
+  next(answer: FacebookAnswer): void {
     this.answers.push(answer);
   }
 
@@ -45,8 +48,9 @@ export class FakeFacebookSignIn extends FacebookSignIn {
     this.logins.push([...permissions]);
     const answer = this.answers.shift() ?? this.fallback;
     if (answer === 'cancel') throw new Error('Facebook sign-in cancelled');
+    if (answer === 'not_authorized' || answer === 'unknown') return { status: answer };
     this.profile = structuredClone(answer);
-    return { accessToken: `token-${answer.id}`, userId: answer.id, expiresIn: 5183999 };
+    return { status: 'connected', accessToken: `token-${answer.id}`, userId: answer.id, expiresIn: 5183999 };
   }
 
   async request(path: string): Promise<FacebookProfile> {

@@ -12,5 +12,6 @@ export {
   FakeGoogleSignIn,
   defaultFacebookProfile,
   defaultGoogleProfile,
+  type FacebookAnswer,
   type SignInAnswer,
 } from './fake-social-sign-in';

@@ -16,8 +16,11 @@ export interface VeskSimulator {
     signOuts(): number;
   };
   facebook: {
-    /** The next sign-in answers this profile (maybe without e-mail) or is cancelled; without one, a fixed profile answers. */
-    next(answer: FacebookProfile | 'cancel'): void;
+    /**
+     * The next sign-in answers this profile (maybe without e-mail), is cancelled, or ends without a session
+     * ("not_authorized", "unknown"); without one, a fixed profile answers.
+     */
+    next(answer: FacebookProfile | 'cancel' | 'not_authorized' | 'unknown'): void;
     signOuts(): number;
   };
   push: {
