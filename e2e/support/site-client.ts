@@ -11,8 +11,11 @@ export interface FaultRule {
   match?: 'prefix' | 'regex';
   latencyMs?: number;
   status?: number;
-  body?: 'html' | 'malformed-json' | 'non-json';
+  body?: 'html' | 'malformed-json' | 'non-json' | 'empty' | 'wp-error';
+  /** A JSON reply of one's own (with `status`, default 200). */
+  json?: unknown;
   hang?: boolean;
+  abort?: boolean;
   times?: number;
 }
 
