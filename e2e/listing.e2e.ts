@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { enterAsGuest, readyCards } from './support/guest';
+import type { SiteClient } from './support/site-client';
+
+const POSTS = '/wp-json/wp/v2/posts';
+const GEO = '/wp-json/vesk-api/georeference/post-georeference';
+const LISBON = { latitude: 38.7139, longitude: -9.1394 };
+
+interface MenuNode {
+  object_id: number;
+  title: string;
+  item_color: string;
+}
+
+async function siteJson<T>(site: SiteClient, path: string): Promise<T> {
+  return (await (await fetch(site.url + path)).json()) as T;
+}
+
+async function sideMenuEntry(site: SiteClient, title: string): Promise<MenuNode> {
+  const { settings } = await siteJson<{ settings: { sideMenu: number } }>(site, '/__site/fixtures');
+  const menu = await siteJson<{ items: MenuNode[] }>(site, `/wp-json/wp-api-menus/v2/menus/${settings.sideMenu}`);
+  return menu.items.find((item) => item.title === title)!;
+}
+
+async function listRequests(site: SiteClient) {
+  return (await site.requests(POSTS)).filter((r) => r.path === POSTS);
+}
+
+const screenBackground = (page: Page) =>
+  page.locator('page-list ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+
+const cardBackgrounds = (page: Page) =>
+  readyCards(page).evaluateAll((cards) => cards.map((card) => getComputedStyle(card).backgroundColor));
+
+const hex = (color: string) => `rgb(${[1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)).join(', ')})`;
+
+test.describe('article list', () => {
+  test('shows every section on black, each card in its colour, pictures on cards 1, 4, 7 …, and pages at the end', async ({
+    page,
+    site,
+  }) => {
+    await enterAsGuest(page, site);
+    await expect(readyCards(page)).toHaveCount(10);
+    expect(await screenBackground(page)).toBe('#000000');
+    const colours = await cardBackgrounds(page);
+    expect(new Set(colours).size).toBeGreaterThan(1);
+    expect(colours).not.toContain('rgba(0, 0, 0, 0)');
+
+    const withPicture = await readyCards(page).evaluateAll((cards) =>
+      cards.map((card, i) => (card.querySelector('img.picture') ? i : -1)).filter((i) => i >= 0),
+    );
+    expect(withPicture.length).toBeGreaterThan(0);
+    expect(withPicture.every((i) => i % 3 === 0)).toBe(true);
+    const pictureRequests = await site.requests('/wp-json/wp/v2/media/');
+    expect(pictureRequests.length).toBeLessThanOrEqual(4);
+
+    const [first] = await listRequests(site);
+    expect(first.params).toEqual({ per_page: '10' });
+    await expect
+      .poll(async () => (await site.events()).find((e) => e['title'] === 'recents_list_all_categories'))
+      .toMatchObject({
+        type: 'listing',
+        utm__term: '0',
+      });
+
+    await page.locator('page-list ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(readyCards(page)).toHaveCount(20);
+    expect((await listRequests(site)).map((r) => r.params['offset'])).toEqual([undefined, '10']);
+  });
+
+  test('a section chosen in the side menu reloads the list in its colour and is reported by name', async ({ page, site }) => {
+    const guias = await sideMenuEntry(site, 'Guias');
+    await enterAsGuest(page, site);
+    await expect(readyCards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Guias').click();
+
+    await expect.poll(() => screenBackground(page)).toBe(guias.item_color);
+    await expect(readyCards(page).first()).toBeVisible();
+    const colours = await cardBackgrounds(page);
+    expect(new Set(colours)).toEqual(new Set([hex(guias.item_color)]));
+    expect((await listRequests(site)).at(-1)!.params).toEqual({ per_page: '10', categories: String(guias.object_id) });
+    await expect.poll(async () => (await site.events()).map((e) => e['title'])).toContain('recents_list_Guias');
+  });
+
+  test('"Mais Próximos" without the device position shows the alert and leaves the list empty', async ({ page, site }) => {
+    await enterAsGuest(page, site);
+    await expect(readyCards(page).first()).toBeVisible();
+    await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Impossível obter a sua localização.');
+    await expect(alert).toContainText('Verifique as permissões de acesso à localização');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('page-list vesk-list-card')).toHaveCount(0);
+    await expect(page.locator('page-list vesk-loader')).toHaveCount(0);
+    expect(await site.requests(GEO)).toEqual([]);
+  });
+
+  test.describe('with the device position', () => {
+    test.use({ permissions: ['geolocation'], geolocation: LISBON });
+
+    test('"Mais Próximos" lists the places nearest first and keeps the recent list for the way back', async ({ page, site }) => {
+      await enterAsGuest(page, site);
+      await expect(readyCards(page)).toHaveCount(10);
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+
+      const searches = await site.requests(GEO);
+      expect(searches[0].params).toMatchObject({ center_x: String(LISBON.latitude), center_y: String(LISBON.longitude), radius: '800' });
+      const last = searches.at(-1)!;
+      const [reply] = await siteJson<{ posts: { ID: number }[] }[]>(site, `${GEO}?${last.query}`);
+      const expected = await Promise.all(
+        reply.posts.slice(0, 3).map((p) => siteJson<{ title: { rendered: string } }>(site, `${POSTS}/${p.ID}`)),
+      );
+      const decoded = await page.evaluate(
+        (titles) => titles.map((t) => new DOMParser().parseFromString(t, 'text/html').body.textContent),
+        expected.map((p) => p.title.rendered),
+      );
+      await expect(readyCards(page).locator('.title').first()).toHaveText(decoded[0]!);
+      expect((await readyCards(page).locator('.title').allTextContents()).slice(0, 3)).toEqual(decoded);
+      await expect
+        .poll(async () => (await site.events()).filter((e) => e['title'] === 'nearest_list_all_categories').length)
+        .toBe(searches.length);
+
+      const contentRequests = async () => (await site.requests('/wp-json')).filter((r) => !r.path.includes('track-events')).length;
+      const before = await contentRequests();
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Recentes' }).click();
+      await expect(readyCards(page)).toHaveCount(10);
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+      expect(await contentRequests()).toBe(before);
+    });
+  });
+
+  test.describe('failures of the site', () => {
+    for (const [name, body] of [
+      ['an HTML error page', 'html'],
+      ['malformed JSON', 'malformed-json'],
+    ] as const) {
+      test(`a post listing answering ${name} ends the busy state with an empty list`, async ({ page, site }) => {
+        await site.fault({ path: `${POSTS}?`, body });
+        await enterAsGuest(page, site);
+        await expect.poll(async () => (await listRequests(site)).length).toBe(1);
+        await expect(page.locator('page-list vesk-loader')).toHaveCount(0);
+        await expect(page.locator('page-list ion-segment')).toBeVisible();
+        await expect(page.locator('page-list vesk-list-card')).toHaveCount(0);
+      });
+    }
+
+    test('a slow listing shows the busy layer until the cards come; failing pictures leave text cards', async ({ page, site }) => {
+      await site.fault({ path: `${POSTS}?`, latencyMs: 1500, times: 1 });
+      await site.fault({ path: '/wp-json/wp/v2/media/', body: 'html' });
+      await enterAsGuest(page, site);
+      await expect(page.locator('page-list vesk-loader')).toBeVisible();
+      await expect(readyCards(page)).toHaveCount(10);
+      await expect(page.locator('page-list vesk-loader')).toHaveCount(0);
+      await expect(readyCards(page).locator('img.picture')).toHaveCount(0);
+      await expect(readyCards(page).locator('.title').first()).not.toBeEmpty();
+    });
+  });
+});
