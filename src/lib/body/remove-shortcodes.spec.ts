@@ -1,0 +1,73 @@
+import { removeShortcodes } from './remove-shortcodes';
+import { randomTexts } from './testing/random-text';
+
+/** The same rules written as plain backtracking patterns: fine as a yardstick on short texts. */
+function byPatterns(body: string): { text: string; galleryIds: number[] } {
+  const token = /\[\/?(\w+).*?\]/g;
+  let text = body;
+  let galleryIds: number[] = [];
+  for (const [found, name] of body.matchAll(token)) {
+    if (found.startsWith('[gallery')) {
+      for (const [, attribute, value] of found.matchAll(/([\w-]+)="(.+?)"/g)) {
+        const parts = value.split(',');
+        if (attribute === 'ids' && parts.every((part) => /^ *\d+ *$/.test(part))) galleryIds = parts.map(Number);
+      }
+    } else if (name !== 'read_more_block') {
+      text = text.replace(new RegExp(`\\[[^\\[]*${name}[^\\]]*\\].*?\\[\\/[^(\\[\\/]*${name}[^\\]]*\\]`, 'g'), '');
+    }
+  }
+  return { text: text.replace(token, ''), galleryIds };
+}
+
+describe('removeShortcodes', () => {
+  it.each([
+    ['a gallery token', '<p>Antes</p>[gallery ids="12,15,18"]<p>Depois</p>', '<p>Antes</p><p>Depois</p>', [12, 15, 18]],
+    ['spaces around the commas', '[gallery link="file" ids="12 , 15, 18"]', '', [12, 15, 18]],
+    ['two gallery tokens', '[gallery ids="1,2"] e [gallery ids="7"]', ' e ', [7]],
+    ['a later unreadable list', '[gallery ids="1,2"] e [gallery ids="a,b"]', ' e ', [1, 2]],
+    ['a gallery token without attributes', '[gallery]<p>Texto</p>', '<p>Texto</p>', []],
+    ['a gallery closing tag', '<p>[gallery ids="3"]Texto[/gallery]</p>', '<p></p>', [3]],
+    [
+      'a paired shortcode on one line',
+      '<p>[caption id="attachment_5" align="alignnone"]<img src="a.jpg"> Legenda[/caption]</p>',
+      '<p></p>',
+      [],
+    ],
+    [
+      'a paired shortcode over several lines',
+      '[caption id="attachment_5"]\n<img src="a.jpg">\nLegenda\n[/caption]',
+      '\n<img src="a.jpg">\nLegenda\n',
+      [],
+    ],
+    ['a paired shortcode whose opening tag breaks the line', '[caption\nid="x"]<img src="a.jpg">[/caption]', '', []],
+    ['read_more_block around a text', '<p>[read_more_block]Ler mais[/read_more_block]</p>', '<p>Ler mais</p>', []],
+    ['a footnote mark', '<p>Abriu em 1990[1] e fechou.</p>', '<p>Abriu em 1990 e fechou.</p>', []],
+    ['brackets that start no token', '<p>[ nota ] [#] [/ x] [a\n]</p>', '<p>[ nota ] [#] [/ x] [a\n]</p>', []],
+    ['shortcodes nested on one line', '<p>[b]negrito [i]e itálico[/i][/b] fim</p>', '<p> fim</p>', []],
+    ['a name inside an earlier tag', '[ba] [a]x[/a]', '', []],
+    [
+      'a footnote named inside a later caption',
+      '<p>Nota [1]</p>\n<p>[caption id="attachment_1"]<img src="a.jpg"> Foto[/caption] Em 1990 [2]</p>',
+      '<p>Nota </p>\n<p></p>',
+      [],
+    ],
+    [
+      'the same caption before the footnote',
+      '<p>[caption id="attachment_1"]<img src="a.jpg"> Foto[/caption] Em 1990 [2]</p>\n<p>Nota [1]</p>',
+      '<p> Em 1990 </p>\n<p>Nota </p>',
+      [],
+    ],
+    ['a removal that joins two words into a pair', '[ab]\n[ a[x]1[/x]b]z[/ab]', '\n', []],
+  ])('handles %s', (_case, body, text, galleryIds) => {
+    expect(removeShortcodes(body)).toEqual({ text, galleryIds });
+    expect(byPatterns(body)).toEqual({ text, galleryIds });
+  });
+
+  it('agrees with the plain patterns on thousands of tangled texts', () => {
+    const fragments = ['[', ']', '[/', '/', '(', 'a', 'b', 'ab', '1', ' ', '\n', '[a]', '[/a]', '[b', '[ab x]', '[/ab]', '[b]', '[/b]', '[/ba]'];
+    const extra = ['[read_more_block]', '[/read_more_block]', '[gallery ids="1, 2"]', '[gallery ids="x"]', '[1]', 'x[a]', 'b]'];
+    for (const body of randomTexts(7, [...fragments, ...extra], 4000, 24)) {
+      expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));
+    }
+  });
+});
