@@ -75,8 +75,37 @@ test.describe('start-up', () => {
   });
 });
 
+test('losing the network in a browser shows the toast', async ({ page, site, context, consoleLines }) => {
+  await page.goto(site.url);
+  await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+  await context.setOffline(true);
+  const toast = page.locator('ion-toast');
+  await expect(toast.getByText('No internet connection')).toBeVisible();
+  expect(await toast.evaluate((el: HTMLElement & { position?: string; duration?: number }) => [el.position, el.duration])).toEqual(['middle', 5000]);
+  await context.setOffline(false);
+});
+
 test.describe('start-up on a device', () => {
   test.use({ build: 'simulated-device' });
+
+  test('offline launch shows the login screen, then fetches once on the first connection', async ({ page, site, consoleLines }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('launched')) localStorage.setItem('veskSim.connection', 'none');
+      sessionStorage.setItem('launched', '1');
+    });
+    await page.goto(site.url);
+    await expect(page.getByText('Junte-se à Vesk')).toBeVisible();
+    const sim = (fn: string) => page.evaluate(`window.veskSimulator.${fn}`);
+    await expect.poll(() => sim('splashHidden()')).toBe(true);
+    expect(await site.requests('/wp-json')).toEqual([]);
+    await sim("setConnection('wifi')");
+    await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+    await sim("setConnection('none')");
+    await sim("setConnection('wifi')");
+    await page.waitForTimeout(300);
+    expect((await site.requests('/wp-json/vesk-api/app-settings')).length).toBe(1);
+    expect(await sim('toasts()')).toEqual([{ text: 'No internet connection', durationMs: 5000, position: 'center' }]);
+  });
 
   test('hides the splash screen once start-up has ended', async ({ page, site, consoleLines }) => {
     await page.goto(site.url);

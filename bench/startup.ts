@@ -1,0 +1,56 @@
+// Start-up figures of the production build: initial JavaScript (raw and gzip) and the time from
+// navigation to the login screen in headless Chromium at a phone's size. Run: npx tsx bench/startup.ts
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { startSite } from '../site/src/start';
+import { chromiumPath } from '../e2e/support/chromium';
+
+const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
+const runs = Number(process.env['RUNS'] ?? 7);
+
+function initialScripts(): string[] {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const names = new Set<string>();
+  for (const match of html.matchAll(/(?:src|href)="([^"]+\.js)"/g)) names.add(match[1]);
+  return [...names];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const scripts = initialScripts();
+  let raw = 0;
+  let gzip = 0;
+  for (const name of scripts) {
+    const bytes = readFileSync(join(appDir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  console.log(`initial JavaScript: ${scripts.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
+
+  const site = await startSite({ port: 0, appDir, db: ':memory:' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(site.url);
+      await page.getByText('Junte-se à Vesk').waitFor({ state: 'visible' });
+      times.push(Date.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  console.log(`navigation to login screen: median ${median(times)} ms over ${runs} cold contexts (min ${Math.min(...times)}, max ${Math.max(...times)})`);
+}
+
+void main();
