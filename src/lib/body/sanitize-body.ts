@@ -1,0 +1,41 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+const PLAYER_CLASS = 'iframe iframe--youtube';
+const PLAYER_ADDRESS = /^https:\/\/www\.youtube\.com\/embed\/[\w.!~*'()%-]+\?enablejsapi=1$/;
+const PLAYER_ATTRIBUTES = new Set(['src', 'frameborder', 'allowfullscreen']);
+
+// Style elements would restyle the whole app and a form could send its view elsewhere.
+const CAPTION: Config = { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] };
+const BODY: Config = { ...CAPTION, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen', 'frameborder'] };
+
+let purifier: Purifier | undefined;
+
+/**
+ * The body as it may be shown without the view's own filtering: no scripts, event handlers or
+ * script addresses, and no frame except the YouTube player of our own player block.
+ */
+export function sanitizeBody(html: string): string {
+  return instance().sanitize(html, BODY);
+}
+
+/** A gallery caption, filtered like the body but without any frame. */
+export function sanitizeCaption(html: string): string {
+  return instance().sanitize(html, CAPTION);
+}
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const created = DOMPurify(window);
+  created.addHook('uponSanitizeElement', (node, { tagName }) => {
+    if (tagName === 'iframe' && !isPlayerFrame(node as Element)) node.parentNode?.removeChild(node);
+  });
+  created.addHook('uponSanitizeAttribute', (node, event) => {
+    if (node.nodeName === 'IFRAME' && !PLAYER_ATTRIBUTES.has(event.attrName)) event.keepAttr = false;
+  });
+  return (purifier = created);
+}
+
+function isPlayerFrame(frame: Element): boolean {
+  const holder = frame.parentElement;
+  return holder?.nodeName === 'DIV' && holder.getAttribute('class') === PLAYER_CLASS && PLAYER_ADDRESS.test(frame.getAttribute('src') ?? '');
+}

@@ -1,0 +1,36 @@
+import { transformBody } from './transform-body';
+import { activeParts } from './testing/inert';
+
+describe('transformBody', () => {
+  it('turns a post body into what the article shows, with the gallery ids', () => {
+    const rendered = [
+      '<p>Abriu em 1990[1].</p>',
+      '[gallery ids="12,15,18"]',
+      '<p>[caption id="attachment_5"]<img src="a.jpg"> Foto[/caption]</p>',
+      '<p>https://youtu.be/abc</p>',
+      '<p>https://twitter.com/vesk/status/123</p>',
+      '<p>[read_more_block]Mais[/read_more_block]</p>',
+    ].join('\n');
+    expect(transformBody(rendered)).toEqual({
+      html: [
+        '<p>Abriu em 1990.</p>',
+        '',
+        '<p></p>',
+        '<div class="iframe iframe--youtube"><iframe frameborder="0" allowfullscreen="" src="https://www.youtube.com/embed/abc?enablejsapi=1"></iframe></div>',
+        '',
+        '<p>Mais</p>',
+      ].join('\n'),
+      galleryIds: [12, 15, 18],
+    });
+  });
+
+  it('lets nothing active through, even what the shortcodes and links leave behind', () => {
+    const rendered = [
+      '<p>[caption]<img src=x onerror=alert(1)>\n[/caption]</p>',
+      '<p>https://youtu.be/abc"onload="alert(1)</p>',
+      '<p>https://youtu.be/x</p><script>alert(1)</script>',
+      '<div class="iframe iframe--youtube"><iframe src="https://evil.example/"></iframe></div>',
+    ].join('\n');
+    expect(activeParts(transformBody(rendered).html)).toEqual([]);
+  });
+});
