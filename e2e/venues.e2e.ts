@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { enterAsGuest, readyCards } from './support/guest';
+import type { SiteClient } from './support/site-client';
+
+const VENUES = '/wp-json/wp/v2/venue';
+
+interface Region {
+  name: string;
+  slug: string;
+  parent: number;
+}
+
+async function siteJson<T>(site: SiteClient, path: string): Promise<T> {
+  return (await (await fetch(site.url + path)).json()) as T;
+}
+
+/** A region where the site holds hotels or pousadas, so that the filtered list has cards to look at. */
+async function regionWithHotels(site: SiteClient): Promise<Region> {
+  const terms = await siteJson<Region[]>(site, '/wp-json/vesk-api/georeference/vesk-georeference?shape=list');
+  for (const region of terms.filter((term) => term.parent === 13728)) {
+    const found = await siteJson<unknown[]>(site, `${VENUES}?free_text=hotel,pousada&vesk_georeference=${region.slug}`);
+    if (found.length) {
+      await site.clearRequests();
+      return region;
+    }
+  }
+  throw new Error('No region holds a hotel or a pousada');
+}
+
+/** The venue list requests, without the single-venue ones. */
+async function venueLists(site: SiteClient) {
+  return (await site.requests(VENUES)).filter((r) => r.path === VENUES);
+}
+
+async function openAccommodation(page: Page, site: SiteClient): Promise<void> {
+  await enterAsGuest(page, site);
+  await expect(readyCards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('Escapadinhas').click();
+  await expect.poll(async () => (await venueLists(site)).length).toBe(1);
+  await expect(readyCards(page).first()).toBeVisible();
+}
+
+const filterButton = (page: Page) => page.locator('page-list .filter-button');
+const filterScreen = (page: Page) => page.locator('page-filter');
+
+test.describe('accommodation listing', () => {
+  test('filters venues by type and region, and marks the filter as active', async ({ page, site }) => {
+    const region = await regionWithHotels(site);
+    await openAccommodation(page, site);
+    const { settings } = await siteJson<{ settings: { venueCategory: number } }>(site, '/__site/fixtures');
+    expect((await venueLists(site))[0].params).toEqual({
+      'filter[cat]': String(settings.venueCategory),
+      free_text: '',
+      vesk_georeference: '',
+      price_interval: '',
+      per_page: '10',
+    });
+    const cards = readyCards(page);
+    expect(await cards.count()).toBeGreaterThan(3);
+    await expect(cards.locator('img.picture')).toHaveCount(await cards.count());
+    await expect(filterButton(page).locator('.active-badge')).toHaveCount(0);
+    // The venue category is not a side-menu section, so it is not in the category table: the fixed ending.
+    await expect.poll(async () => (await site.events()).map((e) => e['title'])).toContain('recents_list__all_categories');
+    expect((await site.events()).find((e) => e['title'] === 'recents_list__all_categories')).toMatchObject({
+      utm__term: String(settings.venueCategory),
+    });
+
+    await filterButton(page).click();
+    await filterScreen(page).getByText('Estilo').click();
+    await filterScreen(page)
+      .locator('ion-checkbox', { hasText: /^Hotel$/ })
+      .click();
+    await filterScreen(page).locator('ion-checkbox', { hasText: 'Pousada' }).click();
+    await expect(filterScreen(page).locator('.summary').first()).toHaveText('Hotel,Pousada');
+    await filterScreen(page).getByText('Zona').click();
+    await filterScreen(page).locator('ion-checkbox', { hasText: region.name }).click();
+    await filterScreen(page).getByText('Aplicar').click();
+
+    await expect(filterScreen(page)).toHaveCount(0);
+    await expect.poll(async () => (await venueLists(site)).length).toBe(2);
+    expect((await venueLists(site))[1].params).toMatchObject({ free_text: 'hotel,pousada', vesk_georeference: region.slug });
+    await expect(filterButton(page).locator('.active-badge')).toHaveCount(1);
+    await expect(readyCards(page).first()).toBeVisible();
+  });
+
+  test('closing the filter without a change, or applying the same choice, sends no request', async ({ page, site }) => {
+    await openAccommodation(page, site);
+    await filterButton(page).click();
+    await filterScreen(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(filterScreen(page)).toHaveCount(0);
+
+    // The first set applied counts as a change even when it selects nothing; applying it again does not.
+    await filterButton(page).click();
+    await filterScreen(page).getByText('Aplicar').click();
+    await expect.poll(async () => (await venueLists(site)).length).toBe(2);
+    await expect(readyCards(page).first()).toBeVisible();
+    await filterButton(page).click();
+    await filterScreen(page).getByText('Aplicar').click();
+    await expect(filterScreen(page)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(await venueLists(site)).toHaveLength(2);
+  });
+
+  test('a venue card opens its article as a venue', async ({ page, site }) => {
+    await openAccommodation(page, site);
+    const [first] = await siteJson<{ id: number; title: { rendered: string } }[]>(site, `${VENUES}?${(await venueLists(site))[0].query}`);
+    await readyCards(page).first().click();
+    const reader = page.locator('page-article');
+    await expect(reader).toBeVisible();
+    await expect.poll(async () => (await site.requests(`${VENUES}/${first.id}`)).length).toBe(1);
+    await expect(reader.locator('venue-info')).toBeVisible();
+  });
+});
