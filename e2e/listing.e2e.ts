@@ -57,12 +57,24 @@ test.describe('article list', () => {
 
     const [first] = await listRequests(site);
     expect(first.params).toEqual({ per_page: '10' });
-    await expect
-      .poll(async () => (await site.events()).find((e) => e['title'] === 'recents_list_all_categories'))
-      .toMatchObject({
-        type: 'listing',
-        utm__term: '0',
-      });
+    await expect.poll(async () => (await site.events()).filter((e) => e['type'] === 'listing').length).toBe(1);
+    const [settings] = await siteJson<{ GA_Code: { UA: string } }[]>(site, '/wp-json/vesk-api/app-settings/mobile-app');
+    const [event] = (await site.events()).filter((e) => e['type'] === 'listing');
+    const listingAddress = `${site.url}${POSTS}?per_page=10`;
+    expect(event).toMatchObject({
+      title: 'recents_list_all_categories',
+      url: new URL(site.url).host,
+      link: listingAddress,
+      ws_url: listingAddress,
+      utm__source: 'pt_vesk_app',
+      utm__medium: 'browser',
+      utm__campaign: 'Vesk0_0_1',
+      utm__term: '0',
+      utm__content: '',
+      no_self_link: 'false',
+      GA_Code: settings.GA_Code.UA,
+    });
+    expect(event['timestamp']).toMatch(/^\d{14}$/);
 
     await page.locator('page-list ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect(readyCards(page)).toHaveCount(20);
