@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonNav, ModalController } from '@ionic/angular';
 
 /** What an opener hands to the article screen. */
 export interface ArticleParams {
@@ -8,7 +8,17 @@ export interface ArticleParams {
   color?: string;
 }
 
-/** Opens the article screen as a modal; a dismissal carrying an `id` opens that article next. */
+/** The article screen's own fields for the parameters: its `article` field holds the record. */
+export interface ArticleScreenParams {
+  articleId: number | string;
+  type?: 'venue';
+  color?: string;
+}
+
+/**
+ * Opens the article screen as a modal; a dismissal carrying an `id` opens that article next, as a post.
+ * The modal holds a navigation stack of its own, so that the login screen can be pushed over the article.
+ */
 @Injectable({ providedIn: 'root' })
 export class ArticleOpener {
   private readonly modals = inject(ModalController);
@@ -17,7 +27,8 @@ export class ArticleOpener {
     let next: ArticleParams | undefined = params;
     while (next) {
       const { ArticlePage } = await import('../pages/article/article.page');
-      const modal = await this.modals.create({ component: ArticlePage, componentProps: { ...next } });
+      const rootParams: ArticleScreenParams = { articleId: next.article, type: next.type, color: next.color };
+      const modal = await this.modals.create({ component: IonNav, componentProps: { root: ArticlePage, rootParams } });
       await modal.present();
       const { data } = await modal.onDidDismiss<{ id?: number | string } | undefined>();
       next = data && data.id !== undefined && data.id !== null ? { article: data.id } : undefined;

@@ -1,12 +1,434 @@
-import { Component, Input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { AlertController, IonContent, IonIcon, IonModalToken, IonNav, ModalController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
+import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
+import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
+import { changeTagsColor, isSafeLink, pauseVideo, transformBody } from '../../lib/body';
+import { isTopLevel, placeCategory } from '../../lib/category-detail';
+import { dateToString } from '../../lib/dates';
+import { calculateDistance, formatDistance } from '../../lib/distance';
+import { Events } from '../../lib/events';
+import { LoaderCounter } from '../../lib/loader-counter';
+import { showMedia } from '../../lib/picture-address';
+import { isWholeNumberId } from '../../lib/whole-number';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { Geolocation } from '../../platform/geolocation';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { MapsLauncher } from '../../platform/maps-launcher';
+import { PlatformKind } from '../../platform/platform-kind';
+import { ShareSheet } from '../../platform/share-sheet';
+import type { Credentials, Favorite } from '../../providers/account-records';
+import { ApiServiceProvider } from '../../providers/api-service';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import { LoginServiceProvider } from '../../providers/login-service';
+import type { Category, Media, Position, Post, Venue } from '../../providers/records';
+import { galleryItems } from '../gallery/gallery-item';
+import { ArticleAds } from './article-ads';
+import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
+import { categoryTag } from './article-categories';
+import { countedRequest } from './counted-request';
+import { isKnownCoordinate } from './article-distance';
+import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
+import { routeAddress } from './article-route';
+import { headerLocationLine, pictureSize, routeText } from './article-view';
+import { plainText } from './plain-text';
+import { loadCardCategories, loadCardPictures, type CardCompletion } from './latest-articles/complete-cards';
+import { LatestArticlesComponent, type LatestArticle } from './latest-articles/latest-articles.component';
+import { VenueInfoComponent } from './venue-info/venue-info.component';
 
-/** Article reader (being built). */
+/** The record shown, with what the screen adds to it. */
+export interface ShownArticle extends Post {
+  color?: string;
+  venueInfo?: Venue;
+  media?: Media;
+}
+
+const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
+const POSITION_TIMEOUT_MS = 10000;
+
+/** Reader of one post or venue, presented as a modal by `ArticleOpener` inside its own navigation stack. */
 @Component({
   selector: 'page-article',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [NgTemplateOutlet, IonContent, IonIcon, VeskLoaderComponent, VenueInfoComponent, LatestArticlesComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
+  templateUrl: './article.page.html',
+  styleUrl: './article.page.scss',
 })
-export class ArticlePage {
-  @Input() article?: number | string;
+export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly events = inject(Events);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly geolocation = inject(Geolocation);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly mapsLauncher = inject(MapsLauncher);
+  private readonly platform = inject(PlatformKind);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  private readonly modal = inject(IonModalToken);
+  private readonly ads = inject(ArticleAds);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly injector = inject(Injector);
+  private readonly loader = new LoaderCounter(() => this.events.publish('load:finished'));
+  private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
+  private readonly leadElement = viewChild<ElementRef<HTMLElement>>('lead');
+  private readonly cardCompletion: CardCompletion = { api: this.api, globalVars: this.globalVars, request: (pending, what, use) => this.request(pending, what, use) };
+
+  // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
+  articleId?: number | string;
+  type?: string;
+  color?: string;
+
+  article?: ShownArticle;
+  /** The body as displayed: the transformed post body, or a venue's body as received. */
+  body?: SafeHtml | string;
+  media?: Media;
+  categories: Category[] = [];
+  authors: AuthorEntry[] = [];
+  articles: LatestArticle[] = [];
+  gallery: (Media | undefined)[] = [];
+  center?: Position;
+  distance?: number;
+  distanceString = '';
+  articleDate = '';
+  favorites: Favorite[] = [];
+  isFav = false;
+  credentials?: Credentials;
+  error = false;
+  loadFinished = false;
+  bannerLoaded = false;
+  /** The fixed title and the bottom bar are slid into view. */
+  barsShown = false;
+
+  private bodyTreatmentPending?: () => void;
+  private bodyTreated = false;
+  private stopBackgroundListener?: () => void;
+  private readonly onFirstLoadFinished = () => {
+    this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
+    this.loadFinished = true;
+    this.ads.firstLoadFinished();
+  };
+  private readonly onBannerRendered = () => {
+    this.bannerLoaded = true;
+  };
+  private readonly onModalWillDismiss = () => this.leaving();
+
+  constructor() {
+    addIcons({ arrowBackOutline, shareSocialOutline, star, starOutline });
+  }
+
+  get loading(): number {
+    return this.loader.value;
+  }
+
+  ngOnInit(): void {
+    const id = this.articleId ?? 0;
+    if (this.type === 'venue') this.loadVenue(id);
+    else this.loadPost(id);
+    this.favorites = this.sharedFavorites();
+    this.isFav = this.isFavorite(id);
+    this.events.subscribe('load:finished', this.onFirstLoadFinished);
+    this.events.subscribe('banner:rendered', this.onBannerRendered);
+    this.ads.firstLoad(this);
+    this.stopBackgroundListener = this.lifecycle.onBackground(() => this.pauseVideo());
+    this.modal.addEventListener('ionModalWillDismiss', this.onModalWillDismiss);
+  }
+
+  ionViewWillEnter(): void {
+    this.credentials = this.globalVars.get<Credentials>('credentials');
+    this.favorites = this.sharedFavorites();
+    this.isFav = this.isFavorite(this.article?.id ?? this.articleId ?? 0);
+    this.ads.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
+    this.events.unsubscribe('banner:rendered', this.onBannerRendered);
+    if (this.bodyTreatmentPending) this.events.unsubscribe('load:finished', this.bodyTreatmentPending);
+    this.stopBackgroundListener?.();
+    this.modal.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
+    this.ads.unloaded();
+  }
+
+  loadPost(id: number | string): void {
+    countedRequest(this.loader, this.api.getPost(id), (post) => this.showPost(post), (err) => {
+      console.error('Unable to load the article', err);
+      void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id));
+    });
+  }
+
+  loadVenue(id: number | string): void {
+    this.request(this.api.getVenue(id), 'place', (reply) => this.showVenue(reply as Venue));
+  }
+
+  loadMedias(record: ShownArticle): void {
+    if (record.media) this.media = record.media;
+    if (!record.featured_media || record.media) return;
+    this.request(this.api.getMedia(record.featured_media), 'picture', (media) => (this.media = media));
+  }
+
+  /**
+   * The article colour and the categories, top-level first. A record that arrives with its categories
+   * resolved keeps them, but still gets its colour and its latest articles.
+   */
+  loadCategories(record: ShownArticle): void {
+    record.color = this.color || this.globalVars.getColor(record.categories);
+    if (!record.categories_detail) {
+      if (!record.categories) return;
+      record.categories_detail = [];
+      for (const id of record.categories) {
+        const category = this.globalVars.getCategory(id);
+        if (!category) continue;
+        placeCategory(this.categories, category);
+        record.categories_detail = [...this.categories];
+      }
+    } else {
+      this.categories = [...record.categories_detail];
+    }
+    // The latest articles do not depend on the category, so one request serves every top-level one.
+    const topLevel = this.categories.find(isTopLevel);
+    if (topLevel) this.loadLastArticles(topLevel.id);
+  }
+
+  loadAuthors(record: ShownArticle): void {
+    for (const { id, role } of authorRequests(record)) this.loadAuthor(id, role);
+  }
+
+  loadAuthor(id: number, role: AuthorRole): void {
+    this.request(this.api.getUser(id), 'author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+  }
+
+  getLocationAndDistance(): void {
+    this.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'device position', (position) => {
+      this.center = position;
+      const place = this.article?.venueInfo?.acf?.venue_location_map;
+      const known = [position.lat, position.lng, place?.lat, place?.lng].every(isKnownCoordinate);
+      if (!place || !known) return;
+      this.distance = calculateDistance(position.lat, position.lng, Number(place.lat), Number(place.lng), 'K');
+      this.distanceString = formatDistance(this.distance);
+    });
+  }
+
+  loadLastArticles(_categoryId: number): void {
+    this.request(this.api.getPosts(0, 15), 'latest articles', (reply) => {
+      const shownId = Number(this.article?.id);
+      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
+      this.loadSliderMedias();
+      this.loadSliderCategories();
+    });
+  }
+
+  loadSliderMedias(): void {
+    loadCardPictures(this.articles, this.cardCompletion);
+  }
+
+  loadSliderCategories(): void {
+    loadCardCategories(this.articles, this.cardCompletion);
+  }
+
+  loadSliderGallery(ids: readonly number[]): void {
+    this.gallery = [];
+    ids.forEach((id, position) => this.request(this.api.getMedia(id), 'gallery picture', (media) => (this.gallery[position] = media)));
+  }
+
+  isFavorite(id: number | string): boolean {
+    return isFavoriteIn(this.favorites, id);
+  }
+
+  async toggleFavorite(id: number): Promise<void> {
+    const record = this.article;
+    if (!record) return;
+    const cookie = this.credentials?.cookie ?? '';
+    if (!this.credentials?.userId) {
+      const { LoginPage } = await import('../login/login.page');
+      await this.nav.push(LoginPage, { back: true, secondaryAccess: true, type: 'push' });
+      return;
+    }
+    const favorites = this.sharedFavorites();
+    const title = isFavoriteIn(favorites, id) ? 'favorite:remove' : 'favorite:add';
+    this.api.setTrackEvent('post', title, record.link, undefined, undefined, categoryTag(record));
+    toggleFavoriteIn(favorites, id, this.type === 'venue' ? 'venue' : 'post');
+    this.favorites = favorites;
+    this.isFav = isFavoriteIn(favorites, id);
+    // A failure may echo the request and its cookie, so only the meta key is logged.
+    for (const [key, value] of favoriteMetaValues(favorites)) this.loginService.setUserData(cookie, key, value).catch(() => console.error(`Unable to save ${key}`));
+    this.globalVars.set('favorites', favorites);
+  }
+
+  share(): void {
+    const record = this.article;
+    if (!record) return;
+    this.shareSheet.share({ title: plainText(record.title?.rendered), url: record.link }).catch((err: unknown) => console.error('Sharing failed', err));
+    this.api.setTrackEvent('post', 'share:post', record.link, undefined, undefined, categoryTag(record));
+  }
+
+  openNavigator(): void {
+    const place = this.article?.venueInfo?.acf?.venue_location_map;
+    if (!place) return;
+    this.mapsLauncher.open(routeAddress(place.lat, place.lng, this.platform.isIos())).catch((err: unknown) => console.error('Unable to open the maps application', err));
+  }
+
+  async openGallery(): Promise<void> {
+    const { GalleryPage } = await import('../gallery/gallery.page');
+    const modal = await this.modals.create({
+      component: GalleryPage,
+      componentProps: { gallery: galleryItems(this.gallery), color: this.article?.color },
+    });
+    await modal.present();
+  }
+
+  /** Dismisses the article; the opener opens the article of `id` next, when there is one. */
+  close(id?: number): void {
+    void this.modal.dismiss({ id });
+  }
+
+  openLink(url: string): void {
+    if (!isSafeLink(url)) return;
+    this.inAppBrowser.open(url).catch((err: unknown) => console.error('Unable to open the link', err));
+  }
+
+  scrollingFun(): void {
+    const lead = this.leadElement()?.nativeElement;
+    this.barsShown = !!lead && lead.getBoundingClientRect().top < 0;
+  }
+
+  incrementLoader(): void {
+    this.loader.increment();
+  }
+
+  decrementLoader(): void {
+    this.loader.decrement();
+  }
+
+  async presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void): Promise<void> {
+    if (this.error) return;
+    this.error = true;
+    const alert = await this.alerts.create({
+      header: title,
+      subHeader: subTitle || undefined,
+      buttons: [
+        {
+          text: buttonText,
+          handler: () => {
+            this.error = false;
+            retry?.();
+          },
+        },
+      ],
+    });
+    // Closed without the button (backdrop, back key): the next failure may alert again.
+    void alert.onDidDismiss().then(() => (this.error = false));
+    await alert.present();
+  }
+
+  showMedia(address: string | undefined): string {
+    return showMedia(address, this.settings.stagingHost, contentOrigin(this.settings));
+  }
+
+  pauseVideo(): void {
+    const body = this.bodyElement()?.nativeElement;
+    if (body) pauseVideo(body);
+  }
+
+  get featuredPicture(): string {
+    return this.showMedia(pictureSize(this.media, 'featured-full-width'));
+  }
+
+  /** The first gallery picture that loaded, for the teaser. */
+  get galleryTeaser(): Media | undefined {
+    return this.gallery.find((media) => !!media);
+  }
+
+  get teaserPicture(): string {
+    return this.showMedia(pictureSize(this.galleryTeaser, 'featured-full-width'));
+  }
+
+  get poweredBy(): boolean {
+    return !!this.categories[0]?.acf?.category_powered_by;
+  }
+
+  get locationLine(): string {
+    return headerLocationLine(this.article?.venueInfo);
+  }
+
+  get routeText(): string {
+    return routeText(this.distanceString);
+  }
+
+  private showPost(post: ShownArticle): void {
+    this.article = post;
+    const { html, galleryIds } = transformBody(post.content?.rendered ?? '');
+    if (galleryIds.length) this.loadSliderGallery(galleryIds);
+    // Only the sanitizer's output is trusted, so that the player frames stay.
+    this.body = this.sanitizer.bypassSecurityTrustHtml(html);
+    this.scheduleBodyTreatment();
+    this.articleDate = post.date ? dateToString(post.date) : '';
+    const venueId = post.geolocation?.venue_id;
+    if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
+    this.loadMedias(post);
+    this.loadCategories(post);
+    this.api.setTrackEvent('post', post.title?.rendered ?? '', post.link, post.api_link, undefined, categoryTag(post));
+    this.loadAuthors(post);
+  }
+
+  private showVenue(venue: Venue): void {
+    if (this.type === 'venue') {
+      this.article = venue as ShownArticle;
+      // Shown as received, through the view's own filtering of untrusted markup.
+      this.body = venue.content?.rendered ?? '';
+      this.scheduleBodyTreatment();
+      this.loadMedias(this.article);
+      this.loadCategories(this.article);
+      this.loadAuthors(this.article);
+      this.api.setTrackEvent('post', venue.title?.rendered ?? '', venue.link, venue.api_link, undefined, categoryTag(this.article));
+    }
+    if (this.article) this.article.venueInfo = venue;
+    this.getLocationAndDistance();
+  }
+
+  /** Colours the body and routes its links once it is on screen, at the next load finish. */
+  private scheduleBodyTreatment(): void {
+    if (this.bodyTreated || this.bodyTreatmentPending) return;
+    const treat = () => {
+      this.events.unsubscribe('load:finished', treat);
+      this.bodyTreatmentPending = undefined;
+      afterNextRender(() => this.treatBody(), { injector: this.injector });
+    };
+    this.bodyTreatmentPending = treat;
+    this.events.subscribe('load:finished', treat);
+  }
+
+  private treatBody(): void {
+    const body = this.bodyElement()?.nativeElement;
+    if (!body || this.bodyTreated) return;
+    this.bodyTreated = true;
+    changeTagsColor(body, this.article?.color ?? '', (url) => this.openLink(url));
+    this.ads.placeInArticleSlot(body);
+  }
+
+  private leaving(): void {
+    this.pauseVideo();
+    this.ads.leaving();
+  }
+
+  private sharedFavorites(): Favorite[] {
+    const shared = this.globalVars.get<Favorite[]>('favorites');
+    return Array.isArray(shared) ? shared : [];
+  }
+
+  /** A counted request; a failure is logged and its data left out. */
+  private request<T>(pending: Promise<T>, what: string, use: (value: T) => void): void {
+    countedRequest(this.loader, pending, use, (err) => console.error(`Unable to load the ${what}`, err));
+  }
 }

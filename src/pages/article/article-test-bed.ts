@@ -1,0 +1,260 @@
+// Test bed of the article and gallery screens: the real content and account clients on a scripted
+// HTTP, fakes for every platform port and for Ionic's controllers.
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonModalToken, IonNav, ModalController, type AlertButton, type AlertOptions } from '@ionic/angular';
+import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
+import { Events } from '../../lib/events';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { SparkMd5 } from '../../platform/browser/spark-md5';
+import { DeviceDescription } from '../../platform/device-description';
+import { Geolocation } from '../../platform/geolocation';
+import { Http } from '../../platform/http';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { MapsLauncher } from '../../platform/maps-launcher';
+import { Md5 } from '../../platform/md5';
+import { PlatformKind } from '../../platform/platform-kind';
+import { ShareSheet } from '../../platform/share-sheet';
+import {
+  FakeAppLifecycle,
+  FakeDeviceDescription,
+  FakeGeolocation,
+  FakeHttp,
+  FakeInAppBrowser,
+  FakeMapsLauncher,
+  FakePlatformKind,
+  FakeShareSheet,
+} from '../../platform/testing';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import type { Category, Media, Post, User, Venue } from '../../providers/records';
+import { ArticleAds } from './article-ads';
+
+export const ORIGIN = 'https://vesk.test';
+export const TRACKING = '/wp-json/vesk-api/track-events/event';
+export const USER_META = '/api/userplus/update_user_meta';
+
+export const TEST_BUILD: BuildSettings = {
+  contentHost: ORIGIN,
+  stagingHost: 'staging.vesk.test',
+  accountKey: '0123456789abc',
+  passwordSecret: 'abcdef0123456',
+  siteHostname: 'vesk.test',
+  mapProvider: 'leaflet',
+  mapsKey: '',
+  tileUrl: '',
+  pushAppId: '',
+  pushSenderId: '',
+  adUnitPath: '/1234567/test',
+  browserAppName: 'Vesk',
+  browserPackageName: 'pt.vesk.app',
+  browserVersion: '0.0.1',
+  requestTimeoutMs: 30000,
+};
+
+/** An alert on screen; `tap` presses its only button, as the reader would. */
+export interface ShownAlert {
+  options: AlertOptions;
+  dismissed: boolean;
+  tap(): void;
+}
+
+export class FakeAlerts {
+  readonly shown: ShownAlert[] = [];
+
+  async create(options: AlertOptions) {
+    let dismiss!: () => void;
+    const closed = new Promise<object>((resolve) => (dismiss = () => resolve({})));
+    const alert: ShownAlert = {
+      options,
+      dismissed: false,
+      tap: () => {
+        const [button] = options.buttons as AlertButton[];
+        void button.handler?.(undefined);
+        alert.dismissed = true;
+        dismiss();
+      },
+    };
+    this.shown.push(alert);
+    return { present: async () => undefined, onDidDismiss: () => closed };
+  }
+
+  get open(): ShownAlert[] {
+    return this.shown.filter((alert) => !alert.dismissed);
+  }
+}
+
+export class FakeModals {
+  readonly created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  presented = 0;
+
+  async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
+    this.created.push(options);
+    return { present: async () => void this.presented++ };
+  }
+}
+
+export class FakeNav {
+  readonly pushed: { component: unknown; params?: Record<string, unknown> }[] = [];
+
+  async push(component: unknown, params?: Record<string, unknown>): Promise<boolean> {
+    this.pushed.push({ component, params });
+    return true;
+  }
+}
+
+/** The modal element around the screen: it records dismissals and dispatches its will-dismiss event. */
+export class FakeModalElement extends EventTarget {
+  readonly dismissals: unknown[] = [];
+
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dispatchEvent(new Event('ionModalWillDismiss'));
+    this.dismissals.push(data);
+    return true;
+  }
+}
+
+/** Records each hand-over to the advertising, in order. */
+export class RecordingAds extends ArticleAds {
+  readonly steps: string[] = [];
+  firstLoad(): void {
+    this.steps.push('firstLoad');
+  }
+  entered(): void {
+    this.steps.push('entered');
+  }
+  firstLoadFinished(): void {
+    this.steps.push('firstLoadFinished');
+  }
+  placeInArticleSlot(): void {
+    this.steps.push('placeInArticleSlot');
+  }
+  leaving(): void {
+    this.steps.push('leaving');
+  }
+  unloaded(): void {
+    this.steps.push('unloaded');
+  }
+  galleryOpened(): void {
+    this.steps.push('galleryOpened');
+  }
+}
+
+export interface ArticleTestBed {
+  http: FakeHttp;
+  geolocation: FakeGeolocation;
+  share: FakeShareSheet;
+  browser: FakeInAppBrowser;
+  maps: FakeMapsLauncher;
+  platform: FakePlatformKind;
+  lifecycle: FakeAppLifecycle;
+  alerts: FakeAlerts;
+  modals: FakeModals;
+  nav: FakeNav;
+  modal: FakeModalElement;
+  ads: RecordingAds;
+  events: Events;
+  globalVars: GlobalVarsProvider;
+}
+
+/** Tracking and meta writes answer at once; content requests wait for the test unless a rule answers them. */
+export function setUpArticleTestBed(): ArticleTestBed {
+  const bed = {
+    http: new FakeHttp().reply(TRACKING, { body: [] }).reply(USER_META, { body: { status: 'ok' } }),
+    geolocation: new FakeGeolocation(),
+    share: new FakeShareSheet(),
+    browser: new FakeInAppBrowser(),
+    maps: new FakeMapsLauncher(),
+    platform: new FakePlatformKind(),
+    lifecycle: new FakeAppLifecycle(),
+    alerts: new FakeAlerts(),
+    modals: new FakeModals(),
+    nav: new FakeNav(),
+    modal: new FakeModalElement(),
+    ads: new RecordingAds(),
+    events: new Events(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BUILD_SETTINGS, useValue: TEST_BUILD },
+      { provide: Http, useValue: bed.http },
+      { provide: Md5, useClass: SparkMd5 },
+      { provide: Geolocation, useValue: bed.geolocation },
+      { provide: ShareSheet, useValue: bed.share },
+      { provide: InAppBrowser, useValue: bed.browser },
+      { provide: MapsLauncher, useValue: bed.maps },
+      { provide: PlatformKind, useValue: bed.platform },
+      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
+      { provide: AppLifecycle, useValue: bed.lifecycle },
+      { provide: AlertController, useValue: bed.alerts },
+      { provide: ModalController, useValue: bed.modals },
+      { provide: IonNav, useValue: bed.nav },
+      { provide: IonModalToken, useValue: bed.modal },
+      { provide: ArticleAds, useValue: bed.ads },
+      { provide: Events, useValue: bed.events },
+    ],
+  });
+  return { ...bed, globalVars: TestBed.inject(GlobalVarsProvider) };
+}
+
+/** Lets every reply already given run through its handlers. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export const paths = {
+  post: (id: number) => `${ORIGIN}/wp-json/wp/v2/posts/${id}`,
+  venue: (id: number) => `${ORIGIN}/wp-json/wp/v2/venue/${id}`,
+  media: (id: number) => `${ORIGIN}/wp-json/wp/v2/media/${id}`,
+  user: (id: number) => `${ORIGIN}/wp-json/wp/v2/users/${id}`,
+  category: (id: number) => `${ORIGIN}/wp-json/wp/v2/categories/${id}`,
+  latest: `${ORIGIN}/wp-json/wp/v2/posts?per_page=15`,
+};
+
+/** Matches exactly one address, query included. */
+export const exactly = (url: string) => new RegExp(`^${url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+export function category(id: number, name: string, parent = 0, color = '#123456', poweredBy: unknown = false): Category {
+  return { id, name, parent, acf: { category_color: color, category_powered_by: poweredBy } };
+}
+
+export function post(id: number, members: Partial<Post> = {}): Post {
+  return {
+    id,
+    date: '2025-11-28T19:30:00',
+    link: `${ORIGIN}/artigo-${id}/`,
+    title: { rendered: `Artigo ${id}` },
+    content: { rendered: '<p>Um.</p>' },
+    categories: [],
+    featured_media: 0,
+    ...members,
+  };
+}
+
+export function venue(id: number, members: Partial<Venue> = {}, acf: Venue['acf'] = {}): Venue {
+  return {
+    id,
+    link: `${ORIGIN}/venue/${id}/`,
+    title: { rendered: `Sítio ${id}` },
+    content: { rendered: '<p>[gallery ids="1,2"]Sobre o sítio.</p>' },
+    categories: [],
+    ...members,
+    acf: { venue_location_map: { lat: 38.7223, lng: -9.1393 }, venue_address: 'Rua 1', wifi: true, smokers_allowed: false, ...acf },
+  };
+}
+
+export function user(id: number, name = `Autor ${id}`): User {
+  return { id, name, avatar_urls: { '96': `${ORIGIN}/avatar-${id}.svg` } };
+}
+
+export function media(id: number, sizes: Record<string, string> = { 'featured-full-width': `${ORIGIN}/full-${id}.svg` }): Media {
+  return {
+    id,
+    link: `${ORIGIN}/media-${id}/`,
+    title: { rendered: `Foto ${id}` },
+    media_details: { sizes: Object.fromEntries(Object.entries(sizes).map(([name, url]) => [name, { source_url: url }])) },
+  };
+}
+
+/** The query of each tracking event sent so far, oldest first. */
+export function trackingEvents(http: FakeHttp): Record<string, string>[] {
+  return http.requested.filter((url) => url.includes(TRACKING)).map((url) => Object.fromEntries(new URL(url).searchParams));
+}

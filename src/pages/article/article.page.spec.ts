@@ -1,0 +1,509 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { Credentials, Favorite } from '../../providers/account-records';
+import type { Post } from '../../providers/records';
+import { GalleryPage } from '../gallery/gallery.page';
+import { LoginPage } from '../login/login.page';
+import { ArticlePage } from './article.page';
+import {
+  category,
+  exactly,
+  media,
+  paths,
+  post,
+  setUpArticleTestBed,
+  settle,
+  trackingEvents,
+  user,
+  venue,
+  USER_META,
+  type ArticleTestBed,
+} from './article-test-bed';
+
+// The logic under test needs only the elements the screen treats, not Ionic's view.
+const TEMPLATE = '<div #lead></div><div class="body" #displayedBody [innerHTML]="body"></div>';
+const LISBON = { lat: 38.7223, lng: -9.1393 };
+
+let bed: ArticleTestBed;
+let fixture: ComponentFixture<ArticlePage>;
+let page: ArticlePage;
+let finishes: number;
+
+function open(params: { articleId: number | string; type?: 'venue'; color?: string }): ArticlePage {
+  fixture = TestBed.createComponent(ArticlePage);
+  page = fixture.componentInstance;
+  Object.assign(page, params);
+  fixture.detectChanges();
+  page.ionViewWillEnter();
+  return page;
+}
+
+/** Replies run, then the view renders, as after each reply in the app. */
+async function settleAndRender(): Promise<void> {
+  for (let i = 0; i < 4; i++) await settle();
+  fixture.detectChanges();
+}
+
+type Part = 'venue' | 'media' | 'users' | 'categories';
+
+/** Answers every request of the shown post, except the kinds left waiting for the test. */
+function answerEverything(shown: Post, latest: Post[] = [], waiting: Part[] = []): void {
+  const idOf = (url: string) => Number(new URL(url).pathname.split('/').pop());
+  const answers: Record<Part, (id: number) => unknown> = {
+    venue: (id) => venue(id),
+    media: (id) => media(id),
+    users: (id) => user(id),
+    categories: (id) => category(id, `Categoria ${id}`, 0, '#abcdef'),
+  };
+  for (const [part, answer] of Object.entries(answers) as [Part, (id: number) => unknown][]) {
+    if (!waiting.includes(part)) bed.http.reply(new RegExp(`/wp-json/wp/v2/${part}/\\d+$`), (url) => ({ body: answer(idOf(url)) }));
+  }
+  bed.http.reply(exactly(paths.post(shown.id)), { body: shown }).reply(exactly(paths.latest), { body: latest });
+}
+
+function signIn(credentials: Credentials = { userId: 'fb-1', cookie: 'secret-cookie', email: 'leitor@vesk.test' }, favorites?: Favorite[]): void {
+  bed.globalVars.set('credentials', credentials);
+  if (favorites) bed.globalVars.set('favorites', favorites);
+}
+
+const metaWrites = () =>
+  bed.http.requested.filter((url) => url.includes(USER_META)).map((url) => {
+    const query = new URL(url).searchParams;
+    return [query.get('cookie'), query.get('meta_key'), query.get('meta_value')];
+  });
+
+afterEach(() => vi.restoreAllMocks());
+
+beforeEach(() => {
+  // Failures are logged by design; the tests look at what the reader gets instead.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  TestBed.overrideComponent(ArticlePage, { set: { template: TEMPLATE, imports: [] } });
+  bed = setUpArticleTestBed();
+  finishes = 0;
+  bed.events.subscribe('load:finished', () => finishes++);
+  bed.globalVars.setCategory(category(2, 'Comer', 0, '#ff0000'));
+  bed.globalVars.setCategory(category(21, 'Tascas', 2, '#00ff00'));
+  bed.globalVars.setCategory(category(3, 'Beber', 0, '#0000ff', true));
+});
+
+const placePost = post(10, {
+  categories: [21, 2],
+  featured_media: 5,
+  geolocation: { venue_id: 70 },
+  author: 9,
+  acf: { article_authors_text: [{ ID: 4 }], article_authors_photography: [{ ID: 6 }] },
+});
+
+describe('ArticlePage: loading a post', () => {
+  it('loads the post and everything hanging from it, and announces the end once', async () => {
+    answerEverything(placePost, [post(11, { categories: [2] })]);
+    bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+    open({ articleId: 10 });
+    await settleAndRender();
+
+    expect(page.loading).toBe(0);
+    expect(finishes).toBe(1);
+    expect(page.article).toMatchObject({ id: 10, color: '#ff0000', venueInfo: { id: 70 } });
+    expect(page.categories.map((c) => c.id)).toEqual([2, 21]);
+    expect(page.article?.categories_detail?.map((c) => c.id)).toEqual([2, 21]);
+    expect(page.media?.id).toBe(5);
+    expect(page.articleDate).toBe('28/11/2025 às 19:30');
+    expect(page.articles.map((a) => a.id)).toEqual([11]);
+    expect(bed.http.requested).toEqual(expect.arrayContaining([paths.post(10), paths.venue(70), paths.media(5), paths.user(4), paths.user(6), paths.latest]));
+    expect(bed.http.requested).not.toContain(paths.user(9));
+  });
+
+  it('reports the loaded post with its title, addresses and first category', async () => {
+    answerEverything(placePost);
+    bed.geolocation.failNext();
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(trackingEvents(bed.http)).toEqual([
+      expect.objectContaining({ type: 'post', title: 'Artigo 10', link: placePost.link, ws_url: paths.post(10), utm__term: '', utm__content: '2_Comer' }),
+    ]);
+  });
+
+  it('uses the colour it was opened with instead of the categories’ colour', async () => {
+    answerEverything(placePost);
+    bed.geolocation.failNext();
+    open({ articleId: 10, color: '#336699' });
+    await settleAndRender();
+    expect(page.article?.color).toBe('#336699');
+  });
+
+  it('keeps categories the post arrives with, and still colours it and lists the latest articles', async () => {
+    const withDetail = post(12, { categories: [3], categories_detail: [category(3, 'Beber', 0, '#0000ff', true)] });
+    answerEverything(withDetail, [post(11)]);
+    open({ articleId: 12 });
+    await settleAndRender();
+    expect(page.article?.color).toBe('#0000ff');
+    expect(page.poweredBy).toBe(true);
+    expect(page.articles.map((a) => a.id)).toEqual([11]);
+  });
+
+  it('asks once for the latest articles however many top-level categories the post has, and lists them last-first', async () => {
+    answerEverything(post(13, { categories: [2, 3] }), [post(11)]);
+    open({ articleId: 13 });
+    await settleAndRender();
+    expect(page.categories.map((c) => c.id)).toEqual([3, 2]);
+    expect(bed.http.requested.filter((url) => url === paths.latest)).toHaveLength(1);
+  });
+
+  it('shows no latest articles when none of the categories is top-level and known', async () => {
+    answerEverything(post(14, { categories: [21, 99] }), [post(11)]);
+    open({ articleId: 14 });
+    await settleAndRender();
+    expect(page.categories.map((c) => c.id)).toEqual([21]);
+    expect(bed.http.requested).not.toContain(paths.latest);
+    expect(trackingEvents(bed.http)[0]).toMatchObject({ utm__content: '21_Tascas' });
+  });
+
+  it.each([
+    ['lists the other 14 when the shown article is among the latest 15', 15, true, 14],
+    ['lists all 15 when it is not', 15, false, 15],
+  ])('%s', async (_case, count, includesShown, expected) => {
+    const latest = Array.from({ length: count }, (_, i) => post(includesShown && i === 4 ? 10 : 100 + i, { categories: [2] }));
+    answerEverything(post(10, { categories: [2] }), latest);
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.articles).toHaveLength(expected);
+    expect(page.articles.map((a) => a.id)).not.toContain(10);
+  });
+
+  it('lists the authors in the order their records arrive', async () => {
+    answerEverything(post(10, { acf: { article_authors_text: [{ ID: 4 }], article_authors_photography: [{ ID: 5 }, { ID: 6 }] } }), [], ['users']);
+    open({ articleId: 10 });
+    await settle();
+    bed.http.resolvePending(/users\/6$/, { body: user(6, 'Seis') });
+    bed.http.resolvePending(/users\/4$/, { body: user(4, 'Quatro') });
+    bed.http.resolvePending(/users\/5$/, { body: { ...user(5, 'Cinco'), acf: { author_picture_simple: 'https://vesk.test/cinco.svg' } } });
+    await settleAndRender();
+    expect(page.authors.map((a) => [a.name, a.role, a.avatar])).toEqual([
+      ['Seis', 'Fotografia', 'https://vesk.test/avatar-6.svg'],
+      ['Quatro', 'Texto', 'https://vesk.test/avatar-4.svg'],
+      ['Cinco', 'Fotografia', 'https://vesk.test/cinco.svg'],
+    ]);
+    expect(page.loading).toBe(0);
+  });
+});
+
+describe('ArticlePage: the counter returns to zero on every path', () => {
+  it.each([
+    ['the place', /\/venue\/70$/],
+    ['the picture', /\/media\/5$/],
+    ['an author', /\/users\/4$/],
+    ['the latest articles', exactly(paths.latest)],
+    ['a card category', /\/categories\/8$/],
+    ['a card picture', /\/media\/31$/],
+  ])('when %s fails: no alert, and the end is announced once', async (_case, failing) => {
+    answerEverything(placePost, [post(11, { categories: [8], featured_media: 31 })]);
+    bed.http.reply(failing, { status: 500, body: '<html>Erro</html>' });
+    bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.loading).toBe(0);
+    expect(finishes).toBe(1);
+    expect(bed.alerts.shown).toHaveLength(0);
+  });
+
+  it('when the device position is refused: no distance, the route still works', async () => {
+    answerEverything(placePost);
+    bed.geolocation.failNext();
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.loading).toBe(0);
+    expect(page.distanceString).toBe('');
+    page.openNavigator();
+    expect(bed.maps.opened).toHaveLength(1);
+  });
+
+  it('keeps the article behind the busy layer until the device position has arrived', async () => {
+    answerEverything(placePost);
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.article).toBeDefined();
+    expect(page.loading).toBe(1);
+    expect(finishes).toBe(0);
+    expect(bed.geolocation.requests).toEqual([{ timeout: 10000 }]);
+    bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+    await settleAndRender();
+    expect([page.loading, finishes]).toEqual([0, 1]);
+  });
+});
+
+describe('ArticlePage: a post that fails to load', () => {
+  it('offers "Tentar Novamente", which loads the post again', async () => {
+    bed.http.reply(exactly(paths.post(10)), { status: 500, body: '<html>Erro</html>' });
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.loading).toBe(0);
+    expect(finishes).toBe(1);
+    expect(bed.alerts.open.map((a) => [a.options.header, a.options.buttons])).toEqual([
+      ['Houve problemas no carregamento', [expect.objectContaining({ text: 'Tentar Novamente' })]],
+    ]);
+    expect(page.error).toBe(true);
+
+    answerEverything(post(10, { categories: [2] }));
+    bed.alerts.open[0].tap();
+    expect(page.error).toBe(false);
+    await settleAndRender();
+    expect(page.article?.id).toBe(10);
+    expect(bed.http.requested.filter((url) => url === paths.post(10))).toHaveLength(2);
+    expect(finishes).toBe(2);
+  });
+
+  it('shows one alert at a time', async () => {
+    open({ articleId: 10 });
+    void page.presentAlert('Houve problemas no carregamento', '', 'Tentar Novamente');
+    void page.presentAlert('Houve problemas no carregamento', '', 'Tentar Novamente');
+    await settle();
+    expect(bed.alerts.shown).toHaveLength(1);
+  });
+});
+
+describe('ArticlePage: distance to the place', () => {
+  it.each([
+    [{ lat: 38.7223, lng: -9.1393 }, '0m'],
+    [{ lat: 38.7223 + 0.94 / 111.2, lng: -9.1393 }, '900m'],
+    [{ lat: 38.7223 + 2.5 / 111.2, lng: -9.1393 }, '2,5km'],
+  ])('a device at %j reads %s', async (position, expected) => {
+    answerEverything(placePost);
+    bed.geolocation.resolveNext(position);
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.center).toEqual(position);
+    expect(page.distanceString).toBe(expected);
+    expect(page.routeText).toBe(`Como chegar lá (${expected})`);
+  });
+
+  it('shows no distance for a place without coordinates', async () => {
+    answerEverything(placePost);
+    bed.http.reply(/\/venue\/70$/, { body: venue(70, {}, { venue_location_map: { lat: 0, lng: 0 } }) });
+    bed.geolocation.resolveNext(LISBON);
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.distanceString).toBe('');
+  });
+});
+
+describe('ArticlePage: route in the maps application', () => {
+  it.each([
+    [true, 'maps://?q=38.7223,-9.1393'],
+    [false, 'geo:0,0?q=38.7223,-9.1393(My%20Label)'],
+  ])('on iOS %s the system gets %s', async (ios, expected) => {
+    bed.platform.ios = ios;
+    answerEverything(placePost);
+    bed.geolocation.failNext();
+    open({ articleId: 10 });
+    await settleAndRender();
+    page.openNavigator();
+    expect(bed.maps.opened).toEqual([expected]);
+  });
+});
+
+describe('ArticlePage: favourites', () => {
+  async function openLoaded(type?: 'venue'): Promise<void> {
+    if (type) bed.http.reply(exactly(paths.venue(70)), { body: venue(70, { categories: [2] }) });
+    else answerEverything(post(10, { categories: [2] }));
+    bed.geolocation.failNext();
+    open(type ? { articleId: 70, type } : { articleId: 10 });
+    await settleAndRender();
+  }
+
+  it('sends a signed-out reader to the login screen on this modal’s own stack, and changes nothing', async () => {
+    await openLoaded();
+    await page.toggleFavorite(10);
+    expect(bed.nav.pushed).toEqual([{ component: LoginPage, params: { back: true, secondaryAccess: true, type: 'push' } }]);
+    expect(metaWrites()).toEqual([]);
+    expect(bed.globalVars.get('favorites')).toBeUndefined();
+  });
+
+  it('after signing in and coming back, the star reflects the user’s favourites and a tap acts on them', async () => {
+    await openLoaded();
+    signIn(undefined, [{ id: 7, type: 'venue' }, { id: 10, type: 'post' }]);
+    page.ionViewWillEnter();
+    expect(page.isFav).toBe(true);
+    await page.toggleFavorite(10);
+    expect(page.isFav).toBe(false);
+    expect(bed.globalVars.get('favorites')).toEqual([{ id: 7, type: 'venue' }]);
+  });
+
+  it('adds the article: tracking, the shared list, and the three meta writes with the user’s cookie', async () => {
+    signIn(undefined, [{ id: 7, type: 'venue' }]);
+    await openLoaded();
+    const shared = bed.globalVars.get<Favorite[]>('favorites');
+    await page.toggleFavorite(10);
+    await settle();
+    expect(page.isFav).toBe(true);
+    expect(bed.globalVars.get('favorites')).toBe(shared);
+    expect(shared).toEqual([{ id: 7, type: 'venue' }, { id: 10, type: 'post' }]);
+    expect(metaWrites()).toEqual([
+      ['secret-cookie', 'favorite_venues', '7'],
+      ['secret-cookie', 'favorite_articles', '10'],
+      ['secret-cookie', 'favorites', '[{"id":7,"type":"venue"},{"id":10,"type":"post"}]'],
+    ]);
+    expect(trackingEvents(bed.http).at(-1)).toMatchObject({ title: 'favorite:add', link: 'https://vesk.test/artigo-10/', ws_url: '', utm__content: '2_Comer' });
+  });
+
+  it('removes a venue opened as such; an emptied list is written as "null" and "[]"', async () => {
+    signIn(undefined, [{ id: 70, type: 'venue' }]);
+    await openLoaded('venue');
+    expect(page.isFav).toBe(true);
+    await page.toggleFavorite(70);
+    await settle();
+    expect(page.isFav).toBe(false);
+    expect(metaWrites()).toEqual([
+      ['secret-cookie', 'favorite_venues', 'null'],
+      ['secret-cookie', 'favorite_articles', 'null'],
+      ['secret-cookie', 'favorites', '[]'],
+    ]);
+    expect(trackingEvents(bed.http).at(-1)).toMatchObject({ title: 'favorite:remove', link: 'https://vesk.test/venue/70/' });
+  });
+
+  it('adds a venue opened as such with its type', async () => {
+    signIn();
+    await openLoaded('venue');
+    await page.toggleFavorite(70);
+    expect(bed.globalVars.get('favorites')).toEqual([{ id: 70, type: 'venue' }]);
+  });
+
+  it('never logs the cookie when a write fails', async () => {
+    const errors = vi.mocked(console.error);
+    signIn();
+    await openLoaded();
+    bed.http.reply(USER_META, { status: 500, body: 'cookie=secret-cookie rejected' });
+    await page.toggleFavorite(10);
+    await settle();
+    expect(errors).toHaveBeenCalled();
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-cookie');
+  });
+});
+
+describe('ArticlePage: share and close', () => {
+  it('shares the title as text and the page address, and reports it at once', async () => {
+    answerEverything(post(10, { categories: [2], title: { rendered: 'O &#8220;melhor&#8221; café' } }));
+    open({ articleId: 10 });
+    await settleAndRender();
+    bed.share.failNext();
+    page.share();
+    expect(bed.share.shared).toEqual([{ title: 'O “melhor” café', url: 'https://vesk.test/artigo-10/' }]);
+    await settle();
+    expect(trackingEvents(bed.http).at(-1)).toMatchObject({ type: 'post', title: 'share:post', link: 'https://vesk.test/artigo-10/', utm__content: '2_Comer' });
+  });
+
+  it.each([
+    ['a latest-article card hands back its id', 11, { id: 11 }],
+    ['the back button hands back none', undefined, { id: undefined }],
+  ])('%s', async (_case, id, expected) => {
+    answerEverything(post(10));
+    open({ articleId: 10 });
+    await settleAndRender();
+    page.close(id);
+    expect(bed.modal.dismissals).toEqual([expected]);
+    expect(bed.ads.steps).toContain('leaving');
+  });
+});
+
+describe('ArticlePage: a venue opened as such', () => {
+  it('is its own place: information, distance, tracking; its body is shown as received', async () => {
+    bed.http.reply(exactly(paths.venue(70)), { body: venue(70, { categories: [2], featured_media: 5 }) }).reply(/\/media\/\d+$/, { body: media(5) });
+    bed.geolocation.resolveNext({ lat: 38.7223 + 2.5 / 111.2, lng: -9.1393 });
+    open({ articleId: 70, type: 'venue' });
+    await settleAndRender();
+    expect(page.article?.venueInfo?.id).toBe(70);
+    expect(page.distanceString).toBe('2,5km');
+    expect(page.articleDate).toBe('');
+    expect(page.body).toBe('<p>[gallery ids="1,2"]Sobre o sítio.</p>');
+    expect(bed.http.requested).not.toContain(paths.media(1));
+    expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'Sítio 70', link: 'https://vesk.test/venue/70/', ws_url: paths.venue(70) });
+  });
+
+  it('that fails shows nothing and leaves the counter at zero', async () => {
+    bed.http.reply(exactly(paths.venue(70)), { status: 404, body: { code: 'rest_post_invalid_id' } });
+    open({ articleId: 70, type: 'venue' });
+    await settleAndRender();
+    expect([page.loading, page.article, bed.alerts.shown.length]).toEqual([0, undefined, 0]);
+  });
+});
+
+describe('ArticlePage: hand-over to the advertising', () => {
+  it('at first load, each entry, the first load finish only, leaving and unloading', async () => {
+    answerEverything(post(10, { categories: [2] }));
+    open({ articleId: 10 });
+    await settleAndRender();
+    page.incrementLoader();
+    page.decrementLoader();
+    bed.lifecycle.sendToBackground();
+    page.ionViewWillLeave();
+    fixture.destroy();
+    expect(bed.ads.steps).toEqual(['firstLoad', 'entered', 'firstLoadFinished', 'placeInArticleSlot', 'leaving', 'unloaded']);
+    expect(page.loadFinished).toBe(true);
+    expect(bed.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('sets bannerLoaded when the bottom banner has rendered an ad', () => {
+    open({ articleId: 10 });
+    bed.events.publish('banner:rendered');
+    expect(page.bannerLoaded).toBe(true);
+  });
+});
+
+describe('ArticlePage: the body', () => {
+  const hostile = [
+    '<h1>O que provar</h1>',
+    '<p><a href="https://vesk.pt/x/">site</a> <a href="javascript:window.__pwned=1">isto</a> <a href="tel:+351210000000">ligar</a></p>',
+    '<p>https://youtu.be/abc</p>',
+    '<script>window.__pwned=2</script><img src="x" onerror="window.__pwned=3">',
+    '[gallery ids="1,2,3"]',
+  ].join('\n');
+
+  async function openBody(): Promise<HTMLElement> {
+    answerEverything(post(10, { categories: [2, 3], content: { rendered: hostile } }));
+    bed.http.reply(/\/media\/2$/, { status: 500, body: '<html>Erro</html>' });
+    open({ articleId: 10 });
+    await settleAndRender();
+    return fixture.nativeElement.querySelector('.body');
+  }
+
+  it('keeps our YouTube player and nothing that runs', async () => {
+    const body = await openBody();
+    expect([...body.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual(['https://www.youtube.com/embed/abc?enablejsapi=1']);
+    expect(body.querySelector('script, [onerror]')).toBeNull();
+    expect(body.textContent).not.toContain('[gallery');
+  });
+
+  it('colours links and headings once the load has finished, and opens http, https, mailto and tel links once each', async () => {
+    const body = await openBody();
+    const links = [...body.querySelectorAll('a')];
+    expect(links.map((link) => link.style.color)).toEqual(['rgb(255, 0, 0)', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)']);
+    expect(body.querySelector('h1')!.style.borderColor).toBe('rgb(255, 0, 0)');
+    for (const link of links) link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(bed.browser.opened).toEqual(['https://vesk.pt/x/', 'tel:+351210000000']);
+    expect(bed.ads.steps.filter((step) => step === 'placeInArticleSlot')).toHaveLength(1);
+  });
+
+  it('pauses the players when the app goes to the background and when the article closes', async () => {
+    const body = await openBody();
+    const pause = vi.spyOn(body.querySelector('iframe')!.contentWindow!, 'postMessage');
+    bed.lifecycle.sendToBackground();
+    page.close();
+    expect(pause.mock.calls).toEqual([
+      ['{"event":"command","func":"pauseVideo","args":""}', '*'],
+      ['{"event":"command","func":"pauseVideo","args":""}', '*'],
+    ]);
+  });
+
+  it('opens the gallery with the pictures that loaded, in order, in the article colour', async () => {
+    await openBody();
+    await page.openGallery();
+    expect(bed.modals.created).toEqual([
+      {
+        component: GalleryPage,
+        componentProps: {
+          color: '#ff0000',
+          gallery: [expect.objectContaining({ title: 'Foto 1', link: 'https://vesk.test/media-1/' }), expect.objectContaining({ title: 'Foto 3' })],
+        },
+      },
+    ]);
+    expect(bed.modals.presented).toBe(1);
+  });
+});

@@ -1,0 +1,131 @@
+import { Component, ElementRef, inject, viewChild, viewChildren, type AfterViewInit, type OnDestroy, type OnInit } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { IonContent, IonIcon, IonModalToken } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
+import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
+import { changeTagsColor, isSafeLink, sanitizeCaption } from '../../lib/body';
+import { showMedia } from '../../lib/picture-address';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { ShareSheet } from '../../platform/share-sheet';
+import { ApiServiceProvider } from '../../providers/api-service';
+import { ArticleAds } from '../article/article-ads';
+import { plainText } from '../article/plain-text';
+import { createGalleryCarousel, type GalleryCarousel } from './gallery-carousel';
+import type { GalleryItem } from './gallery-item';
+
+const DRAG_END_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
+
+interface Caption {
+  title: SafeHtml;
+  text: SafeHtml;
+}
+
+/** The pictures of an article's gallery in an endless carousel, presented as a modal over the article. */
+@Component({
+  selector: 'page-gallery',
+  imports: [IonContent, IonIcon],
+  templateUrl: './gallery.page.html',
+  styleUrl: './gallery.page.scss',
+})
+export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly modal = inject(IonModalToken);
+  private readonly ads = inject(ArticleAds);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly carouselElement = viewChild<ElementRef<HTMLElement>>('carousel');
+  private readonly captionBlocks = viewChildren<ElementRef<HTMLElement>>('caption');
+
+  // Parameters, set by the article screen.
+  gallery: GalleryItem[] = [];
+  color = '';
+
+  isDragging = false;
+  /** The captions through the caption sanitizer; only its output is trusted. */
+  captions: Caption[] = [];
+  carousel?: GalleryCarousel;
+
+  private readonly slideDragEnd = () => {
+    this.isDragging = false;
+  };
+
+  constructor() {
+    addIcons({ arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline });
+  }
+
+  ngOnInit(): void {
+    this.gallery ??= [];
+    const trusted = (html: string) => this.sanitizer.bypassSecurityTrustHtml(sanitizeCaption(html));
+    this.captions = this.gallery.map((item) => ({ title: trusted(item.title), text: trusted(item.text) }));
+    this.ads.galleryOpened();
+    for (const name of DRAG_END_EVENTS) document.addEventListener(name, this.slideDragEnd);
+  }
+
+  ngAfterViewInit(): void {
+    this.changeTagColor(this.color);
+    this.setSliderOptions();
+  }
+
+  ngOnDestroy(): void {
+    for (const name of DRAG_END_EVENTS) document.removeEventListener(name, this.slideDragEnd);
+    this.carousel?.destroy();
+  }
+
+  setSliderOptions(): void {
+    const element = this.carouselElement()?.nativeElement;
+    if (!element) return;
+    this.carousel = createGalleryCarousel(element, this.gallery.length, {
+      moved: () => this.slideChanged(),
+      dragged: () => this.slideDrag(),
+    });
+  }
+
+  slideDrag(): void {
+    this.isDragging = true;
+  }
+
+  /** The picture now shown; 0 without a carousel. */
+  currentIndex(): number {
+    return this.carousel?.realIndex ?? 0;
+  }
+
+  slideChanged(): void {
+    const item = this.gallery[this.currentIndex()];
+    if (item) this.api.setTrackEvent('post', item.title, item.link, item.api_link);
+  }
+
+  previous(): void {
+    this.carousel?.slidePrev();
+  }
+
+  next(): void {
+    this.carousel?.slideNext();
+  }
+
+  changeTagColor(color: string): void {
+    for (const block of this.captionBlocks()) changeTagsColor(block.nativeElement, color, (url) => this.openLink(url));
+  }
+
+  openLink(url: string): void {
+    if (!isSafeLink(url)) return;
+    this.inAppBrowser.open(url).catch((err: unknown) => console.error('Unable to open the link', err));
+  }
+
+  showMedia(address: string): string {
+    return showMedia(address, this.settings.stagingHost, contentOrigin(this.settings));
+  }
+
+  share(): void {
+    const item = this.gallery[this.currentIndex()];
+    if (!item) return;
+    this.api.setTrackEvent('post', 'share:gallery', item.link);
+    this.shareSheet.share({ title: plainText(item.title), url: item.link }).catch((err: unknown) => console.error('Sharing failed', err));
+  }
+
+  close(): void {
+    void this.modal.dismiss();
+  }
+}
