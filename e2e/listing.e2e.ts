@@ -85,7 +85,7 @@ test.describe('article list', () => {
     const guias = await sideMenuEntry(site, 'Guias');
     await enterAsGuest(page, site);
     await expect(readyCards(page).first()).toBeVisible();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.locator('ion-menu').getByText('Guias').click();
 
     await expect.poll(() => screenBackground(page)).toBe(guias.item_color);

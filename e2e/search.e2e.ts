@@ -18,7 +18,7 @@ async function searchRequests(site: SiteClient) {
 async function openSearch(page: Page, site: SiteClient): Promise<void> {
   await enterAsGuest(page, site);
   await expect(readyCards(page).first()).toBeVisible();
-  await page.locator('page-list').getByRole('button', { name: 'Pesquisar' }).click();
+  await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/list\/search/);
   await expect(searchField(page)).toBeFocused();
 }
@@ -41,7 +41,7 @@ test.describe('search', () => {
       .toMatchObject({ utm__term: 'lisboa' });
 
     await searchField(page).press('Enter');
-    await searchScreen(page).getByRole('button', { name: 'Pesquisar' }).click();
+    await searchScreen(page).getByRole('button', { name: 'Pesquisar', exact: true }).click();
     await page.waitForLoadState('networkidle');
     expect(await searchRequests(site)).toHaveLength(1);
   });

@@ -36,7 +36,7 @@ async function venueLists(site: SiteClient) {
 async function openAccommodation(page: Page, site: SiteClient): Promise<void> {
   await enterAsGuest(page, site);
   await expect(readyCards(page).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('ion-menu').getByText('Escapadinhas').click();
   await expect.poll(async () => (await venueLists(site)).length).toBe(1);
   await expect(readyCards(page).first()).toBeVisible();
