@@ -27,6 +27,7 @@ const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Te
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonRouterOutlet, IonContent],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class MyApp {
   private readonly platform = inject(PlatformKind);
@@ -141,11 +142,12 @@ export class MyApp {
     this.incrementLoader();
     this.api.getMenu(id).then(
       (reply) => {
-        if (reply.items.length && !reply.items[0]) {
+        const items = Array.isArray(reply.items) ? reply.items : [];
+        if (items.length && !items[0]) {
           this.decrementLoader();
           return;
         }
-        this.menu = buildMenuItems(reply.items);
+        this.menu = buildMenuItems(items);
         for (const entry of this.menu) {
           this.loadMenuCategory(entry);
           for (const sub of entry.subMenu ?? []) this.loadSubMenuCategory(sub);
@@ -221,7 +223,7 @@ export class MyApp {
       }
       this.events.publish('category:changed', entry.id, special, tags, dateAfter, 'full');
     }
-    void this.menuController.close();
+    void this.menuController.close('main');
   }
 
   clearSubMenu(): void {

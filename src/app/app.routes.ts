@@ -1,11 +1,49 @@
-import type { Routes } from '@angular/router';
-import { SCREENS } from './screen-registry';
+import type { Route, Routes } from '@angular/router';
+import { SCREENS, type ScreenName } from './screen-registry';
+
+type Load = NonNullable<Route['loadComponent']>;
+
+/** A screen reached by address: `path` is its segment, or its place under a tab. */
+function screen(name: ScreenName, loadComponent: Load, path: string = SCREENS[name].segment, data: Route['data'] = {}): Route {
+  return { path, loadComponent, data: { ...data, preload: SCREENS[name].preload } };
+}
+
+/**
+ * A modal screen is opened by its opener with a result to hand back, never by address; its route
+ * never matches and only gives its code a preload slot (the opener's import then finds it loaded).
+ */
+function modalScreen(name: ScreenName, loadComponent: Load): Route {
+  return { ...screen(name, loadComponent), canMatch: [() => false] };
+}
+
+const loadSearch: Load = () => import('../pages/search/search.page').then((m) => m.SearchPage);
+
+// Added once their screens exist: PreferencesPage at 'settings/preferences'; GalleryPage and MapModalPage as modalScreens.
 
 export const routes: Routes = [
   { path: '', redirectTo: SCREENS.LoginPage.segment, pathMatch: 'full' },
+  screen('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
+  screen('IntroPage', () => import('../pages/intro/intro.page').then((m) => m.IntroPage)),
   {
-    path: SCREENS.LoginPage.segment,
-    data: { preload: SCREENS.LoginPage.preload },
-    loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+    ...screen('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
+    // Each tab's stack is the child routes under its segment; the tab bar keeps a stack's screens.
+    children: [
+      { path: '', redirectTo: SCREENS.ListPage.segment, pathMatch: 'full' },
+      screen('ListPage', () => import('../pages/list/list.page').then((m) => m.ListPage)),
+      screen('SearchPage', loadSearch, 'list/search'),
+      screen('HomePage', () => import('../pages/home/home.page').then((m) => m.HomePage)),
+      screen('SearchPage', loadSearch, 'home/search'),
+      screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage)),
+      screen('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage), 'settings/login', {
+        type: 'in_tab',
+        secondaryAccess: true,
+      }),
+      screen('LocationPage', () => import('../pages/location/location.page').then((m) => m.LocationPage)),
+      screen('InfoPage', () => import('../pages/info/info.page').then((m) => m.InfoPage)),
+      screen('TermsPage', () => import('../pages/terms/terms.page').then((m) => m.TermsPage), 'info/terms'),
+    ],
   },
+  modalScreen('ArticlePage', () => import('../pages/article/article.page').then((m) => m.ArticlePage)),
+  modalScreen('FilterPage', () => import('../pages/filter/filter.page').then((m) => m.FilterPage)),
+  { path: '**', redirectTo: SCREENS.LoginPage.segment },
 ];

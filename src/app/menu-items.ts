@@ -44,14 +44,16 @@ export function buildMenuItems(nodes: readonly (MenuNode | null)[]): MenuItem[] 
         hide_map: !!node.hide_map,
         special_item: special,
       };
-      if (node.children) {
-        item.subMenu = node.children.map((child) => ({
-          id: Number(child.object_id),
-          name: child.title,
-          icon: iconOf(child),
-          slug: child.object_slug ?? '',
-          special_item: special,
-        }));
+      if (Array.isArray(node.children)) {
+        item.subMenu = node.children
+          .filter((child): child is MenuNode => !!child)
+          .map((child) => ({
+            id: Number(child.object_id),
+            name: child.title,
+            icon: iconOf(child),
+            slug: child.object_slug ?? '',
+            special_item: special,
+          }));
       }
       return item;
     });

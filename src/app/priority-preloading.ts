@@ -1,15 +1,38 @@
 import { Injectable } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { type Observable, EMPTY, timer, switchMap } from 'rxjs';
+import { type Observable, BehaviorSubject, EMPTY, catchError, defer, filter, finalize, switchMap, take, timer } from 'rxjs';
 import type { PreloadPriority } from './screen-registry';
 
-const DELAY_MS: Record<PreloadPriority, number | null> = { high: 0, low: 1500, off: null };
-
-/** Loads high-priority screens right after start, low-priority ones after those, the rest on first opening. */
+/**
+ * Loads high-priority screens right after start, low-priority ones once every high-priority one has
+ * loaded, and the rest on first opening. Each route, nested ones included, carries its own
+ * `data.preload`; the router offers every route with a lazy component to this strategy.
+ */
 @Injectable({ providedIn: 'root' })
 export class PriorityPreloading implements PreloadingStrategy {
+  private readonly highLoading = new BehaviorSubject(0);
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const delay = DELAY_MS[(route.data?.['preload'] as PreloadPriority | undefined) ?? 'off'];
-    return delay === null ? EMPTY : timer(delay).pipe(switchMap(load));
+    switch (route.data?.['preload'] as PreloadPriority | undefined) {
+      case 'high':
+        this.highLoading.next(this.highLoading.value + 1);
+        return defer(load).pipe(
+          catchError(() => EMPTY),
+          finalize(() => this.highLoading.next(this.highLoading.value - 1)),
+        );
+      case 'low':
+        // The router offers all routes in one pass, so waiting a turn lets every high one register first.
+        return timer(0).pipe(
+          switchMap(() =>
+            this.highLoading.pipe(
+              filter((count) => count === 0),
+              take(1),
+            ),
+          ),
+          switchMap(() => load().pipe(catchError(() => EMPTY))),
+        );
+      default:
+        return EMPTY;
+    }
   }
 }

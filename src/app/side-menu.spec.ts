@@ -1,0 +1,253 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, MenuController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { BUILD_SETTINGS, type BuildSettings } from '../config/build-settings';
+import { Events } from '../lib/events';
+import { AppIdentity } from '../platform/app-identity';
+import { DeviceDescription } from '../platform/device-description';
+import { Http } from '../platform/http';
+import { NativeToast } from '../platform/native-toast';
+import { NetworkStatus } from '../platform/network-status';
+import { PlatformKind } from '../platform/platform-kind';
+import { PushNotifications } from '../platform/push-notifications';
+import { ScreenOrientation } from '../platform/screen-orientation';
+import { SplashScreen } from '../platform/splash-screen';
+import {
+  FakeAppIdentity,
+  FakeDeviceDescription,
+  FakeHttp,
+  FakeNativeToast,
+  FakeNetworkStatus,
+  FakePlatformKind,
+  FakePushNotifications,
+  FakeScreenOrientation,
+  FakeSplashScreen,
+} from '../platform/testing';
+import { GlobalVarsProvider } from '../providers/global-vars';
+import type { MenuNode } from '../providers/records';
+import { MyApp } from './app.component';
+import { ArticleOpener } from './article-opener';
+import type { MenuItem } from './menu-items';
+import { TabSelector } from './tab-selector';
+
+const SPECIAL_LISTINGS = {
+  escapadinhas: 'escapadinhas',
+  escapadinhas_default_cat: { id: 77 },
+  quimbel: { slug: 'quimbel', tags: [5, 6] },
+  escapadinhas_date_after: { strtotime: 1700000000 },
+};
+const SETTINGS = {
+  mobile_menu: { id: 1 },
+  mobile_push_categories: { id: 2 },
+  terms: { id: 3 },
+  mobile_menu_footer: { id: 4 },
+  special_listings: SPECIAL_LISTINGS,
+};
+
+const node = (id: number, title: string, extra: Partial<MenuNode> = {}): MenuNode => ({
+  object_id: id,
+  title,
+  object_slug: title.toLowerCase(),
+  item_color: `#0000${id}`.slice(0, 7),
+  item_icon: { url: `https://vesk.test/icons/${id}.svg` },
+  ...extra,
+});
+
+const SIDE_MENU: MenuNode[] = [
+  node(10, 'Comer', { children: [node(11, 'Tascas'), node(12, 'Marisqueiras')] }),
+  node(20, 'Escapadinhas', { hide_map: true, special_item: true, children: undefined }),
+  node(30, 'Quimbel', { special_item: true }),
+  node(40, 'Mapas', { hide_map: true }),
+  node(50, 'Vazio', { children: [] }),
+  node(60, 'Roteiros', { hide_map: true, children: [node(61, 'Norte')] }),
+];
+
+interface Setup {
+  menu?: unknown;
+  failCategory?: number;
+  withSettings?: boolean;
+}
+
+async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSettings = true }: Setup = {}) {
+  const http = new FakeHttp()
+    .reply('/vesk-georeference', { body: [] })
+    .reply('/app-settings/', withSettings ? { body: [SETTINGS] } : { status: 500, body: 'falhou' })
+    .reply('/menus/1', { body: menu })
+    .reply(/\/menus\/[24]$/, { body: { items: [null] } })
+    .reply('/pages/3', { body: { content: { rendered: '' } } })
+    .reply(/\/categories\/\d+$/, (url) => {
+      const id = Number(url.split('/').pop());
+      return id === failCategory
+        ? { status: 404, body: { code: 'rest_term_invalid' } }
+        : { body: { id, name: `Categoria ${id}`, parent: id % 10 ? 10 : 0, acf: { category_color: '#abcdef', extra: 'fica' } } };
+    });
+  const published: unknown[][] = [];
+  const selectedTabs: number[] = [];
+  const menuCloses: (string | undefined)[] = [];
+  const events = new Events();
+  events.subscribe('category:changed', (...values) => published.push(values));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Http, useValue: http },
+      {
+        provide: BUILD_SETTINGS,
+        useValue: {
+          contentHost: 'https://vesk.test',
+          browserAppName: 'Vesk',
+          browserPackageName: 'pt.vesk.app',
+          browserVersion: '0.0.1',
+        } as BuildSettings,
+      },
+      { provide: PlatformKind, useValue: new FakePlatformKind() },
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+      { provide: SplashScreen, useValue: new FakeSplashScreen() },
+      { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
+      { provide: PushNotifications, useValue: new FakePushNotifications() },
+      { provide: NativeToast, useValue: new FakeNativeToast() },
+      { provide: AppIdentity, useValue: new FakeAppIdentity() },
+      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
+      { provide: Events, useValue: events },
+      {
+        provide: AlertController,
+        useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) },
+      },
+      { provide: ToastController, useValue: {} },
+      { provide: NavController, useValue: { navigateRoot: async () => true } },
+      { provide: MenuController, useValue: { close: async (id?: string) => menuCloses.push(id) } },
+      { provide: ModalController, useValue: {} },
+      { provide: ArticleOpener, useValue: { open: async () => undefined } },
+      { provide: TabSelector, useValue: { select: async (index: number) => selectedTabs.push(index) } },
+    ],
+  });
+  const app = TestBed.runInInjectionContext(() => new MyApp());
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+  return { app, http, published, selectedTabs, menuCloses, vars: TestBed.inject(GlobalVarsProvider) };
+}
+
+const entry = (app: MyApp, name: string): MenuItem => app.menu.find((item) => item.name === name)!;
+
+describe('side menu', () => {
+  describe('loadMenu', () => {
+    it('builds the entries in menu order, sub-entries inheriting the special style, and sets up "Ver todos os artigos"', async () => {
+      const { app } = await startApp();
+      expect(app.menu.map((item) => [item.id, item.name, item.color, item.icon, item.hide_map, item.special_item])).toEqual([
+        [10, 'Comer', '#000010', 'https://vesk.test/icons/10.svg', false, false],
+        [20, 'Escapadinhas', '#000020', 'https://vesk.test/icons/20.svg', true, true],
+        [30, 'Quimbel', '#000030', 'https://vesk.test/icons/30.svg', false, true],
+        [40, 'Mapas', '#000040', 'https://vesk.test/icons/40.svg', true, false],
+        [50, 'Vazio', '#000050', 'https://vesk.test/icons/50.svg', false, false],
+        [60, 'Roteiros', '#000060', 'https://vesk.test/icons/60.svg', true, false],
+      ]);
+      expect(entry(app, 'Comer').subMenu).toEqual([
+        { id: 11, name: 'Tascas', icon: 'https://vesk.test/icons/11.svg', slug: 'tascas', special_item: false },
+        { id: 12, name: 'Marisqueiras', icon: 'https://vesk.test/icons/12.svg', slug: 'marisqueiras', special_item: false },
+      ]);
+      expect(entry(app, 'Escapadinhas').subMenu).toBeUndefined();
+      expect(app.allCategoriesItem).toMatchObject({
+        id: 0,
+        name: 'Todas as categorias',
+        color: 'white',
+        special_item: true,
+        hide_map: false,
+      });
+    });
+
+    it('stores top-level categories in their menu colour with the other acf members kept, sub-categories as fetched', async () => {
+      const { vars } = await startApp();
+      expect(vars.getCategory(10)).toMatchObject({ id: 10, menu: true, acf: { category_color: '#000010', extra: 'fica' } });
+      expect(vars.getCategory(11)).toMatchObject({ id: 11, menu: true, acf: { category_color: '#abcdef' } });
+    });
+
+    it('still gives a top-level category whose fetch fails the entry colour, as a top-level category', async () => {
+      const { vars } = await startApp({ failCategory: 30 });
+      expect(vars.getCategory(30)).toEqual({ name: 'Quimbel', id: 30, menu: true, acf: { category_color: '#000030' }, parent: 0 });
+      expect(vars.getColor([30])).toBe('#000030');
+    });
+
+    it.each([
+      ['whose first entry is null', { items: [null, node(10, 'Comer')] }],
+      ['without an item list', {}],
+    ])('leaves a menu %s without entries and without the all-categories entry', async (_case, menu) => {
+      const { app } = await startApp({ menu });
+      expect(app.menu).toEqual([]);
+      if ('items' in menu) expect(app.allCategoriesItem).toBeUndefined();
+    });
+  });
+
+  describe('menuItemClicked', () => {
+    it('opens the sub-menu panel of an entry with sub-entries, in its colour, and publishes nothing', async () => {
+      const { app, published, menuCloses } = await startApp();
+      app.menuItemClicked(entry(app, 'Comer'));
+      expect([app.subMenuTitle, app.subMenuColor, app.subMenu?.map((s) => s.name)]).toEqual([
+        'Comer',
+        '#000010',
+        ['Tascas', 'Marisqueiras'],
+      ]);
+      expect(published).toEqual([]);
+      expect(menuCloses).toEqual([]);
+    });
+
+    it('opens an empty panel for an entry whose children are an empty list', async () => {
+      const { app, published } = await startApp();
+      app.menuItemClicked(entry(app, 'Vazio'));
+      expect(app.subMenu).toEqual([]);
+      expect(published).toEqual([]);
+    });
+
+    it.each<[string, (app: MyApp) => MenuItem | MenuItem['subMenu'], unknown[], boolean, boolean, number[]]>([
+      [
+        'a list-only entry that is not the venue listing',
+        (app) => entry(app, 'Mapas'),
+        [40, undefined, undefined, undefined, 'only_list'],
+        false,
+        false,
+        [0],
+      ],
+      ['the venue listing', (app) => entry(app, 'Escapadinhas'), [20, 'escapadinhas', 77, undefined, 'only_list'], true, false, [0]],
+      ['the dated listing', (app) => entry(app, 'Quimbel'), [30, 'quimbel', [5, 6], 1700000000, 'full'], false, true, []],
+      [
+        'a sub-entry of a list-only parent',
+        (app) => entry(app, 'Roteiros').subMenu![0] as MenuItem,
+        [61, undefined, undefined, undefined, 'full'],
+        false,
+        false,
+        [],
+      ],
+      ['"Ver todos os artigos"', (app) => app.allCategoriesItem, [0, undefined, undefined, undefined, 'full'], false, false, []],
+    ])('choosing %s publishes its category and selects tabs as it should', async (_case, pick, payload, escapadinhas, quimbel, tabs) => {
+      const { app, published, selectedTabs, menuCloses, vars } = await startApp();
+      app.menuItemClicked(pick(app) as MenuItem);
+      expect(published).toEqual([payload]);
+      expect([vars.get('category'), vars.get('escapadinhas'), vars.get('quimbel')]).toEqual([payload[0], escapadinhas, quimbel]);
+      expect(selectedTabs).toEqual(tabs);
+      expect(menuCloses).toEqual(['main']);
+    });
+
+    it('publishes again a category equal to the current one', async () => {
+      const { app, published } = await startApp();
+      app.menuItemClicked(entry(app, 'Mapas'));
+      app.menuItemClicked(entry(app, 'Mapas'));
+      expect(published).toHaveLength(2);
+    });
+
+    it('treats no entry as special without a settings record', async () => {
+      const { app, published, vars } = await startApp({ withSettings: false });
+      app.menu = [{ id: 20, name: 'Escapadinhas', color: '#0', icon: '', slug: 'escapadinhas', hide_map: true, special_item: true }];
+      app.menuItemClicked(app.menu[0]);
+      expect(published).toEqual([[20, undefined, undefined, undefined, 'only_list']]);
+      expect(vars.get('escapadinhas')).toBe(false);
+    });
+
+    it('makes the foot button do nothing before the menu has loaded', async () => {
+      const { app, published, menuCloses } = await startApp({ menu: { items: [null] } });
+      app.menuItemClicked(app.allCategoriesItem);
+      expect([published, menuCloses]).toEqual([[], []]);
+    });
+  });
+
+  it('clearSubMenu closes the panel so the menu opens on its top level', async () => {
+    const { app } = await startApp();
+    app.menuItemClicked(entry(app, 'Comer'));
+    app.clearSubMenu();
+    expect(app.subMenu).toBeUndefined();
+  });
+});
