@@ -18,7 +18,13 @@ describe('readFavorites', () => {
     ['', []],
     ['[]', []],
     ['null', []],
-    ['[{"id":5,"type":"post"},{"id":9,"type":"venue"}]', [{ id: 5, type: 'post' }, { id: 9, type: 'venue' }]],
+    [
+      '[{"id":5,"type":"post"},{"id":9,"type":"venue"}]',
+      [
+        { id: 5, type: 'post' },
+        { id: 9, type: 'venue' },
+      ],
+    ],
   ])('reads %j as %j', (value, list) => {
     expect(readFavorites(value)).toEqual(list);
   });

@@ -36,13 +36,21 @@ describe('LoginServiceProvider', () => {
       (s) => s.register('n0nce', EMAIL),
       `/api/user/register?nonce=n0nce&username=${USERNAME}&display_name=${USERNAME}&email=${enc(EMAIL)}&notify=no`,
     ],
-    ['updatePassword', (s) => s.updatePassword(COOKIE, EMAIL), `/api/userplus/update_password?key=${KEY}&cookie=${enc(COOKIE)}&password=${PASSWORD}`],
+    [
+      'updatePassword',
+      (s) => s.updatePassword(COOKIE, EMAIL),
+      `/api/userplus/update_password?key=${KEY}&cookie=${enc(COOKIE)}&password=${PASSWORD}`,
+    ],
     [
       'getAuthCookie',
       (s) => s.getAuthCookie(EMAIL),
       `/api/userplus/generate_auth_cookie?key=${KEY}&username=${USERNAME}&password=${PASSWORD}&seconds=5184000`,
     ],
-    ['getUserData', (s) => s.getUserData(COOKIE, 'favorites'), `/api/userplus/get_user_meta?key=${KEY}&cookie=${enc(COOKIE)}&meta_key=favorites&r=y`],
+    [
+      'getUserData',
+      (s) => s.getUserData(COOKIE, 'favorites'),
+      `/api/userplus/get_user_meta?key=${KEY}&cookie=${enc(COOKIE)}&meta_key=favorites&r=y`,
+    ],
     [
       'setUserData',
       (s) => s.setUserData(COOKIE, 'favorite_categories', '3,17'),
@@ -93,9 +101,17 @@ describe('LoginServiceProvider', () => {
 
   describe('failures', () => {
     it.each<[string, { status?: number; body?: unknown }, unknown]>([
-      ['a status other than "ok" fails with the reply\'s error', { body: { status: 'error', error: 'Invalid username/email and/or password.' } }, 'Invalid username/email and/or password.'],
+      [
+        'a status other than "ok" fails with the reply\'s error',
+        { body: { status: 'error', error: 'Invalid username/email and/or password.' } },
+        'Invalid username/email and/or password.',
+      ],
       ['an HTTP error with a JSON body fails with the decoded body', { status: 500, body: { code: 'internal' } }, { code: 'internal' }],
-      ['an HTTP error with a text body fails with the text', { status: 503, body: '<html>Indisponível</html>' }, '<html>Indisponível</html>'],
+      [
+        'an HTTP error with a text body fails with the text',
+        { status: 503, body: '<html>Indisponível</html>' },
+        '<html>Indisponível</html>',
+      ],
       ['a 2xx body that does not decode fails with its text', { body: '{"status":"ok"' }, '{"status":"ok"'],
       ['no answer within the time limit fails', { status: 0 }, 'No answer (status 0)'],
     ])('%s', async (_case, reply, failure) => {

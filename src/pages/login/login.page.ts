@@ -1,11 +1,390 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, IonContent, ModalController, NavController } from '@ionic/angular';
+import { TabSelector } from '../../app/tab-selector';
+import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
+import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
+import { LoaderCounter } from '../../lib/loader-counter';
+import { readFavoriteCategories, readFavorites } from '../../lib/user-meta';
+import { toWholeNumber } from '../../lib/whole-number';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { NetworkStatus } from '../../platform/network-status';
+import { PlatformKind } from '../../platform/platform-kind';
+import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
+import type { Credentials } from '../../providers/account-records';
+import type { AppSettings } from '../../providers/app-settings';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import { LoginServiceProvider } from '../../providers/login-service';
 
-/** First screen of every launch. */
+/** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
+export type LoginType = 'push' | 'in_tab';
+
+/** What another screen hands to the login screen (componentProps of a modal, or route data / query). */
+export interface LoginParams {
+  type?: LoginType;
+  secondaryAccess?: boolean;
+  clearSession?: boolean;
+}
+
+export interface LoginSession {
+  user: Credentials;
+}
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+const FACEBOOK_PROFILE = 'me?fields=picture,name,email';
+const READY_DELAY_MS = 500;
+export const DEFAULT_REMIND_INTERVAL_S = 36000;
+
+/** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent],
+  imports: [IonContent, VeskLoaderComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly platform = inject(PlatformKind);
+  private readonly network = inject(NetworkStatus);
+  private readonly storage = inject(KeyValueStore);
+  private readonly facebook = inject(FacebookSignIn);
+  private readonly google = inject(GoogleSignIn);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly tabSelector = inject(TabSelector);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  @Input() type?: LoginType;
+  @Input({ transform: booleanAttribute }) secondaryAccess = false;
+  @Input({ transform: booleanAttribute }) clearSession = false;
+  /** Set by the modal controller when this screen is opened as a modal. */
+  @Input() modal?: HTMLIonModalElement;
+
+  ready = false;
+  readyTimeout?: ReturnType<typeof setTimeout>;
+  firstAccess = true;
+  credentials: Credentials = {};
+  remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
+  error = false;
+
+  private readonly loader = new LoaderCounter(() => this.whenIdle());
+  private stopWaitingForConnection?: () => void;
+  private destroyed = false;
+
+  get loading(): number {
+    return this.loader.value;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.readRouteParams();
+    if (this.platform.isDevice() && (await this.network.connectionType()) === 'none') {
+      void this.presentAlert('Sem conexão a internet', 'Tente novamente mais tarde', 'Ok');
+      this.stopWaitingForConnection = this.network.onConnect(() => {
+        this.stopWaitingForConnection?.();
+        this.stopWaitingForConnection = undefined;
+        this.initLogin();
+      });
+      return;
+    }
+    this.initLogin();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopWaitingForConnection?.();
+    clearTimeout(this.readyTimeout);
+  }
+
+  initLogin(): void {
+    if (this.clearSession) this.clearUserData();
+    this.firstAccess = !this.secondaryAccess;
+    this.incrementLoader();
+    this.storage.get<Credentials>('credentials').then(
+      (stored) => {
+        const record = stored ?? {};
+        this.credentials = record;
+        if (record.email) this.loginVesk(record.email, record.name, record.provider, record.userId, () => this.handleLogin(record));
+        this.decrementLoader();
+      },
+      (err: unknown) => {
+        console.error('Unable to read the stored session', err);
+        this.decrementLoader();
+      },
+    );
+  }
+
+  facebookLogin(): void {
+    this.startSignIn();
+    this.facebook.login(FACEBOOK_PERMISSIONS).then(
+      (answer) => {
+        if (answer.status === 'connected') {
+          this.incrementLoader();
+          this.facebook.request(FACEBOOK_PROFILE).then(
+            (profile) => {
+              if (!profile.email) {
+                this.ready = true;
+                void this.presentAlert('Email necessário para efetuar o registo', '', 'Ok');
+                this.clearCredentials();
+              } else {
+                const credentials: Credentials = {
+                  userImage: profile.picture?.data?.url,
+                  name: profile.name,
+                  provider: 'facebook',
+                  email: profile.email,
+                  userId: answer.userId,
+                  expiresIn: answer.expiresIn,
+                };
+                this.credentials = credentials;
+                this.loginVesk(credentials.email, credentials.name, credentials.provider, credentials.userId, () =>
+                  this.handleLogin(credentials),
+                );
+              }
+              this.decrementLoader();
+            },
+            (err: unknown) => {
+              this.ready = true;
+              console.error('Facebook profile request failed', err);
+              this.decrementLoader();
+            },
+          );
+        } else {
+          this.ready = true;
+        }
+        this.decrementLoader();
+      },
+      (err: unknown) => this.signInFailed('Facebook', err),
+    );
+  }
+
+  googleLogin(): void {
+    this.startSignIn();
+    this.google.login().then(
+      (answer) => {
+        const credentials: Credentials = {
+          userId: answer.userId,
+          name: answer.displayName,
+          userImage: answer.imageUrl,
+          provider: 'google',
+          email: answer.email,
+        };
+        this.credentials = credentials;
+        this.loginVesk(credentials.email, credentials.name, credentials.provider, credentials.userId, () => this.handleLogin(credentials));
+        this.decrementLoader();
+      },
+      (err: unknown) => this.signInFailed('Google', err),
+    );
+  }
+
+  /** Finds or creates the site account of the e-mail address, then gets its cookie. Only the e-mail is used. */
+  loginVesk(
+    email: string | undefined,
+    _name: string | undefined,
+    _provider: string | undefined,
+    _userId: string | undefined,
+    completion: () => void,
+  ): void {
+    if (!this.platform.isDevice()) return;
+    this.incrementLoader();
+    void this.loginService.emailExists(email).then((exists) => {
+      if (exists) this.getAuthCookie(email, completion);
+      else this.createAccount(email, completion);
+      this.decrementLoader();
+    });
+  }
+
+  getAuthCookie(email: string | undefined, completion: () => void): void {
+    this.incrementLoader();
+    this.loginService.getAuthCookie(email).then(
+      (reply) => {
+        this.credentials.cookie = reply.cookie;
+        this.decrementLoader();
+        completion();
+      },
+      (err: unknown) => {
+        console.error('Unable to open the site account', err);
+        this.decrementLoader();
+      },
+    );
+  }
+
+  handleLogin(record: Credentials): void {
+    if (this.handleCredentials(record)) void this.close({ user: record });
+    else this.clearUserData();
+  }
+
+  handleCredentials(record: Credentials): boolean {
+    if (!record.cookie) return false;
+    this.credentials = record;
+    this.globalVars.set('credentials', record);
+    void this.storage.set('credentials', record).catch((err: unknown) => console.error('Unable to store the session', err));
+    this.getFavorites();
+    this.getPreferences();
+    return true;
+  }
+
+  getFavorites(): void {
+    this.readUserMeta('favorites', (value) => this.initializeFavorites(value));
+  }
+
+  getPreferences(): void {
+    this.readUserMeta('favorite_categories', (value) => this.initializePreferences(value));
+  }
+
+  initializeFavorites(value: unknown): void {
+    this.globalVars.set('favorites', readFavorites(value));
+  }
+
+  initializePreferences(value: unknown): void {
+    this.globalVars.set('preferences', readFavoriteCategories(value));
+  }
+
+  clearCredentials(): void {
+    const provider = this.globalVars.get<Credentials>('credentials')?.provider;
+    const signOut = provider === 'facebook' ? this.facebook.logout() : provider === 'google' ? this.google.logout() : undefined;
+    void signOut?.catch((err: unknown) => console.error(`Sign-out from ${provider} failed`, err));
+    this.globalVars.set('credentials', {});
+    void this.storage.set('credentials', {}).catch((err: unknown) => console.error('Unable to clear the stored session', err));
+  }
+
+  clearUserData(): void {
+    this.clearCredentials();
+    this.globalVars.set('favorites', []);
+    this.globalVars.set('preferences', []);
+  }
+
+  async close(session?: LoginSession): Promise<void> {
+    if (!session) this.clearUserData();
+    if (this.type === 'push') {
+      if (this.modal) await this.modal.dismiss(session);
+      else await this.nav.pop();
+      return;
+    }
+    if (this.type === 'in_tab') {
+      await this.tabSelector.select(this.globalVars.get<number>('previousTab') || 0);
+      return;
+    }
+    const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
+    const now = Date.now();
+    const seconds = this.globalVars.get<AppSettings>('settings')?.RemindMeLaterInterval?.seconds;
+    if (seconds !== undefined && seconds !== null && seconds !== '')
+      this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
+    if (!introIsDue(record, now, this.remindMeLaterInterval)) {
+      await this.nav.navigateRoot('/tabs');
+      return;
+    }
+    await this.nav.navigateRoot('/intro');
+    await this.storage
+      .set('introSlides', { showed: true, timestamp: now } satisfies IntroSlidesRecord)
+      .catch((err: unknown) => console.error('Unable to store the intro time', err));
+  }
+
+  async openTerms(): Promise<void> {
+    const { TermsPage } = await import('../terms/terms.page');
+    const modal = await this.modals.create({
+      component: TermsPage,
+      componentProps: { title: 'Termos e Condições', text: this.globalVars.get<string>('terms') ?? '' },
+    });
+    await modal.present();
+  }
+
+  incrementLoader(): void {
+    this.loader.increment();
+  }
+
+  decrementLoader(): void {
+    this.loader.decrement();
+  }
+
+  async presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
+    if (this.error) return;
+    this.error = true;
+    const alert = await this.alerts.create({
+      header: title,
+      subHeader: subTitle || undefined,
+      backdropDismiss: false,
+      buttons: [buttonText],
+    });
+    void alert.onDidDismiss().then(() => (this.error = false));
+    await alert.present();
+  }
+
+  /** Raising the counter does not cancel the timer; only a return to zero restarts it. */
+  private whenIdle(): void {
+    clearTimeout(this.readyTimeout);
+    // Meta reads finish after the screen has been left; nothing is left to show then.
+    if (this.destroyed) return;
+    this.readyTimeout = setTimeout(() => {
+      this.readyTimeout = undefined;
+      this.ready = true;
+    }, READY_DELAY_MS);
+  }
+
+  private startSignIn(): void {
+    clearTimeout(this.readyTimeout);
+    this.readyTimeout = undefined;
+    this.ready = false;
+    this.incrementLoader();
+  }
+
+  private signInFailed(provider: string, err: unknown): void {
+    this.ready = true;
+    console.error(`${provider} sign-in failed`, err);
+    this.clearUserData();
+    this.decrementLoader();
+  }
+
+  /** New account: nonce, register, derived password, then the cookie. A failed step ends it, logged only. */
+  private createAccount(email: string | undefined, completion: () => void): void {
+    const failed = (step: string) => (err: unknown) => {
+      console.error(`Account ${step} failed`, err);
+      this.decrementLoader();
+    };
+    this.incrementLoader();
+    this.loginService.getNonce().then((nonce) => {
+      this.incrementLoader();
+      this.loginService.register(nonce, email).then((registered) => {
+        this.incrementLoader();
+        this.loginService.updatePassword(registered.cookie ?? '', email).then(() => {
+          this.getAuthCookie(email, completion);
+          this.decrementLoader();
+        }, failed('password'));
+        this.decrementLoader();
+      }, failed('registration'));
+      this.decrementLoader();
+    }, failed('nonce'));
+  }
+
+  /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
+  private readUserMeta(metaKey: string, initialize: (value: unknown) => void): void {
+    this.incrementLoader();
+    this.loginService.getUserData(this.credentials.cookie ?? '', metaKey).then(
+      (reply) => {
+        try {
+          initialize(reply[metaKey]);
+        } catch (err) {
+          this.metaReadFailed(metaKey, err);
+          return;
+        }
+        this.decrementLoader();
+      },
+      (err: unknown) => this.metaReadFailed(metaKey, err),
+    );
+  }
+
+  private metaReadFailed(metaKey: string, err: unknown): void {
+    console.error(`Unable to read ${metaKey}`, err);
+    this.clearCredentials();
+    this.decrementLoader();
+  }
+
+  private readRouteParams(): void {
+    const snapshot = this.route?.snapshot;
+    if (!snapshot || this.modal) return;
+    const params = { ...snapshot.data, ...snapshot.queryParams } as Record<string, unknown>;
+    if (params['type'] === 'push' || params['type'] === 'in_tab') this.type = params['type'];
+    if (params['secondaryAccess'] !== undefined) this.secondaryAccess = booleanAttribute(params['secondaryAccess']);
+    if (params['clearSession'] !== undefined) this.clearSession = booleanAttribute(params['clearSession']);
+  }
+}
