@@ -408,6 +408,14 @@ describe('LoginPage', () => {
       expect([nav.pops, nav.roots, vars.get('credentials')]).toEqual([1, [], {}]);
     });
 
+    it('leaves the stack of the article that pushed it', async () => {
+      const { page, nav } = setUp({ params: { type: 'push' } });
+      let pops = 0;
+      Object.assign(page, { pushedOn: { pop: async () => void pops++ } });
+      await page.close({ user: STORED });
+      expect([pops, nav.pops]).toEqual([1, 0]);
+    });
+
     it('dismisses itself when opened as a modal on top of the article', async () => {
       const { page, nav } = setUp({ params: { type: 'push' } });
       const dismissed: unknown[] = [];

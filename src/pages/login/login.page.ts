@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, ModalController, NavController } from '@ionic/angular';
+import { AlertController, IonContent, IonNav, ModalController, NavController } from '@ionic/angular';
 import { TabSelector } from '../../app/tab-selector';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
@@ -55,6 +55,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly tabSelector = inject(TabSelector);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  /** The stack of the screen that pushed this one, when that screen has a stack of its own (the article modal). */
+  private readonly pushedOn = inject(IonNav, { optional: true });
 
   @Input() type?: LoginType;
   @Input({ transform: booleanAttribute }) secondaryAccess = false;
@@ -257,7 +259,8 @@ export class LoginPage implements OnInit, OnDestroy {
   async close(session?: LoginSession): Promise<void> {
     if (!session) this.clearUserData();
     if (this.type === 'push') {
-      if (this.modal) await this.modal.dismiss(session);
+      if (this.pushedOn) await this.pushedOn.pop();
+      else if (this.modal) await this.modal.dismiss(session);
       else await this.nav.pop();
       return;
     }
@@ -381,7 +384,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private readRouteParams(): void {
     const snapshot = this.route?.snapshot;
-    if (!snapshot || this.modal) return;
+    if (!snapshot || this.modal || this.pushedOn) return;
     const params = { ...snapshot.data, ...snapshot.queryParams } as Record<string, unknown>;
     if (params['type'] === 'push' || params['type'] === 'in_tab') this.type = params['type'];
     if (params['secondaryAccess'] !== undefined) this.secondaryAccess = booleanAttribute(params['secondaryAccess']);
