@@ -310,6 +310,26 @@ describe('ListPage in article mode', () => {
   });
 
   describe('segments', () => {
+    it('keep a refreshed recent page in its own list, ready, when the user switched segment while it was on its way', async () => {
+      const bed = setUpListingTestBed();
+      bed.http.reply(GEO, geoReply([geoPost(1), geoPost(2), geoPost(3)]));
+      bed.http.reply(`${POSTS}/`, (url) => ({ body: post(Number(url.split('/').pop())) }));
+      bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+      const list = enteredList(bed);
+      await answerListing(bed, page(10, 2));
+      list.doRefresh(scrollEvent().event);
+      list.segmentChanged('nearests');
+      await settle();
+      await answerListing(bed, page(20, 2));
+
+      expect(list.articles.map((e) => e.id)).toEqual([1, 2, 3]);
+      list.segmentChanged('recents');
+      expect(list.articles.map((e) => [e.id, e.ready])).toEqual([
+        [20, true],
+        [21, true],
+      ]);
+    });
+
     it('load the nearest list only while it is empty and switch back to the kept recent list without a request', async () => {
       const bed = setUpListingTestBed();
       bed.http.reply(GEO, geoReply([geoPost(1), geoPost(2), geoPost(3)]));
@@ -446,6 +466,8 @@ describe('ListPage in article mode', () => {
       list.ionViewWillEnter();
       expect(list.articles).toEqual([]);
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', categories: '9' });
+      // Kept lists belong to the section left.
+      expect(list.recentsList).toEqual([]);
     });
 
     it('reads the settings at the first load when start-up had not delivered them when the screen was made', async () => {
