@@ -160,6 +160,17 @@ test.describe('article list', () => {
       });
     }
 
+    test('a post listing that never answers ends the busy state at the request time limit', async ({ page, site }) => {
+      // The app gives up on a request after 30 s (the build's default time limit).
+      test.slow();
+      await site.fault({ path: `${POSTS}?`, hang: true, times: 1 });
+      await enterAsGuest(page, site);
+      await expect(page.locator('page-list vesk-loader')).toBeVisible();
+      await expect(page.locator('page-list vesk-loader')).toHaveCount(0, { timeout: 45_000 });
+      await expect(page.locator('page-list ion-segment')).toBeVisible();
+      await expect(page.locator('page-list vesk-list-card')).toHaveCount(0);
+    });
+
     test('a slow listing shows the busy layer until the cards come; failing pictures leave text cards', async ({ page, site }) => {
       await site.fault({ path: `${POSTS}?`, latencyMs: 1500, times: 1 });
       await site.fault({ path: '/wp-json/wp/v2/media/', body: 'html' });

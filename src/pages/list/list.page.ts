@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, type OnDestroy } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -24,7 +24,7 @@ import {
 } from '@ionic/angular';
 import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { Events } from '../../lib/events';
+import { Events, type EventHandler } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
 import { LoaderCounter } from '../../lib/loader-counter';
 import { checkMoreResults } from '../../lib/more-results';
@@ -71,7 +71,7 @@ const NO_POSITION_ALERT = { header: 'Impossível obter a sua localização.', me
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',
 })
-export class ListPage implements ViewWillEnter, ViewWillLeave {
+export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
@@ -111,11 +111,17 @@ export class ListPage implements ViewWillEnter, ViewWillLeave {
   private readonly loads = new ListLoads<ListCriteria>(this);
   private settingsRead = false;
 
+  private readonly onCategoryChanged: EventHandler = (category, special, tags, dateAfter) =>
+    this.changeCategory(category as Id, special as string | undefined, tags, dateAfter);
+
   constructor() {
-    this.events.subscribe('category:changed', (category, special, tags, dateAfter) =>
-      this.changeCategory(category as Id, special as string | undefined, tags, dateAfter),
-    );
+    this.events.subscribe('category:changed', this.onCategoryChanged);
     this.readSettings();
+  }
+
+  /** The tab bar keeps this screen for the app's life; should it be rebuilt, the old one must stop listening. */
+  ngOnDestroy(): void {
+    this.events.unsubscribe('category:changed', this.onCategoryChanged);
   }
 
   get loading(): number {
