@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Region } from '../../providers/app-settings';
-import { setUpListingTestBed, type ListingTestBed } from '../list/list-test-bed';
+import { setUpListingTestBed } from '../list/list-test-bed';
 import type { FilterSet } from './filter-options';
 import { FilterPage } from './filter.page';
 
@@ -9,7 +9,7 @@ const REGIONS: Region[] = [
   { name: 'Minho', slug: 'minho', id: 2 },
 ];
 
-function openFilter(bed: ListingTestBed): FilterPage {
+function openFilter(): FilterPage {
   const filter = TestBed.runInInjectionContext(() => new FilterPage());
   filter.ionViewWillEnter();
   return filter;
@@ -25,7 +25,7 @@ describe('FilterPage', () => {
   it('first opens with the ten types, the regions and the six bands unselected, any price and no summaries', () => {
     const bed = setUpListingTestBed();
     bed.globalVars.set('regions', REGIONS);
-    const filter = openFilter(bed);
+    const filter = openFilter();
     expect(filter.styleList.map((o) => o.value)).toEqual([
       'alojamento_local',
       'camping',
@@ -58,7 +58,7 @@ describe('FilterPage', () => {
   it('summarises the choices, and any price clears the price summary', () => {
     const bed = setUpListingTestBed();
     bed.globalVars.set('regions', REGIONS);
-    const filter = openFilter(bed);
+    const filter = openFilter();
     choose(filter, ['Pousada', 'Hotel'], ['Minho'], '51_a_100');
     expect([filter.styleListString, filter.regionListString, filter.priceListString]).toEqual([
       'Hotel,Pousada',
@@ -72,7 +72,7 @@ describe('FilterPage', () => {
   it('applies a set with the chosen band alone selected, which the next opening shows again', () => {
     const bed = setUpListingTestBed();
     bed.globalVars.set('regions', REGIONS);
-    const first = openFilter(bed);
+    const first = openFilter();
     choose(first, ['Hotel'], ['Algarve'], '26_a_50');
     first.applyFilters();
     const applied = bed.globalVars.get<FilterSet>('filters')!;
@@ -83,7 +83,7 @@ describe('FilterPage', () => {
     expect(applied.styleList![0].selected).toBe(false);
 
     bed.globalVars.set('regions', [...REGIONS, { name: 'Açores', slug: 'acores', id: 3 }]);
-    const second = openFilter(bed);
+    const second = openFilter();
     expect([second.styleListString, second.regionListString, second.priceListString]).toEqual(['Hotel', 'Algarve', 'Entre 26€ e 50€']);
     expect(second.priceSelected).toBe('26_a_50');
     expect(second.regionList.map((o) => o.value)).toEqual(['algarve', 'minho']);
@@ -94,10 +94,10 @@ describe('FilterPage', () => {
     ['"Aplicar" stores a set that selects nothing', true, []],
   ])('after "Limpar", %s', (_case, apply, stylesAfter) => {
     const bed = setUpListingTestBed();
-    const first = openFilter(bed);
+    const first = openFilter();
     choose(first, ['Hotel'], [], 'mais_250');
     first.applyFilters();
-    const filter = openFilter(bed);
+    const filter = openFilter();
     filter.clearFilters();
     expect([filter.styleListString, filter.priceSelected]).toEqual(['', '']);
     if (apply) filter.applyFilters();
@@ -109,14 +109,14 @@ describe('FilterPage', () => {
 
   it('shows an empty section for a list the stored set lacks, and for no regions at the first opening', () => {
     const bed = setUpListingTestBed();
-    expect(openFilter(bed).regionList).toEqual([]);
+    expect(openFilter().regionList).toEqual([]);
     bed.globalVars.set('filters', { styleList: [{ name: 'Hotel', value: 'hotel', selected: true }] });
-    const filter = openFilter(bed);
+    const filter = openFilter();
     expect([filter.regionList, filter.priceList, filter.styleListString]).toEqual([[], [], 'Hotel']);
   });
 
   it('expands and collapses a section', () => {
-    const filter = openFilter(setUpListingTestBed());
+    const filter = (setUpListingTestBed(), openFilter());
     filter.toggleVisibility('region');
     expect(filter.visible.region).toBe(true);
     filter.toggleVisibility('region');

@@ -59,7 +59,7 @@ describe('SearchPage', () => {
     });
 
     it('is read when the screen is made, counted as a request', async () => {
-      const bed = setUpListingTestBed({ store: new FakeKeyValueStore({ searchHistory: ['porto', 'lisboa'] }) });
+      setUpListingTestBed({ store: new FakeKeyValueStore({ searchHistory: ['porto', 'lisboa'] }) });
       const search = TestBed.runInInjectionContext(() => new SearchPage());
       expect(search.loading).toBe(1);
       await settle();
