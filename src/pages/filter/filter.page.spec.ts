@@ -116,7 +116,8 @@ describe('FilterPage', () => {
   });
 
   it('expands and collapses a section', () => {
-    const filter = (setUpListingTestBed(), openFilter());
+    setUpListingTestBed();
+    const filter = openFilter();
     filter.toggleVisibility('region');
     expect(filter.visible.region).toBe(true);
     filter.toggleVisibility('region');
