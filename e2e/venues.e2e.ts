@@ -83,6 +83,10 @@ test.describe('accommodation listing', () => {
     expect((await venueLists(site))[1].params).toMatchObject({ free_text: 'hotel,pousada', vesk_georeference: region.slug });
     await expect(filterButton(page).locator('.active-badge')).toHaveCount(1);
     await expect(readyCards(page).first()).toBeVisible();
+
+    // The next opening starts from the applied choice.
+    await filterButton(page).click();
+    await expect(filterScreen(page).locator('.summary')).toHaveText(['Hotel,Pousada', region.name, '']);
   });
 
   test('closing the filter without a change, or applying the same choice, sends no request', async ({ page, site }) => {
