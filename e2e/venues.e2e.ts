@@ -107,6 +107,23 @@ test.describe('accommodation listing', () => {
     expect(await venueLists(site)).toHaveLength(2);
   });
 
+  test.describe('with the device position', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.7139, longitude: -9.1394 } });
+
+    test('"Mais Próximos" lists the venues around the device without the filter button', async ({ page, site }) => {
+      await openAccommodation(page, site);
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+      await expect(filterButton(page)).toHaveCount(0);
+      const { settings } = await siteJson<{ settings: { venueCategory: number } }>(site, '/__site/fixtures');
+      const searches = await site.requests('/wp-json/vesk-api/georeference/post-georeference');
+      expect(searches.every((r) => r.params['cat_id'] === String(settings.venueCategory) && r.params['free_text'] === undefined)).toBe(
+        true,
+      );
+      await expect(readyCards(page).locator('img.picture')).toHaveCount(await readyCards(page).count());
+    });
+  });
+
   test('a venue card opens its article as a venue', async ({ page, site }) => {
     await openAccommodation(page, site);
     const [first] = await siteJson<{ id: number; title: { rendered: string } }[]>(site, `${VENUES}?${(await venueLists(site))[0].query}`);
