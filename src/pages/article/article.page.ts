@@ -71,7 +71,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
@@ -138,7 +138,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.events.subscribe('banner:rendered', this.onBannerRendered);
     this.ads.firstLoad(this);
     this.stopBackgroundListener = this.lifecycle.onBackground(() => this.pauseVideo());
-    this.modal.addEventListener('ionModalWillDismiss', this.onModalWillDismiss);
+    this.modalElement.addEventListener('ionModalWillDismiss', this.onModalWillDismiss);
   }
 
   ionViewWillEnter(): void {
@@ -157,7 +157,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.events.unsubscribe('banner:rendered', this.onBannerRendered);
     if (this.bodyTreatmentPending) this.events.unsubscribe('load:finished', this.bodyTreatmentPending);
     this.stopBackgroundListener?.();
-    this.modal.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
+    this.modalElement.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
     this.ads.unloaded();
   }
 
@@ -290,7 +290,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   /** Dismisses the article; the opener opens the article of `id` next, when there is one. */
   close(id?: number): void {
-    void this.modal.dismiss({ id });
+    void this.modalElement.dismiss({ id });
   }
 
   openLink(url: string): void {

@@ -19,14 +19,14 @@ export interface CarouselHandlers {
 
 /**
  * An endless strip of N pictures, each slide as wide as it is styled, flat (the cover-flow effect
- * without rotation, stretch, depth or shadows).
+ * without rotation, stretch, depth or shadows). The loop moves the slides themselves, so no copies
+ * are needed (asking for more would make Swiper turn the loop off for small galleries).
  */
 export function createGalleryCarousel(element: HTMLElement, count: number, handlers: CarouselHandlers): GalleryCarousel {
   return new Swiper(element, {
     modules: [EffectCoverflow],
     loop: count > 1,
     slidesPerView: 'auto',
-    loopAdditionalSlides: count,
     spaceBetween: 0,
     effect: 'coverflow',
     coverflowEffect: { rotate: 0, stretch: 0, depth: 0, modifier: 1, slideShadows: false },

@@ -32,7 +32,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
   private readonly shareSheet = inject(ShareSheet);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
@@ -51,6 +51,8 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slideDragEnd = () => {
     this.isDragging = false;
   };
+  // Laid out before the modal is on screen, the carousel would measure its slides as nothing wide.
+  private readonly onModalDidPresent = () => this.setSliderOptions();
 
   constructor() {
     addIcons({ arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline });
@@ -62,21 +64,22 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
     this.captions = this.gallery.map((item) => ({ title: trusted(item.title), text: trusted(item.text) }));
     this.ads.galleryOpened();
     for (const name of DRAG_END_EVENTS) document.addEventListener(name, this.slideDragEnd);
+    this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
   }
 
   ngAfterViewInit(): void {
     this.changeTagColor(this.color);
-    this.setSliderOptions();
   }
 
   ngOnDestroy(): void {
     for (const name of DRAG_END_EVENTS) document.removeEventListener(name, this.slideDragEnd);
+    this.modalElement.removeEventListener('ionModalDidPresent', this.onModalDidPresent);
     this.carousel?.destroy();
   }
 
   setSliderOptions(): void {
     const element = this.carouselElement()?.nativeElement;
-    if (!element) return;
+    if (!element || this.carousel) return;
     this.carousel = createGalleryCarousel(element, this.gallery.length, {
       moved: () => this.slideChanged(),
       dragged: () => this.slideDrag(),
@@ -126,6 +129,6 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalElement.dismiss();
   }
 }
