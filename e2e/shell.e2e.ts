@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { readyCards, storedKey } from './support/guest';
+import { readyCards } from './support/guest';
 import type { SiteClient } from './support/site-client';
+import { storedValue } from './support/stored-value';
 
 interface SiteMenuNode {
   object_id: number;
@@ -98,7 +99,7 @@ test.describe('launch', () => {
     await page.goto(site.url);
     await skip(page);
     await expect(page).toHaveURL(/\/intro$/);
-    await expect.poll(() => storedKey(page, 'introSlides')).toBe(true);
+    await expect.poll(() => storedValue(page, 'introSlides')).toMatchObject({ showed: true });
 
     await page.goto(site.url);
     await expect(loginScreen(page).getByText('Junte-se à Vesk')).toBeVisible();
