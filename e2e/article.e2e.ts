@@ -100,6 +100,41 @@ test.describe('article reader', () => {
     await expect(article(page).locator('.title')).toHaveText(post.title.rendered);
   });
 
+  test('a reader can leave a post that keeps failing', async ({ page, site }) => {
+    const { post } = await newestPost(site);
+    await openList(page, site);
+    await site.fault({ path: `/wp-json/wp/v2/posts/${post.id}`, status: 500, body: 'html' });
+    await readyCards(page).first().click();
+    await expect(page.locator('ion-alert').getByText('Houve problemas no carregamento')).toBeVisible();
+    // A tap beside the alert closes it without retrying.
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 20, y: 800 } });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await article(page).locator('.back-button').click();
+    await expect(article(page)).toHaveCount(0);
+    await expect(readyCards(page).first()).toBeVisible();
+  });
+
+  test('a venue of the accommodation listing is its own place: information, distance, report', async ({ page, site, context }) => {
+    await openList(page, site);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.locator('ion-menu').getByText('Escapadinhas').click();
+    await expect.poll(async () => (await site.requests('/wp-json/wp/v2/venue')).some((r) => r.path === '/wp-json/wp/v2/venue')).toBe(true);
+    const [first] = (await site.requests('/wp-json/wp/v2/venue')).filter((r) => r.path === '/wp-json/wp/v2/venue');
+    const [listed] = await siteJson<{ id: number; title: { rendered: string }; acf: { venue_location_map: { lat: number; lng: number } } }[]>(site, `/wp-json/wp/v2/venue?${first.query}`);
+    await context.setGeolocation({ latitude: listed.acf.venue_location_map.lat, longitude: listed.acf.venue_location_map.lng });
+    await readyCards(page).first().click();
+
+    const reader = article(page);
+    await expect(reader.locator('.title')).toHaveText(listed.title.rendered);
+    await expect(reader.locator('.route')).toHaveText('Como chegar lá (0m)');
+    const info = reader.locator('venue-info');
+    for (const label of ['Morada', 'Localização', 'Tem Wifi?', 'Fumadores?']) await expect(info.getByText(label, { exact: true })).toBeVisible();
+    await expect.poll(async () => (await site.events()).find((event) => event['type'] === 'post')).toMatchObject({
+      title: listed.title.rendered,
+      ws_url: `${site.url}/wp-json/wp/v2/venue/${listed.id}`,
+    });
+  });
+
   test('a hostile body, lead and title never run anything, and keep our own player', async ({ page, site }) => {
     const { post } = await newestPost(site);
     const hostile = {

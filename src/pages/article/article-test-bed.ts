@@ -50,11 +50,12 @@ export const TEST_BUILD: BuildSettings = {
   requestTimeoutMs: 30000,
 };
 
-/** An alert on screen; `tap` presses its only button, as the reader would. */
+/** An alert on screen; `tap` presses its only button, `dismiss` closes it otherwise (backdrop, back key). */
 export interface ShownAlert {
   options: AlertOptions;
   dismissed: boolean;
   tap(): void;
+  dismiss(): void;
 }
 
 export class FakeAlerts {
@@ -69,6 +70,9 @@ export class FakeAlerts {
       tap: () => {
         const [button] = options.buttons as AlertButton[];
         void button.handler?.(undefined);
+        alert.dismiss();
+      },
+      dismiss: () => {
         alert.dismissed = true;
         dismiss();
       },

@@ -251,6 +251,19 @@ describe('ArticlePage: a post that fails to load', () => {
     expect(finishes).toBe(2);
   });
 
+  it('lets the next failure alert again when the alert was closed without its button', async () => {
+    bed.http.reply(exactly(paths.post(10)), { status: 500, body: '<html>Erro</html>' });
+    open({ articleId: 10 });
+    await settleAndRender();
+    bed.alerts.open[0].dismiss();
+    await settle();
+    expect(page.error).toBe(false);
+    page.loadPost(10);
+    await settleAndRender();
+    expect(bed.alerts.open).toHaveLength(1);
+    expect(bed.http.requested.filter((url) => url === paths.post(10))).toHaveLength(2);
+  });
+
   it('shows one alert at a time', async () => {
     open({ articleId: 10 });
     void page.presentAlert('Houve problemas no carregamento', '', 'Tentar Novamente');
