@@ -42,6 +42,17 @@ async function openList(page: Page, site: SiteClient): Promise<void> {
 
 const article = (page: Page) => page.locator('page-article');
 
+/** The in-app browser of a browser run opens a new window; the test keeps the addresses instead. */
+async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+}
+
+const openedWindows = (page: Page) => page.evaluate(() => (window as { __opened?: string[] }).__opened);
+
 test.describe('article reader', () => {
   test.use({ permissions: ['geolocation'] });
 
@@ -115,12 +126,13 @@ test.describe('article reader', () => {
   });
 
   test('a venue of the accommodation listing is its own place: information, distance, report', async ({ page, site, context }) => {
+    await recordOpenedWindows(page);
     await openList(page, site);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.locator('ion-menu').getByText('Escapadinhas').click();
     await expect.poll(async () => (await site.requests('/wp-json/wp/v2/venue')).some((r) => r.path === '/wp-json/wp/v2/venue')).toBe(true);
     const [first] = (await site.requests('/wp-json/wp/v2/venue')).filter((r) => r.path === '/wp-json/wp/v2/venue');
-    const [listed] = await siteJson<{ id: number; title: { rendered: string }; acf: { venue_location_map: { lat: number; lng: number } } }[]>(site, `/wp-json/wp/v2/venue?${first.query}`);
+    const [listed] = await siteJson<{ id: number; title: { rendered: string }; acf: { venue_location_map: { lat: number; lng: number }; online_presence: { online_presence_name: string; online_presence_url: string }[] } }[]>(site, `/wp-json/wp/v2/venue?${first.query}`);
     await context.setGeolocation({ latitude: listed.acf.venue_location_map.lat, longitude: listed.acf.venue_location_map.lng });
     await readyCards(page).first().click();
 
@@ -129,6 +141,9 @@ test.describe('article reader', () => {
     await expect(reader.locator('.route')).toHaveText('Como chegar lá (0m)');
     const info = reader.locator('venue-info');
     for (const label of ['Morada', 'Localização', 'Tem Wifi?', 'Fumadores?']) await expect(info.getByText(label, { exact: true })).toBeVisible();
+    const website = listed.acf.online_presence.find((entry) => entry.online_presence_name === 'external-link')!;
+    await info.getByText('Website', { exact: true }).click();
+    await expect.poll(() => openedWindows(page)).toEqual([website.online_presence_url]);
     await expect.poll(async () => (await site.events()).find((event) => event['type'] === 'post')).toMatchObject({
       title: listed.title.rendered,
       ws_url: `${site.url}/wp-json/wp/v2/venue/${listed.id}`,
@@ -157,11 +172,7 @@ test.describe('article reader', () => {
         ].join('\n'),
       },
     };
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => (opened.push(String(url)), null);
-    });
+    await recordOpenedWindows(page);
     await openList(page, site);
     await site.fault({ path: `^/wp-json/wp/v2/posts/${post.id}$`, match: 'regex', json: hostile });
     await readyCards(page).first().click();
@@ -177,6 +188,6 @@ test.describe('article reader', () => {
     await body.locator('a.good').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    expect(await page.evaluate(() => (window as { __opened?: string[] }).__opened)).toEqual(['https://vesk.pt/ok/']);
+    expect(await openedWindows(page)).toEqual(['https://vesk.pt/ok/']);
   });
 });

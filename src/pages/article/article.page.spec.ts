@@ -391,6 +391,28 @@ describe('ArticlePage: favourites', () => {
   });
 });
 
+describe('ArticlePage: what the header shows', () => {
+  it('moves the featured picture from the staging host to the content host', async () => {
+    answerEverything(post(10, { featured_media: 5 }));
+    bed.http.reply(/\/media\/5$/, { body: media(5, { 'featured-full-width': 'http://staging.vesk.test/wp-content/uploads/a.svg' }) });
+    open({ articleId: 10 });
+    await settleAndRender();
+    expect(page.featuredPicture).toBe('https://vesk.test/wp-content/uploads/a.svg');
+  });
+
+  it.each([
+    [-12, true],
+    [0, false],
+    [240, false],
+  ])('with the lead paragraph’s top at %spx the fixed title and bottom bar are shown: %s', (top, shown) => {
+    open({ articleId: 10 });
+    const lead: HTMLElement = fixture.nativeElement.querySelector('div');
+    vi.spyOn(lead, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    page.scrollingFun();
+    expect(page.barsShown).toBe(shown);
+  });
+});
+
 describe('ArticlePage: share and close', () => {
   it('shares the title as text and the page address, and reports it at once', async () => {
     answerEverything(post(10, { categories: [2], title: { rendered: 'O &#8220;melhor&#8221; café' } }));
