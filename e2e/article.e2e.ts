@@ -30,7 +30,10 @@ async function newestPost(site: SiteClient) {
   const [first] = await siteJson<SitePost[]>(site, '/wp-json/wp/v2/posts?per_page=1');
   const post = await siteJson<SitePost>(site, `/wp-json/wp/v2/posts/${first.id}`);
   const categories = await Promise.all(post.categories.map((id) => siteJson<SiteCategory>(site, `/wp-json/wp/v2/categories/${id}`)));
-  const place = await siteJson<{ acf: { venue_location_map: { lat: number; lng: number } } }>(site, `/wp-json/wp/v2/venue/${post.geolocation!.venue_id}`);
+  const place = await siteJson<{ acf: { venue_location_map: { lat: number; lng: number } } }>(
+    site,
+    `/wp-json/wp/v2/venue/${post.geolocation!.venue_id}`,
+  );
   return { post, categories, place: place.acf.venue_location_map };
 }
 
@@ -132,7 +135,16 @@ test.describe('article reader', () => {
     await page.locator('ion-menu').getByText('Escapadinhas').click();
     await expect.poll(async () => (await site.requests('/wp-json/wp/v2/venue')).some((r) => r.path === '/wp-json/wp/v2/venue')).toBe(true);
     const [first] = (await site.requests('/wp-json/wp/v2/venue')).filter((r) => r.path === '/wp-json/wp/v2/venue');
-    const [listed] = await siteJson<{ id: number; title: { rendered: string }; acf: { venue_location_map: { lat: number; lng: number }; online_presence: { online_presence_name: string; online_presence_url: string }[] } }[]>(site, `/wp-json/wp/v2/venue?${first.query}`);
+    const [listed] = await siteJson<
+      {
+        id: number;
+        title: { rendered: string };
+        acf: {
+          venue_location_map: { lat: number; lng: number };
+          online_presence: { online_presence_name: string; online_presence_url: string }[];
+        };
+      }[]
+    >(site, `/wp-json/wp/v2/venue?${first.query}`);
     await context.setGeolocation({ latitude: listed.acf.venue_location_map.lat, longitude: listed.acf.venue_location_map.lng });
     await readyCards(page).first().click();
 
@@ -140,14 +152,17 @@ test.describe('article reader', () => {
     await expect(reader.locator('.title')).toHaveText(listed.title.rendered);
     await expect(reader.locator('.route')).toHaveText('Como chegar lá (0m)');
     const info = reader.locator('venue-info');
-    for (const label of ['Morada', 'Localização', 'Tem Wifi?', 'Fumadores?']) await expect(info.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['Morada', 'Localização', 'Tem Wifi?', 'Fumadores?'])
+      await expect(info.getByText(label, { exact: true })).toBeVisible();
     const website = listed.acf.online_presence.find((entry) => entry.online_presence_name === 'external-link')!;
     await info.getByText('Website', { exact: true }).click();
     await expect.poll(() => openedWindows(page)).toEqual([website.online_presence_url]);
-    await expect.poll(async () => (await site.events()).find((event) => event['type'] === 'post')).toMatchObject({
-      title: listed.title.rendered,
-      ws_url: `${site.url}/wp-json/wp/v2/venue/${listed.id}`,
-    });
+    await expect
+      .poll(async () => (await site.events()).find((event) => event['type'] === 'post'))
+      .toMatchObject({
+        title: listed.title.rendered,
+        ws_url: `${site.url}/wp-json/wp/v2/venue/${listed.id}`,
+      });
   });
 
   test('a hostile body, lead and title never run anything, and keep our own player', async ({ page, site }) => {
@@ -155,7 +170,10 @@ test.describe('article reader', () => {
     const hostile = {
       ...post,
       title: { rendered: 'Título <img src="x" onerror="window.__pwned=\'title\'">' },
-      acf: { ...post.acf, article_rich_excerpt: '<p onmouseover="window.__pwned=\'lead\'">Lead<script>window.__pwned="lead-script"</script></p>' },
+      acf: {
+        ...post.acf,
+        article_rich_excerpt: '<p onmouseover="window.__pwned=\'lead\'">Lead<script>window.__pwned="lead-script"</script></p>',
+      },
       content: {
         rendered: [
           '<p>Antes.</p>',

@@ -63,7 +63,11 @@ test.describe('gallery', () => {
 
     const moves = (await site.events()).filter((event) => event['type'] === 'post' && titles.includes(event['title']));
     expect(moves.map((event) => event['title'])).toEqual([...titles.slice(1), titles[0], titles.at(-1)]);
-    expect(moves[0]).toMatchObject({ link: pictures[1].link, ws_url: `${site.url}/wp-json/wp/v2/media/${pictures[1].id}`, utm__content: '' });
+    expect(moves[0]).toMatchObject({
+      link: pictures[1].link,
+      ws_url: `${site.url}/wp-json/wp/v2/media/${pictures[1].id}`,
+      utm__content: '',
+    });
   });
 
   test('shares the picture shown and routes caption links to the in-app browser, in the gallery colour', async ({ page, site }) => {
@@ -74,8 +78,12 @@ test.describe('gallery', () => {
     await showsPicture(page, pictures[1].title.rendered);
 
     await gallery.locator('.bottom-bar .action').click();
-    await expect.poll(() => page.evaluate(() => (window as { __shared?: ShareData[] }).__shared)).toEqual([{ title: pictures[1].title.rendered, url: pictures[1].link }]);
-    await expect.poll(async () => (await site.events()).some((event) => event['title'] === 'share:gallery' && event['link'] === pictures[1].link)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __shared?: ShareData[] }).__shared))
+      .toEqual([{ title: pictures[1].title.rendered, url: pictures[1].link }]);
+    await expect
+      .poll(async () => (await site.events()).some((event) => event['title'] === 'share:gallery' && event['link'] === pictures[1].link))
+      .toBe(true);
 
     const link = gallery.locator('.swiper-slide-active .caption a[href="https://vesk.pt/fotografia/"]');
     const teaserColour = await page.locator('page-article .gallery-caption').evaluate((el) => getComputedStyle(el).backgroundColor);

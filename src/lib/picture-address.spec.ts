@@ -6,7 +6,11 @@ describe('showMedia', () => {
 
   it.each([
     ['a staging address moves to the content origin', 'http://staging.vesk.localhost/wp-content/a.svg', 'https://vesk.pt/wp-content/a.svg'],
-    ['only the first occurrence is replaced', 'https://staging.vesk.localhost/x/staging.vesk.localhost.svg', 'https://vesk.pt/x/staging.vesk.localhost.svg'],
+    [
+      'only the first occurrence is replaced',
+      'https://staging.vesk.localhost/x/staging.vesk.localhost.svg',
+      'https://vesk.pt/x/staging.vesk.localhost.svg',
+    ],
     ['an address of another host is kept', 'https://cdn.example.org/a.svg', 'https://cdn.example.org/a.svg'],
     ['a protocol-relative staging address gets the origin', '//staging.vesk.localhost/a.svg', 'https://vesk.pt/a.svg'],
   ])('%s', (_case, address, expected) => {

@@ -23,7 +23,11 @@ export function toggleFavoriteIn(favorites: Favorite[], id: number, type: Favori
 
 /** The three user meta values that mirror the list on the site, in the order they are written. */
 export function favoriteMetaValues(favorites: readonly Favorite[]): [string, string][] {
-  const ids = (type: FavoriteType) => favorites.filter((entry) => entry.type === type).map((entry) => entry.id).join(',');
+  const ids = (type: FavoriteType) =>
+    favorites
+      .filter((entry) => entry.type === type)
+      .map((entry) => entry.id)
+      .join(',');
   return [
     ['favorite_venues', ids('venue')],
     ['favorite_articles', ids('post')],

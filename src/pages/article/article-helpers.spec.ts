@@ -40,7 +40,11 @@ describe('authorRequests', () => {
 describe('authorAvatar', () => {
   const avatar_urls = { '24': 'a24.svg', '96': 'a96.svg' };
   it.each<[string, User, string]>([
-    ['the mobile picture first', { name: 'A', acf: { author_picture_simple_mobile: 'm.svg', author_picture_simple: 's.svg' }, avatar_urls }, 'm.svg'],
+    [
+      'the mobile picture first',
+      { name: 'A', acf: { author_picture_simple_mobile: 'm.svg', author_picture_simple: 's.svg' }, avatar_urls },
+      'm.svg',
+    ],
     ['then the plain picture', { name: 'A', acf: { author_picture_simple: 's.svg' }, avatar_urls }, 's.svg'],
     ['then the 96-pixel avatar', { name: 'A', acf: null, avatar_urls }, 'a96.svg'],
     ['else nothing', { name: 'A' }, ''],
@@ -75,11 +79,21 @@ describe('routeAddress', () => {
 
 describe('favourites', () => {
   it('adds and removes in place, so screens sharing the list see it, and keeps the other entries', () => {
-    const favorites: Favorite[] = [{ id: 1, type: 'venue' }, { id: 2, type: 'post' }];
+    const favorites: Favorite[] = [
+      { id: 1, type: 'venue' },
+      { id: 2, type: 'post' },
+    ];
     expect(toggleFavoriteIn(favorites, 3, 'post')).toBe(true);
-    expect(favorites).toEqual([{ id: 1, type: 'venue' }, { id: 2, type: 'post' }, { id: 3, type: 'post' }]);
+    expect(favorites).toEqual([
+      { id: 1, type: 'venue' },
+      { id: 2, type: 'post' },
+      { id: 3, type: 'post' },
+    ]);
     expect(toggleFavoriteIn(favorites, 2, 'post')).toBe(false);
-    expect(favorites).toEqual([{ id: 1, type: 'venue' }, { id: 3, type: 'post' }]);
+    expect(favorites).toEqual([
+      { id: 1, type: 'venue' },
+      { id: 3, type: 'post' },
+    ]);
   });
 
   it('finds a favourite whatever the id was written as', () => {
@@ -90,14 +104,26 @@ describe('favourites', () => {
   it.each<[string, Favorite[], [string, string][]]>([
     [
       'mixed',
-      [{ id: 4, type: 'post' }, { id: 7, type: 'venue' }, { id: 5, type: 'post' }],
+      [
+        { id: 4, type: 'post' },
+        { id: 7, type: 'venue' },
+        { id: 5, type: 'post' },
+      ],
       [
         ['favorite_venues', '7'],
         ['favorite_articles', '4,5'],
         ['favorites', '[{"id":4,"type":"post"},{"id":7,"type":"venue"},{"id":5,"type":"post"}]'],
       ],
     ],
-    ['empty', [], [['favorite_venues', ''], ['favorite_articles', ''], ['favorites', '[]']]],
+    [
+      'empty',
+      [],
+      [
+        ['favorite_venues', ''],
+        ['favorite_articles', ''],
+        ['favorites', '[]'],
+      ],
+    ],
   ])('meta values of a %s list, venues first', (_case, favorites, expected) => {
     expect(favoriteMetaValues(favorites)).toEqual(expected);
   });

@@ -60,16 +60,21 @@ function answerEverything(shown: Post, latest: Post[] = [], waiting: Part[] = []
   bed.http.reply(exactly(paths.post(shown.id)), { body: shown }).reply(exactly(paths.latest), { body: latest });
 }
 
-function signIn(credentials: Credentials = { userId: 'fb-1', cookie: 'secret-cookie', email: 'leitor@vesk.test' }, favorites?: Favorite[]): void {
+function signIn(
+  credentials: Credentials = { userId: 'fb-1', cookie: 'secret-cookie', email: 'leitor@vesk.test' },
+  favorites?: Favorite[],
+): void {
   bed.globalVars.set('credentials', credentials);
   if (favorites) bed.globalVars.set('favorites', favorites);
 }
 
 const metaWrites = () =>
-  bed.http.requested.filter((url) => url.includes(USER_META)).map((url) => {
-    const query = new URL(url).searchParams;
-    return [query.get('cookie'), query.get('meta_key'), query.get('meta_value')];
-  });
+  bed.http.requested
+    .filter((url) => url.includes(USER_META))
+    .map((url) => {
+      const query = new URL(url).searchParams;
+      return [query.get('cookie'), query.get('meta_key'), query.get('meta_value')];
+    });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -108,7 +113,9 @@ describe('ArticlePage: loading a post', () => {
     expect(page.media?.id).toBe(5);
     expect(page.articleDate).toBe('28/11/2025 às 19:30');
     expect(page.articles.map((a) => a.id)).toEqual([11]);
-    expect(bed.http.requested).toEqual(expect.arrayContaining([paths.post(10), paths.venue(70), paths.media(5), paths.user(4), paths.user(6), paths.latest]));
+    expect(bed.http.requested).toEqual(
+      expect.arrayContaining([paths.post(10), paths.venue(70), paths.media(5), paths.user(4), paths.user(6), paths.latest]),
+    );
     expect(bed.http.requested).not.toContain(paths.user(9));
   });
 
@@ -118,7 +125,14 @@ describe('ArticlePage: loading a post', () => {
     open({ articleId: 10 });
     await settleAndRender();
     expect(trackingEvents(bed.http)).toEqual([
-      expect.objectContaining({ type: 'post', title: 'Artigo 10', link: placePost.link, ws_url: paths.post(10), utm__term: '', utm__content: '2_Comer' }),
+      expect.objectContaining({
+        type: 'post',
+        title: 'Artigo 10',
+        link: placePost.link,
+        ws_url: paths.post(10),
+        utm__term: '',
+        utm__content: '2_Comer',
+      }),
     ]);
   });
 
@@ -170,7 +184,11 @@ describe('ArticlePage: loading a post', () => {
   });
 
   it('lists the authors in the order their records arrive', async () => {
-    answerEverything(post(10, { acf: { article_authors_text: [{ ID: 4 }], article_authors_photography: [{ ID: 5 }, { ID: 6 }] } }), [], ['users']);
+    answerEverything(
+      post(10, { acf: { article_authors_text: [{ ID: 4 }], article_authors_photography: [{ ID: 5 }, { ID: 6 }] } }),
+      [],
+      ['users'],
+    );
     open({ articleId: 10 });
     await settle();
     bed.http.resolvePending(/users\/6$/, { body: user(6, 'Seis') });
@@ -332,7 +350,10 @@ describe('ArticlePage: favourites', () => {
 
   it('after signing in and coming back, the star reflects the user’s favourites and a tap acts on them', async () => {
     await openLoaded();
-    signIn(undefined, [{ id: 7, type: 'venue' }, { id: 10, type: 'post' }]);
+    signIn(undefined, [
+      { id: 7, type: 'venue' },
+      { id: 10, type: 'post' },
+    ]);
     page.ionViewWillEnter();
     expect(page.isFav).toBe(true);
     await page.toggleFavorite(10);
@@ -348,13 +369,21 @@ describe('ArticlePage: favourites', () => {
     await settle();
     expect(page.isFav).toBe(true);
     expect(bed.globalVars.get('favorites')).toBe(shared);
-    expect(shared).toEqual([{ id: 7, type: 'venue' }, { id: 10, type: 'post' }]);
+    expect(shared).toEqual([
+      { id: 7, type: 'venue' },
+      { id: 10, type: 'post' },
+    ]);
     expect(metaWrites()).toEqual([
       ['secret-cookie', 'favorite_venues', '7'],
       ['secret-cookie', 'favorite_articles', '10'],
       ['secret-cookie', 'favorites', '[{"id":7,"type":"venue"},{"id":10,"type":"post"}]'],
     ]);
-    expect(trackingEvents(bed.http).at(-1)).toMatchObject({ title: 'favorite:add', link: 'https://vesk.test/artigo-10/', ws_url: '', utm__content: '2_Comer' });
+    expect(trackingEvents(bed.http).at(-1)).toMatchObject({
+      title: 'favorite:add',
+      link: 'https://vesk.test/artigo-10/',
+      ws_url: '',
+      utm__content: '2_Comer',
+    });
   });
 
   it('removes a venue opened as such; an emptied list is written as "null" and "[]"', async () => {
@@ -397,7 +426,7 @@ describe('ArticlePage: what the header shows', () => {
     bed.http.reply(/\/media\/5$/, { body: media(5, { 'featured-full-width': 'http://staging.vesk.test/wp-content/uploads/a.svg' }) });
     open({ articleId: 10 });
     await settleAndRender();
-    expect(page.featuredPicture).toBe('https://vesk.test/wp-content/uploads/a.svg');
+    expect(page.fullWidth(page.media)).toBe('https://vesk.test/wp-content/uploads/a.svg');
   });
 
   it.each([
@@ -422,7 +451,12 @@ describe('ArticlePage: share and close', () => {
     page.share();
     expect(bed.share.shared).toEqual([{ title: 'O “melhor” café', url: 'https://vesk.test/artigo-10/' }]);
     await settle();
-    expect(trackingEvents(bed.http).at(-1)).toMatchObject({ type: 'post', title: 'share:post', link: 'https://vesk.test/artigo-10/', utm__content: '2_Comer' });
+    expect(trackingEvents(bed.http).at(-1)).toMatchObject({
+      type: 'post',
+      title: 'share:post',
+      link: 'https://vesk.test/artigo-10/',
+      utm__content: '2_Comer',
+    });
   });
 
   it.each([
@@ -440,7 +474,9 @@ describe('ArticlePage: share and close', () => {
 
 describe('ArticlePage: a venue opened as such', () => {
   it('is its own place: information, distance, tracking; its body is shown as received', async () => {
-    bed.http.reply(exactly(paths.venue(70)), { body: venue(70, { categories: [2], featured_media: 5 }) }).reply(/\/media\/\d+$/, { body: media(5) });
+    bed.http
+      .reply(exactly(paths.venue(70)), { body: venue(70, { categories: [2], featured_media: 5 }) })
+      .reply(/\/media\/\d+$/, { body: media(5) });
     bed.geolocation.resolveNext({ lat: 38.7223 + 2.5 / 111.2, lng: -9.1393 });
     open({ articleId: 70, type: 'venue' });
     await settleAndRender();
@@ -501,7 +537,9 @@ describe('ArticlePage: the body', () => {
 
   it('keeps our YouTube player and nothing that runs', async () => {
     const body = await openBody();
-    expect([...body.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual(['https://www.youtube.com/embed/abc?enablejsapi=1']);
+    expect([...body.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual([
+      'https://www.youtube.com/embed/abc?enablejsapi=1',
+    ]);
     expect(body.querySelector('script, [onerror]')).toBeNull();
     expect(body.textContent).not.toContain('[gallery');
   });
@@ -535,7 +573,10 @@ describe('ArticlePage: the body', () => {
         component: GalleryPage,
         componentProps: {
           color: '#ff0000',
-          gallery: [expect.objectContaining({ title: 'Foto 1', link: 'https://vesk.test/media-1/' }), expect.objectContaining({ title: 'Foto 3' })],
+          gallery: [
+            expect.objectContaining({ title: 'Foto 1', link: 'https://vesk.test/media-1/' }),
+            expect.objectContaining({ title: 'Foto 3' }),
+          ],
         },
       },
     ]);

@@ -1,15 +1,24 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { AlertController, IonContent, IonIcon, IonModalToken, IonNav, ModalController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import {
+  AlertController,
+  IonContent,
+  IonIcon,
+  IonModalToken,
+  IonNav,
+  ModalController,
+  type ViewWillEnter,
+  type ViewWillLeave,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
-import { changeTagsColor, isSafeLink, pauseVideo, transformBody } from '../../lib/body';
+import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
 import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
-import { calculateDistance, formatDistance } from '../../lib/distance';
+import { formatDistance } from '../../lib/distance';
 import { Events } from '../../lib/events';
 import { LoaderCounter } from '../../lib/loader-counter';
 import { showMedia } from '../../lib/picture-address';
@@ -29,12 +38,14 @@ import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
 import { categoryTag } from './article-categories';
+import { BodyTreatment } from './body-treatment';
 import { countedRequest } from './counted-request';
-import { isKnownCoordinate } from './article-distance';
+import { distanceToPlace } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
 import { routeAddress } from './article-route';
 import { headerLocationLine, pictureSize, routeText } from './article-view';
 import { plainText } from './plain-text';
+import { SingleAlert } from './single-alert';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './latest-articles/complete-cards';
 import { LatestArticlesComponent, type LatestArticle } from './latest-articles/latest-articles.component';
 import { VenueInfoComponent } from './venue-info/venue-info.component';
@@ -69,17 +80,29 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly platform = inject(PlatformKind);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly alert = new SingleAlert(inject(AlertController));
   private readonly nav = inject(IonNav);
   private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly injector = inject(Injector);
   private readonly loader = new LoaderCounter(() => this.events.publish('load:finished'));
   private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
+  private readonly bodyTreatment = new BodyTreatment(
+    this.events,
+    inject(Injector),
+    () => this.bodyElement()?.nativeElement,
+    (body) => {
+      changeTagsColor(body, this.article?.color ?? '', (url) => this.openLink(url));
+      this.ads.placeInArticleSlot(body);
+    },
+  );
   private readonly leadElement = viewChild<ElementRef<HTMLElement>>('lead');
-  private readonly cardCompletion: CardCompletion = { api: this.api, globalVars: this.globalVars, request: (pending, what, use) => this.request(pending, what, use) };
+  private readonly cardCompletion: CardCompletion = {
+    api: this.api,
+    globalVars: this.globalVars,
+    request: (pending, what, use) => this.request(pending, what, use),
+  };
 
   // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
   articleId?: number | string;
@@ -101,14 +124,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   favorites: Favorite[] = [];
   isFav = false;
   credentials?: Credentials;
-  error = false;
   loadFinished = false;
   bannerLoaded = false;
   /** The fixed title and the bottom bar are slid into view. */
   barsShown = false;
 
-  private bodyTreatmentPending?: () => void;
-  private bodyTreated = false;
   private stopBackgroundListener?: () => void;
   private readonly onFirstLoadFinished = () => {
     this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
@@ -155,17 +175,22 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   ngOnDestroy(): void {
     this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
     this.events.unsubscribe('banner:rendered', this.onBannerRendered);
-    if (this.bodyTreatmentPending) this.events.unsubscribe('load:finished', this.bodyTreatmentPending);
+    this.bodyTreatment.dispose();
     this.stopBackgroundListener?.();
     this.modalElement.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
     this.ads.unloaded();
   }
 
   loadPost(id: number | string): void {
-    countedRequest(this.loader, this.api.getPost(id), (post) => this.showPost(post), (err) => {
-      console.error('Unable to load the article', err);
-      void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id));
-    });
+    countedRequest(
+      this.loader,
+      this.api.getPost(id),
+      (post) => this.showPost(post),
+      (err) => {
+        console.error('Unable to load the article', err);
+        void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id));
+      },
+    );
   }
 
   loadVenue(id: number | string): void {
@@ -212,11 +237,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   getLocationAndDistance(): void {
     this.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'device position', (position) => {
       this.center = position;
-      const place = this.article?.venueInfo?.acf?.venue_location_map;
-      const known = [position.lat, position.lng, place?.lat, place?.lng].every(isKnownCoordinate);
-      if (!place || !known) return;
-      this.distance = calculateDistance(position.lat, position.lng, Number(place.lat), Number(place.lng), 'K');
-      this.distanceString = formatDistance(this.distance);
+      this.distance = distanceToPlace(position, this.article?.venueInfo?.acf?.venue_location_map);
+      if (this.distance !== undefined) this.distanceString = formatDistance(this.distance);
     });
   }
 
@@ -262,21 +284,26 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.favorites = favorites;
     this.isFav = isFavoriteIn(favorites, id);
     // A failure may echo the request and its cookie, so only the meta key is logged.
-    for (const [key, value] of favoriteMetaValues(favorites)) this.loginService.setUserData(cookie, key, value).catch(() => console.error(`Unable to save ${key}`));
+    for (const [key, value] of favoriteMetaValues(favorites))
+      this.loginService.setUserData(cookie, key, value).catch(() => console.error(`Unable to save ${key}`));
     this.globalVars.set('favorites', favorites);
   }
 
   share(): void {
     const record = this.article;
     if (!record) return;
-    this.shareSheet.share({ title: plainText(record.title?.rendered), url: record.link }).catch((err: unknown) => console.error('Sharing failed', err));
+    this.shareSheet
+      .share({ title: plainText(record.title?.rendered), url: record.link })
+      .catch((err: unknown) => console.error('Sharing failed', err));
     this.api.setTrackEvent('post', 'share:post', record.link, undefined, undefined, categoryTag(record));
   }
 
   openNavigator(): void {
     const place = this.article?.venueInfo?.acf?.venue_location_map;
     if (!place) return;
-    this.mapsLauncher.open(routeAddress(place.lat, place.lng, this.platform.isIos())).catch((err: unknown) => console.error('Unable to open the maps application', err));
+    this.mapsLauncher
+      .open(routeAddress(place.lat, place.lng, this.platform.isIos()))
+      .catch((err: unknown) => console.error('Unable to open the maps application', err));
   }
 
   async openGallery(): Promise<void> {
@@ -311,25 +338,13 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.loader.decrement();
   }
 
-  async presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void): Promise<void> {
-    if (this.error) return;
-    this.error = true;
-    const alert = await this.alerts.create({
-      header: title,
-      subHeader: subTitle || undefined,
-      buttons: [
-        {
-          text: buttonText,
-          handler: () => {
-            this.error = false;
-            retry?.();
-          },
-        },
-      ],
-    });
-    // Closed without the button (backdrop, back key): the next failure may alert again.
-    void alert.onDidDismiss().then(() => (this.error = false));
-    await alert.present();
+  /** True while an alert of this screen is on screen. */
+  get error(): boolean {
+    return this.alert.open;
+  }
+
+  presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText, retry);
   }
 
   showMedia(address: string | undefined): string {
@@ -337,21 +352,17 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   pauseVideo(): void {
-    const body = this.bodyElement()?.nativeElement;
-    if (body) pauseVideo(body);
+    this.bodyTreatment.pause();
   }
 
-  get featuredPicture(): string {
-    return this.showMedia(pictureSize(this.media, 'featured-full-width'));
+  /** A picture in the size the header and the gallery teaser show. */
+  fullWidth(media: Media | undefined): string {
+    return this.showMedia(pictureSize(media, 'featured-full-width'));
   }
 
   /** The first gallery picture that loaded, for the teaser. */
   get galleryTeaser(): Media | undefined {
     return this.gallery.find((media) => !!media);
-  }
-
-  get teaserPicture(): string {
-    return this.showMedia(pictureSize(this.galleryTeaser, 'featured-full-width'));
   }
 
   get poweredBy(): boolean {
@@ -372,7 +383,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (galleryIds.length) this.loadSliderGallery(galleryIds);
     // Only the sanitizer's output is trusted, so that the player frames stay.
     this.body = this.sanitizer.bypassSecurityTrustHtml(html);
-    this.scheduleBodyTreatment();
+    this.bodyTreatment.schedule();
     this.articleDate = post.date ? dateToString(post.date) : '';
     const venueId = post.geolocation?.venue_id;
     if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
@@ -387,7 +398,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       this.article = venue as ShownArticle;
       // Shown as received, through the view's own filtering of untrusted markup.
       this.body = venue.content?.rendered ?? '';
-      this.scheduleBodyTreatment();
+      this.bodyTreatment.schedule();
       this.loadMedias(this.article);
       this.loadCategories(this.article);
       this.loadAuthors(this.article);
@@ -395,26 +406,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     if (this.article) this.article.venueInfo = venue;
     this.getLocationAndDistance();
-  }
-
-  /** Colours the body and routes its links once it is on screen, at the next load finish. */
-  private scheduleBodyTreatment(): void {
-    if (this.bodyTreated || this.bodyTreatmentPending) return;
-    const treat = () => {
-      this.events.unsubscribe('load:finished', treat);
-      this.bodyTreatmentPending = undefined;
-      afterNextRender(() => this.treatBody(), { injector: this.injector });
-    };
-    this.bodyTreatmentPending = treat;
-    this.events.subscribe('load:finished', treat);
-  }
-
-  private treatBody(): void {
-    const body = this.bodyElement()?.nativeElement;
-    if (!body || this.bodyTreated) return;
-    this.bodyTreated = true;
-    changeTagsColor(body, this.article?.color ?? '', (url) => this.openLink(url));
-    this.ads.placeInArticleSlot(body);
   }
 
   private leaving(): void {

@@ -4,7 +4,12 @@ import type { LoaderCounter } from '../../lib/loader-counter';
  * Counts one request on a screen's loader counter: raised now, lowered exactly once when it settles,
  * before `fail` runs. A reply whose handler throws counts as a failure, so the counter still returns to zero.
  */
-export function countedRequest<T>(counter: LoaderCounter, pending: Promise<T>, use: (value: T) => void, fail: (err: unknown) => void): void {
+export function countedRequest<T>(
+  counter: LoaderCounter,
+  pending: Promise<T>,
+  use: (value: T) => void,
+  fail: (err: unknown) => void,
+): void {
   counter.increment();
   pending.then(
     (value) => {

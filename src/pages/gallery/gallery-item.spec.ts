@@ -17,7 +17,13 @@ describe('selectImage', () => {
 
 describe('galleryItems', () => {
   it('hands over the loaded pictures in position order, leaving out those that failed', () => {
-    const first: Media = { media_details: { sizes }, title: { rendered: 'Um' }, description: { rendered: '<p>Sala</p>' }, link: 'https://vesk.pt/um/', api_link: 'https://vesk.pt/wp-json/wp/v2/media/1' };
+    const first: Media = {
+      media_details: { sizes },
+      title: { rendered: 'Um' },
+      description: { rendered: '<p>Sala</p>' },
+      link: 'https://vesk.pt/um/',
+      api_link: 'https://vesk.pt/wp-json/wp/v2/media/1',
+    };
     const third: Media = { media_details: { sizes }, link: 'https://vesk.pt/tres/' };
     const gallery: (Media | undefined)[] = [];
     gallery[0] = first;

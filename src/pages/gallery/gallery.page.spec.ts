@@ -73,7 +73,9 @@ describe('GalleryPage', () => {
     page.share();
     await settle();
     expect(bed.share.shared).toEqual([{ title: 'Foto 2 – sala', url: 'https://vesk.test/foto-2/' }]);
-    expect(trackingEvents(bed.http)).toEqual([expect.objectContaining({ title: 'share:gallery', link: 'https://vesk.test/foto-2/', ws_url: '' })]);
+    expect(trackingEvents(bed.http)).toEqual([
+      expect.objectContaining({ title: 'share:gallery', link: 'https://vesk.test/foto-2/', ws_url: '' }),
+    ]);
     expect(errors).toHaveBeenCalled();
     errors.mockRestore();
   });

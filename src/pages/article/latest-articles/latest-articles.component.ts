@@ -30,6 +30,10 @@ export class LatestArticlesComponent {
   }
 
   pictureOf(entry: LatestArticle): string {
-    return showMedia(entry.media?.media_details?.sizes?.['horizontal-16-9']?.source_url, this.settings.stagingHost, contentOrigin(this.settings));
+    return showMedia(
+      entry.media?.media_details?.sizes?.['horizontal-16-9']?.source_url,
+      this.settings.stagingHost,
+      contentOrigin(this.settings),
+    );
   }
 }

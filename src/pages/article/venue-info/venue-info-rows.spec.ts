@@ -56,11 +56,18 @@ describe('venueInfoRows', () => {
         online_presence: [{ online_presence_name: 'external-link', online_presence_url: 'https://casa.pt/' }],
       },
     });
-    expect(rows.flatMap((row) => row.lines.map((line) => line.link)).filter((link) => link)).toEqual(['mailto:ola@casa.pt', 'tel:+351210000000', 'https://casa.pt/']);
+    expect(rows.flatMap((row) => row.lines.map((line) => line.link)).filter((link) => link)).toEqual([
+      'mailto:ola@casa.pt',
+      'tel:+351210000000',
+      'https://casa.pt/',
+    ]);
   });
 
   it('keeps only the always-shown rows for a bare place, the address as markup', () => {
-    const rows = venueInfoRows({ id: 1, acf: { venue_address: 'Largo 1', vesk_georeference: false, contact: false, rating: 0, wifi: false } });
+    const rows = venueInfoRows({
+      id: 1,
+      acf: { venue_address: 'Largo 1', vesk_georeference: false, contact: false, rating: 0, wifi: false },
+    });
     expect(rows.map((row) => row.label)).toEqual(['Morada', 'Tem Wifi?', 'Fumadores?']);
     expect(rows[0].lines[0]).toEqual({ text: 'Largo 1', html: true });
   });

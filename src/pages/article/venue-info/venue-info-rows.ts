@@ -41,7 +41,11 @@ export function venueInfoRows(venue: Venue): VenueInfoRow[] {
   if (terms.length) rows.push({ label: 'Localização', lines: [{ text: locationText(terms) }] });
   for (const contact of present(acf.contact)) rows.push({ label: contact.contact_type_text ?? '', lines: [contactLine(contact)] });
   const timetable = present(acf.timetable);
-  if (timetable.length) rows.push({ label: 'Horários', lines: timetable.map((entry) => ({ text: `${entry.timetable_text ?? ''} ${entry.timetable_time ?? ''}` })) });
+  if (timetable.length)
+    rows.push({
+      label: 'Horários',
+      lines: timetable.map((entry) => ({ text: `${entry.timetable_text ?? ''} ${entry.timetable_time ?? ''}` })),
+    });
   const online = present(acf.online_presence);
   if (online.length) {
     rows.push({
