@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS, type BuildSettings } from '../config/build-settings';
 import { Events } from '../lib/events';
 import { AppIdentity } from '../platform/app-identity';

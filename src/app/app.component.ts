@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonApp, IonContent, IonMenu, IonRouterOutlet, MenuController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';

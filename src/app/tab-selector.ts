@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** Address segments of the five tabs, by index. */
 export const TAB_SEGMENTS = ['list', 'home', 'settings', 'location', 'info'] as const;

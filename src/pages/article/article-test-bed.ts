@@ -1,7 +1,11 @@
 // Test bed of the article and gallery screens: the real content and account clients on a scripted
 // HTTP, fakes for every platform port and for Ionic's controllers.
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonModalToken, IonNav, ModalController, type AlertButton, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { Events } from '../../lib/events';
 import { AppLifecycle } from '../../platform/app-lifecycle';

@@ -1,16 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import {
-  AlertController,
-  IonContent,
-  IonIcon,
-  IonModalToken,
-  IonNav,
-  ModalController,
-  type ViewWillEnter,
-  type ViewWillLeave,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';

@@ -1,6 +1,8 @@
 import { Component, ElementRef, inject, viewChild, viewChildren, type AfterViewInit, type OnDestroy, type OnInit } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { IonContent, IonIcon, IonModalToken } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';

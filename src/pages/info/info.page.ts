@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { InfoEntry } from '../../app/info-entry';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import type { AppSettings } from '../../providers/app-settings';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import type { IntroSlide } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';

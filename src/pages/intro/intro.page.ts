@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import Swiper from 'swiper';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { orderedValues } from '../../lib/ordered-values';

@@ -1,6 +1,10 @@
 // Test bed of the listing screens: the real content client on a scripted HTTP, fakes for the rest.
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, ModalController, NavController, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { Events } from '../../lib/events';

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { TabSelector } from '../../app/tab-selector';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { SparkMd5 } from '../../platform/browser/spark-md5';
