@@ -7,11 +7,8 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -33,6 +30,7 @@ import type { Position } from '../../providers/records';
 import type { FilterSet } from '../filter/filter-options';
 import { changedFilters, venueQuery } from '../filter/venue-query';
 import { ListCardComponent } from './list-card.component';
+import { ListSegmentsComponent } from './list-segments.component';
 import { EVERY_CARD, EVERY_THIRD_CARD, ListEntryCompletion, entryId, type ListEntry } from './list-entry';
 import { ListLoads, type ListLoad } from './list-load';
 
@@ -52,9 +50,6 @@ const NO_POSITION_ALERT = { header: 'Impossível obter a sua localização.', me
     IonButtons,
     IonButton,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -62,6 +57,7 @@ const NO_POSITION_ALERT = { header: 'Impossível obter a sua localização.', me
     IonFab,
     VeskLoaderComponent,
     ListCardComponent,
+    ListSegmentsComponent,
   ],
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',

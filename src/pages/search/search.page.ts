@@ -11,8 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -31,6 +29,7 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import type { AppSettings } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ListCardComponent } from '../list/list-card.component';
+import { ListSegmentsComponent } from '../list/list-segments.component';
 import { EVERY_CARD, ListEntryCompletion, entryId, type ListEntry } from '../list/list-entry';
 import { ListLoads, type ListLoad } from '../list/list-load';
 
@@ -57,12 +56,11 @@ const BLUR_DELAY_MS = 200;
     IonListHeader,
     IonItem,
     IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     VeskLoaderComponent,
     ListCardComponent,
+    ListSegmentsComponent,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
