@@ -9,7 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
+import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
@@ -138,7 +138,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly onModalWillDismiss = () => this.leaving();
 
   constructor() {
-    addIcons({ arrowBackOutline, shareSocialOutline, star, starOutline });
+    addIcons({ shareSocialOutline, star, starOutline });
   }
 
   get loading(): number {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
+import { chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, sanitizeCaption } from '../../lib/body';
 import { showMedia } from '../../lib/picture-address';
@@ -57,7 +57,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly onModalDidPresent = () => this.setSliderOptions();
 
   constructor() {
-    addIcons({ arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline });
+    addIcons({ chevronBackOutline, chevronForwardOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {

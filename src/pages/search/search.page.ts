@@ -13,8 +13,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { Events } from '../../lib/events';
@@ -98,8 +96,6 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    // The back button's icon is named in the app config; named icons must be registered to draw.
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
     const { perPage, distance } = readListSettings(this.globalVars.get<AppSettings>('settings'));
     this.perPage = perPage;
     this.distance = distance;
