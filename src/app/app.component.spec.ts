@@ -4,29 +4,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BUILD_SETTINGS, type BuildSettings } from '../config/build-settings';
-import { Events } from '../lib/events';
-import { AppIdentity } from '../platform/app-identity';
-import { DeviceDescription } from '../platform/device-description';
-import { Http } from '../platform/http';
-import { NativeToast } from '../platform/native-toast';
-import { NetworkStatus } from '../platform/network-status';
-import { PlatformKind } from '../platform/platform-kind';
-import { PushNotifications } from '../platform/push-notifications';
-import { ScreenOrientation } from '../platform/screen-orientation';
-import { SplashScreen } from '../platform/splash-screen';
-import {
-  FakeAppIdentity,
-  FakeDeviceDescription,
-  FakeHttp,
-  FakeNativeToast,
-  FakeNetworkStatus,
-  FakePlatformKind,
-  FakePushNotifications,
-  FakeScreenOrientation,
-  FakeSplashScreen,
-} from '../platform/testing';
+import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
+import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
 import { ArticleOpener, type ArticleParams } from './article-opener';
 import type { InfoEntry } from './info-entry';
@@ -69,26 +49,18 @@ interface Setup {
 function start({ device = false, connection = 'wifi', script }: Setup = {}) {
   const http = new FakeHttp();
   script?.(http);
-  const network = new FakeNetworkStatus(connection);
-  const splash = new FakeSplashScreen();
-  const orientation = new FakeScreenOrientation();
-  const push = new FakePushNotifications();
+  const { providers, fakes } = fakePlatformProviders({
+    http,
+    device,
+    connection,
+    build: { pushAppId: 'app', pushSenderId: '123456789012' },
+  });
+  const { network, splash, orientation, push, events } = fakes;
   const alerts = new FakeAlerts();
   const opened: ArticleParams[] = [];
-  const events = new Events();
   TestBed.configureTestingModule({
     providers: [
-      { provide: Http, useValue: http },
-      { provide: BUILD_SETTINGS, useValue: { contentHost: 'https://vesk.test', browserAppName: 'Vesk', browserPackageName: 'pt.vesk.app', browserVersion: '0.0.1', pushAppId: 'app', pushSenderId: '123456789012' } as BuildSettings },
-      { provide: PlatformKind, useValue: new FakePlatformKind({ device }) },
-      { provide: NetworkStatus, useValue: network },
-      { provide: SplashScreen, useValue: splash },
-      { provide: ScreenOrientation, useValue: orientation },
-      { provide: PushNotifications, useValue: push },
-      { provide: NativeToast, useValue: new FakeNativeToast() },
-      { provide: AppIdentity, useValue: new FakeAppIdentity() },
-      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
-      { provide: Events, useValue: events },
+      ...providers,
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: NavController, useValue: { navigateRoot: async () => true } },

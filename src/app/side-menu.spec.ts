@@ -4,30 +4,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BUILD_SETTINGS, type BuildSettings } from '../config/build-settings';
-import { Events } from '../lib/events';
-import { AppIdentity } from '../platform/app-identity';
-import { DeviceDescription } from '../platform/device-description';
-import { Http } from '../platform/http';
-import { NativeToast } from '../platform/native-toast';
-import { NetworkStatus } from '../platform/network-status';
-import { PlatformKind } from '../platform/platform-kind';
-import { PushNotifications } from '../platform/push-notifications';
-import { ScreenOrientation } from '../platform/screen-orientation';
-import { SplashScreen } from '../platform/splash-screen';
-import {
-  FakeAppIdentity,
-  FakeDeviceDescription,
-  FakeHttp,
-  FakeNativeToast,
-  FakeNetworkStatus,
-  FakePlatformKind,
-  FakePushNotifications,
-  FakeScreenOrientation,
-  FakeSplashScreen,
-} from '../platform/testing';
+import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import type { MenuNode } from '../providers/records';
+import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
 import { ArticleOpener } from './article-opener';
 import type { MenuItem } from './menu-items';
@@ -87,29 +67,11 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
   const published: unknown[][] = [];
   const selectedTabs: number[] = [];
   const menuCloses: (string | undefined)[] = [];
-  const events = new Events();
-  events.subscribe('category:changed', (...values) => published.push(values));
+  const { providers, fakes } = fakePlatformProviders({ http });
+  fakes.events.subscribe('category:changed', (...values) => published.push(values));
   TestBed.configureTestingModule({
     providers: [
-      { provide: Http, useValue: http },
-      {
-        provide: BUILD_SETTINGS,
-        useValue: {
-          contentHost: 'https://vesk.test',
-          browserAppName: 'Vesk',
-          browserPackageName: 'pt.vesk.app',
-          browserVersion: '0.0.1',
-        } as BuildSettings,
-      },
-      { provide: PlatformKind, useValue: new FakePlatformKind() },
-      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
-      { provide: SplashScreen, useValue: new FakeSplashScreen() },
-      { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
-      { provide: PushNotifications, useValue: new FakePushNotifications() },
-      { provide: NativeToast, useValue: new FakeNativeToast() },
-      { provide: AppIdentity, useValue: new FakeAppIdentity() },
-      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
-      { provide: Events, useValue: events },
+      ...providers,
       {
         provide: AlertController,
         useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) },

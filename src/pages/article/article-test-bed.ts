@@ -6,53 +6,22 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
-import { Events } from '../../lib/events';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { SparkMd5 } from '../../platform/browser/spark-md5';
-import { DeviceDescription } from '../../platform/device-description';
-import { Geolocation } from '../../platform/geolocation';
-import { Http } from '../../platform/http';
-import { InAppBrowser } from '../../platform/in-app-browser';
-import { MapsLauncher } from '../../platform/maps-launcher';
-import { Md5 } from '../../platform/md5';
-import { PlatformKind } from '../../platform/platform-kind';
-import { ShareSheet } from '../../platform/share-sheet';
+import type { Events } from '../../lib/events';
 import {
-  FakeAppLifecycle,
-  FakeDeviceDescription,
-  FakeGeolocation,
   FakeHttp,
-  FakeInAppBrowser,
-  FakeMapsLauncher,
-  FakePlatformKind,
-  FakeShareSheet,
+  type FakeAppLifecycle,
+  type FakeGeolocation,
+  type FakeInAppBrowser,
+  type FakeMapsLauncher,
+  type FakePlatformKind,
+  type FakeShareSheet,
 } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category, Media, Post, User, Venue } from '../../providers/records';
+import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 import { ArticleAds } from './article-ads';
 
-export const ORIGIN = 'https://vesk.test';
-export const TRACKING = '/wp-json/vesk-api/track-events/event';
 export const USER_META = '/api/userplus/update_user_meta';
-
-export const TEST_BUILD: BuildSettings = {
-  contentHost: ORIGIN,
-  stagingHost: 'staging.vesk.test',
-  accountKey: '0123456789abc',
-  passwordSecret: 'abcdef0123456',
-  siteHostname: 'vesk.test',
-  mapProvider: 'leaflet',
-  mapsKey: '',
-  tileUrl: '',
-  pushAppId: '',
-  pushSenderId: '',
-  adUnitPath: '/1234567/test',
-  browserAppName: 'Vesk',
-  browserPackageName: 'pt.vesk.app',
-  browserVersion: '0.0.1',
-  requestTimeoutMs: 30000,
-};
 
 /** An alert on screen; `tap` presses its only button, `dismiss` closes it otherwise (backdrop, back key). */
 export interface ShownAlert {
@@ -165,39 +134,32 @@ export interface ArticleTestBed {
 
 /** Tracking and meta writes answer at once; content requests wait for the test unless a rule answers them. */
 export function setUpArticleTestBed(): ArticleTestBed {
-  const bed = {
+  const { providers, fakes } = fakePlatformProviders({
     http: new FakeHttp().reply(TRACKING, { body: [] }).reply(USER_META, { body: { status: 'ok' } }),
-    geolocation: new FakeGeolocation(),
-    share: new FakeShareSheet(),
-    browser: new FakeInAppBrowser(),
-    maps: new FakeMapsLauncher(),
-    platform: new FakePlatformKind(),
-    lifecycle: new FakeAppLifecycle(),
+  });
+  const bed = {
+    http: fakes.http,
+    geolocation: fakes.geolocation,
+    share: fakes.share,
+    browser: fakes.browser,
+    maps: fakes.maps,
+    platform: fakes.platform,
+    lifecycle: fakes.lifecycle,
     alerts: new FakeAlerts(),
     modals: new FakeModals(),
     nav: new FakeNav(),
     modal: new FakeModalElement(),
     ads: new RecordingAds(),
-    events: new Events(),
+    events: fakes.events,
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: BUILD_SETTINGS, useValue: TEST_BUILD },
-      { provide: Http, useValue: bed.http },
-      { provide: Md5, useClass: SparkMd5 },
-      { provide: Geolocation, useValue: bed.geolocation },
-      { provide: ShareSheet, useValue: bed.share },
-      { provide: InAppBrowser, useValue: bed.browser },
-      { provide: MapsLauncher, useValue: bed.maps },
-      { provide: PlatformKind, useValue: bed.platform },
-      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
-      { provide: AppLifecycle, useValue: bed.lifecycle },
+      ...providers,
       { provide: AlertController, useValue: bed.alerts },
       { provide: ModalController, useValue: bed.modals },
       { provide: IonNav, useValue: bed.nav },
       { provide: IonModalToken, useValue: bed.modal },
       { provide: ArticleAds, useValue: bed.ads },
-      { provide: Events, useValue: bed.events },
     ],
   });
   return { ...bed, globalVars: TestBed.inject(GlobalVarsProvider) };

@@ -6,38 +6,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
-import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
-import { Events } from '../../lib/events';
-import { DeviceDescription } from '../../platform/device-description';
-import { Geolocation } from '../../platform/geolocation';
-import { Http } from '../../platform/http';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PlatformKind } from '../../platform/platform-kind';
-import { FakeDeviceDescription, FakeGeolocation, FakeHttp, FakeKeyValueStore, FakePlatformKind } from '../../platform/testing';
+import type { Events } from '../../lib/events';
+import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../platform/testing';
 import type { AppSettings } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category, GeoPost, Post } from '../../providers/records';
-
-export const ORIGIN = 'https://vesk.test';
-export const TRACKING = '/wp-json/vesk-api/track-events/event';
-
-export const TEST_BUILD: BuildSettings = {
-  contentHost: ORIGIN,
-  stagingHost: 'staging.vesk.test',
-  accountKey: '0123456789abc',
-  passwordSecret: '0123456789abc',
-  siteHostname: 'vesk.test',
-  mapProvider: 'leaflet',
-  mapsKey: '',
-  tileUrl: '',
-  pushAppId: '',
-  pushSenderId: '',
-  adUnitPath: '/1/test',
-  browserAppName: 'Vesk',
-  browserPackageName: 'pt.vesk.app',
-  browserVersion: '0.0.1',
-  requestTimeoutMs: 30000,
-};
+import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 
 export const VENUE_CATEGORY = 44;
 export const QUIMBEL_TAGS = '33,34';
@@ -142,13 +116,14 @@ export interface ListingTestBed {
 /** Tracking answers at once; every other request waits for the test unless a rule answers it. */
 export function setUpListingTestBed({
   settings = testSettings(),
-  store = new FakeKeyValueStore(),
+  store,
 }: { settings?: AppSettings | null; store?: FakeKeyValueStore } = {}): ListingTestBed {
+  const { providers, fakes } = fakePlatformProviders({ http: new FakeHttp().reply(TRACKING, { body: [] }), store });
   const bed = {
-    http: new FakeHttp().reply(TRACKING, { body: [] }),
-    geolocation: new FakeGeolocation(),
-    store,
-    events: new Events(),
+    http: fakes.http,
+    geolocation: fakes.geolocation,
+    store: fakes.store,
+    events: fakes.events,
     alerts: new FakeAlerts(),
     menu: new FakeMenu(),
     modals: new FakeModals(),
@@ -157,13 +132,7 @@ export function setUpListingTestBed({
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: BUILD_SETTINGS, useValue: TEST_BUILD },
-      { provide: Http, useValue: bed.http },
-      { provide: Geolocation, useValue: bed.geolocation },
-      { provide: KeyValueStore, useValue: bed.store },
-      { provide: PlatformKind, useValue: new FakePlatformKind() },
-      { provide: DeviceDescription, useValue: new FakeDeviceDescription() },
-      { provide: Events, useValue: bed.events },
+      ...providers,
       { provide: AlertController, useValue: bed.alerts },
       { provide: MenuController, useValue: bed.menu },
       { provide: ModalController, useValue: bed.modals },

@@ -1,25 +1,8 @@
-import { FakeAppLifecycle } from './fake-app-services';
-import { FakeNetworkStatus } from './fake-network-status';
-import { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
-import { FakePushNotifications } from './fake-push-notifications';
-import { FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
-import { FakeFacebookSignIn, FakeGoogleSignIn } from './fake-social-sign-in';
-import { simulatorFor, type SimulatedDevice } from './simulator';
+import { fakeServices } from './fake-services';
+import { simulatorFor } from './simulator';
 
 function simulated() {
-  const device: SimulatedDevice = {
-    network: new FakeNetworkStatus('none'),
-    splash: new FakeSplashScreen(),
-    orientation: new FakeScreenOrientation(),
-    toast: new FakeNativeToast(),
-    push: new FakePushNotifications(),
-    facebook: new FakeFacebookSignIn(),
-    google: new FakeGoogleSignIn(),
-    share: new FakeShareSheet(),
-    browser: new FakeInAppBrowser(),
-    maps: new FakeMapsLauncher(),
-    lifecycle: new FakeAppLifecycle(),
-  };
+  const device = fakeServices({ connection: 'none' });
   let inZone = false;
   const seen: string[] = [];
   const simulator = simulatorFor(device, (action) => {
