@@ -1,43 +1,69 @@
 /**
  * The positions of one kind of character that are still in a text from which ranges are being
- * taken out. Each query skips what is gone in near-constant time (links with path halving), so a
- * text can lose thousands of ranges without being copied.
+ * taken out: the sorted list of where they stand, with links over the removed ones (path halving)
+ * in both directions. A query is a search from where the last one ended, which is short for the
+ * rising positions a scan asks about, then a few hops.
  */
 export class LivePositions {
-  // forward[i] === i: position i is a live member; otherwise a link towards the next candidate.
+  // forward[i] === i: member i is live; otherwise a link towards a later member (count: none).
   private readonly forward: Int32Array;
-  // Shifted by one so that "none" (-1) fits: backward[i + 1] stands for position i.
-  private readonly backward: Int32Array | null;
+  // backward[i + 1] stands for member i, so that slot 0 means "none".
+  private readonly backward: Int32Array;
+  private finger = 0;
 
-  constructor(text: string, isMember: (code: number) => boolean, searchBackward: boolean) {
-    const length = text.length;
-    this.forward = new Int32Array(length + 1);
-    this.backward = searchBackward ? new Int32Array(length + 1) : null;
-    for (let at = 0; at < length; at++) {
-      const member = isMember(text.charCodeAt(at));
-      this.forward[at] = member ? at : at + 1;
-      if (this.backward) this.backward[at + 1] = member ? at + 1 : at;
-    }
-    this.forward[length] = length;
+  /** `positions`: where the members stand, rising; `textLength` answers "none" going forward. */
+  constructor(
+    private readonly positions: Int32Array,
+    private readonly textLength: number,
+  ) {
+    this.forward = new Int32Array(positions.length + 1);
+    for (let index = 0; index < this.forward.length; index++) this.forward[index] = index;
+    this.backward = this.forward.slice();
   }
 
   /** The first live member at or after `from`, or the length of the text. */
   next(from: number): number {
-    return root(this.forward, Math.max(0, Math.min(from, this.forward.length - 1)));
+    const index = root(this.forward, this.firstAtOrAfter(from));
+    return index < this.positions.length ? this.positions[index] : this.textLength;
   }
 
   /** The last live member at or before `from`, or -1. */
   previous(from: number): number {
-    if (!this.backward) throw new Error('Backward search was not asked for');
-    return root(this.backward, Math.max(-1, Math.min(from, this.backward.length - 2)) + 1) - 1;
+    const slot = root(this.backward, this.firstAtOrAfter(from + 1));
+    return slot > 0 ? this.positions[slot - 1] : -1;
   }
 
   /** Members in [start, end) stop being live. */
   remove(start: number, end: number): void {
-    for (let at = this.next(start); at < end; at = this.next(at + 1)) {
-      this.forward[at] = at + 1;
-      if (this.backward) this.backward[at + 1] = at;
+    for (let index = root(this.forward, this.firstAtOrAfter(start)); index < this.positions.length && this.positions[index] < end; ) {
+      this.forward[index] = index + 1;
+      this.backward[index + 1] = index;
+      index = root(this.forward, index + 1);
     }
+  }
+
+  /** The index of the first member standing at or after `position`, galloping out from the last answer. */
+  private firstAtOrAfter(position: number): number {
+    const positions = this.positions;
+    let low = 0;
+    let high = positions.length;
+    let step = 1;
+    if (this.finger < high && positions[this.finger] < position) {
+      low = this.finger + 1;
+      while (low + step < high && positions[low + step - 1] < position) step *= 2;
+      high = Math.min(high, low + step);
+    } else if (this.finger > 0) {
+      high = this.finger;
+      while (high - step > 0 && positions[high - step] >= position) step *= 2;
+      low = Math.max(0, high - step);
+    }
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (positions[middle] < position) low = middle + 1;
+      else high = middle;
+    }
+    this.finger = Math.min(low, positions.length - 1);
+    return low;
   }
 }
 

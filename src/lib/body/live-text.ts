@@ -1,30 +1,36 @@
-import { isLineBreakCode } from './characters';
 import { LivePositions } from './live-positions';
 
-const OPEN = 91; // [
-const CLOSE = 93; // ]
-const SLASH = 47;
-const PARENTHESIS = 40;
+/** Where any of `chars` stands in `text`, rising. */
+function positionsOf(text: string, chars: string): Int32Array {
+  const found: number[] = [];
+  for (const char of chars) for (let at = text.indexOf(char); at >= 0; at = text.indexOf(char, at + 1)) found.push(at);
+  const positions = Int32Array.from(found);
+  return chars.length > 1 ? positions.sort() : positions;
+}
 
 /**
  * A text from which ranges are taken out, addressed by the positions of the original text. It
  * answers the questions the pair scan asks (next "]", next line break, last "[" …) about the text
- * as it now stands, without building it until asked.
+ * as it now stands, without building it until asked. Forward finders answer the length of the
+ * text when there is nothing, backward ones -1.
  */
 export class LiveText {
-  private readonly all: LivePositions;
   private readonly opens: LivePositions;
   private readonly closes: LivePositions;
   private readonly breaks: LivePositions;
   private readonly closingStops: LivePositions;
-  private readonly removed: [number, number][] = [];
+  // Where the removed ranges start and end, in turn.
+  private readonly removed: number[] = [];
+  // For removed positions: the end of the removed range, and its start + 1 (0: still there).
+  private removedUntil: Int32Array | null = null;
+  private removedFrom: Int32Array | null = null;
 
   constructor(readonly source: string) {
-    this.all = new LivePositions(source, () => true, true);
-    this.opens = new LivePositions(source, (code) => code === OPEN, true);
-    this.closes = new LivePositions(source, (code) => code === CLOSE, false);
-    this.breaks = new LivePositions(source, isLineBreakCode, false);
-    this.closingStops = new LivePositions(source, (code) => code === PARENTHESIS || code === OPEN || code === SLASH, false);
+    const live = (chars: string) => new LivePositions(positionsOf(source, chars), source.length);
+    this.opens = live('[');
+    this.closes = live(']');
+    this.breaks = live('\n\r\u2028\u2029');
+    this.closingStops = live('([/');
   }
 
   get length(): number {
@@ -32,16 +38,32 @@ export class LiveText {
   }
 
   isLive(at: number): boolean {
-    return this.all.next(at) === at;
+    return !this.removedUntil || this.removedUntil[at] === 0;
   }
 
-  /** These and the finders below answer the length of the text (or -1 backwards) for "none". */
   nextLive(from: number): number {
-    return this.all.next(from);
+    const until = this.removedUntil;
+    let at = Math.max(0, from);
+    if (!until) return Math.min(at, this.length);
+    // Removed ranges side by side form chains of hops: halve them as they are walked.
+    while (at < this.length && until[at] !== 0) {
+      const next = until[at];
+      if (next < this.length && until[next] !== 0) until[at] = until[next];
+      at = until[at];
+    }
+    return Math.min(at, this.length);
   }
 
   previousLive(from: number): number {
-    return this.all.previous(from);
+    const since = this.removedFrom;
+    let at = Math.min(from, this.length - 1);
+    if (!since) return at;
+    while (at >= 0 && since[at] !== 0) {
+      const previous = since[at] - 2;
+      if (previous >= 0 && since[previous] !== 0) since[at] = since[previous];
+      at = since[at] - 2;
+    }
+    return at;
   }
 
   previousOpen(from: number): number {
@@ -61,16 +83,43 @@ export class LiveText {
     return this.closingStops.next(from);
   }
 
+  previousClosingStop(from: number): number {
+    return this.closingStops.previous(from);
+  }
+
+  /** The live characters of [from, to). */
+  liveSlice(from: number, to: number): string {
+    const kept: string[] = [];
+    for (let at = this.nextLive(from); at < to; at = this.nextLive(at + 1)) kept.push(this.source[at]);
+    return kept.join('');
+  }
+
+  /** Takes out what is left of [start, end); `start` must be live. */
   remove(start: number, end: number): void {
-    for (const positions of [this.all, this.opens, this.closes, this.breaks, this.closingStops]) positions.remove(start, end);
-    this.removed.push([start, end]);
+    this.opens.remove(start, end);
+    this.closes.remove(start, end);
+    this.breaks.remove(start, end);
+    this.closingStops.remove(start, end);
+    this.removedUntil ??= new Int32Array(this.length);
+    this.removedFrom ??= new Int32Array(this.length);
+    for (let at = start; at < end; ) {
+      if (this.removedUntil[at] !== 0) {
+        at = this.removedUntil[at];
+        continue;
+      }
+      this.removedUntil[at] = end;
+      this.removedFrom[at] = start + 1;
+      at++;
+    }
+    this.removed.push(start, end);
   }
 
   toString(): string {
-    const ranges = [...this.removed].sort((a, b) => a[0] - b[0]);
+    const ranges = Array.from({ length: this.removed.length / 2 }, (_, index) => index * 2).sort((a, b) => this.removed[a] - this.removed[b]);
     const kept: string[] = [];
     let from = 0;
-    for (const [start, end] of ranges) {
+    for (const range of ranges) {
+      const [start, end] = [this.removed[range], this.removed[range + 1]];
       if (start > from) kept.push(this.source.slice(from, start));
       from = Math.max(from, end);
     }

@@ -1,12 +1,18 @@
 import { isWordCode } from './characters';
 
 const SYMBOLS = 63;
+// Up to this many names, one native search per name beats walking the automaton.
+const FEW_NAMES = 8;
+// The symbol of each ASCII word character (digits, capitals, small letters, underscore); -1 otherwise.
+const SYMBOL_OF = Int8Array.from({ length: 128 }, (_, code) => {
+  if (!isWordCode(code)) return -1;
+  if (code <= 57) return code - 48;
+  if (code <= 90) return code - 55;
+  return code === 95 ? 62 : code - 61;
+});
 
 function symbolOf(code: number): number {
-  if (code >= 48 && code <= 57) return code - 48;
-  if (code >= 65 && code <= 90) return code - 55;
-  if (code >= 97 && code <= 122) return code - 61;
-  return 62; // underscore: the caller passes word characters only
+  return code < 128 ? SYMBOL_OF[code] : -1;
 }
 
 /**
@@ -25,24 +31,42 @@ export class NameFinder {
   private readonly seenInRun: Int32Array;
   private run = 0;
 
-  constructor(names: readonly string[]) {
+  constructor(private readonly names: readonly string[]) {
     names.forEach((name, index) => this.insert(name, index));
     this.link();
     this.seenInRun = new Int32Array(this.fail.length);
   }
 
-  /** Calls `found` with the name's index and its span, once per name and run of `text`. */
+  /** Calls `found` with the name's index and its span, once per name and run of `text`, by position for each name. */
   scan(text: string, found: (name: number, start: number, end: number) => void): void {
+    if (this.names.length <= FEW_NAMES) this.searchEach(text, found);
+    else this.walk(text, found);
+  }
+
+  private searchEach(text: string, found: (name: number, start: number, end: number) => void): void {
+    this.names.forEach((name, index) => {
+      for (let at = text.indexOf(name); at >= 0; ) {
+        found(index, at, at + name.length);
+        let runEnd = at + name.length;
+        while (isWordCode(text.charCodeAt(runEnd))) runEnd++;
+        at = text.indexOf(name, runEnd);
+      }
+    });
+  }
+
+  private walk(text: string, found: (name: number, start: number, end: number) => void): void {
     let state = 0;
     this.run++;
     for (let at = 0; at < text.length; at++) {
-      const code = text.charCodeAt(at);
-      if (!isWordCode(code)) {
+      const symbol = symbolOf(text.charCodeAt(at));
+      if (symbol < 0) {
         state = 0;
         this.run++;
         continue;
       }
-      state = this.step(state, symbolOf(code));
+      // Most characters start no name: stay at the root without the failure walk.
+      if (state === 0 && this.rootEdges[symbol] === 0) continue;
+      state = this.step(state, symbol);
       let named = this.nameAt[state] >= 0 ? state : this.nextNamed[state];
       while (named >= 0 && this.seenInRun[named] !== this.run) {
         this.seenInRun[named] = this.run;

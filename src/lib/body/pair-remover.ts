@@ -1,65 +1,98 @@
 import { isWordCode } from './characters';
 import { LiveText } from './live-text';
 import { NameFinder } from './name-finder';
-import { findPairSpans, type Occurrence } from './pair-spans';
+import { Occurrences } from './occurrences';
+import { findPairSpans } from './pair-spans';
 
 /**
  * Removes the pairs of shortcode names from a text one name at a time, each removal seeing the
- * text as the earlier ones left it.
+ * text as the earlier ones left it. A name is looked at again only when the text may have changed
+ * for it: after any removal when it closes some tag; otherwise only when a removal brings a
+ * closing tag to it (a new "[/", a closing tag's run growing over it, or a new run of word
+ * characters holding it), since without a closing tag it cannot pair.
  */
 export class PairRemover {
   private readonly text: LiveText;
   private readonly finder: NameFinder;
   private readonly indexOf = new Map<string, number>();
-  private readonly occurrences: Occurrence[][];
-  private readonly unsorted = new Set<number>();
+  private readonly occurrences: Occurrences[];
   private readonly longestName: number;
-  // Which names found nothing to remove since the text last changed.
+  // Where "[/" stands, by position: taking a span out between a "[" and a "/" adds one.
+  private readonly closingOpens: number[] = [];
+  private closingOpensUnsorted = false;
+  // Per name: the count of removals when it last found nothing to remove (-1: never)…
   private readonly cleanAt: number[];
-  private changes = 0;
+  // …and whether it then closed no tag, and whether a removal has since brought it one.
+  private readonly closesNothing: boolean[];
+  private readonly reached: boolean[];
+  private removals = 0;
 
   constructor(source: string, names: readonly string[]) {
     this.text = new LiveText(source);
     this.finder = new NameFinder(names);
     names.forEach((name, index) => this.indexOf.set(name, index));
-    this.occurrences = names.map(() => []);
+    this.occurrences = names.map(() => new Occurrences());
     this.cleanAt = names.map(() => -1);
+    this.closesNothing = names.map(() => false);
+    this.reached = names.map(() => false);
     this.longestName = names.reduce((longest, name) => Math.max(longest, name.length), 0);
-    this.finder.scan(source, (name, start, end) => this.occurrences[name].push({ start, end }));
+    this.finder.scan(source, (name, start, end) => this.occurrences[name].push(start, end));
+    for (let at = source.indexOf('[/'); at >= 0; at = source.indexOf('[/', at + 2)) this.closingOpens.push(at);
   }
 
   /** Removes every pair of `name` (one of the names given at construction). */
   remove(name: string): void {
     const index = this.indexOf.get(name);
-    if (index === undefined || this.cleanAt[index] === this.changes) return;
-    if (this.unsorted.delete(index)) this.occurrences[index].sort((a, b) => a.start - b.start);
-    const spans = findPairSpans(this.text, this.occurrences[index]);
+    if (index === undefined) return;
+    if (this.closesNothing[index] ? !this.reached[index] : this.cleanAt[index] === this.removals) return;
+    if (this.closingOpensUnsorted) this.closingOpens.sort((a, b) => a - b);
+    this.closingOpensUnsorted = false;
+    const { spans, closes } = findPairSpans(this.text, this.occurrences[index], this.closingOpens);
+    this.closesNothing[index] = !closes;
+    this.reached[index] = false;
     if (!spans.length) {
-      this.cleanAt[index] = this.changes;
+      this.cleanAt[index] = this.removals;
       return;
     }
-    for (const [start, end] of spans) {
+    for (let span = 0; span < spans.length; span += 2) {
+      const [start, end] = [spans[span], spans[span + 1]];
+      const closingRunGrows = this.closingRunEndsAt(start);
       this.text.remove(start, end);
-      this.findAcrossJoin(start, end);
+      this.noteJoin(this.text.previousLive(start - 1), this.text.nextLive(end), closingRunGrows);
     }
-    this.changes++;
+    this.removals++;
   }
 
   toString(): string {
     return this.text.toString();
   }
 
-  /** Taking a span out can join two runs of word characters into one that holds a new name. */
-  private findAcrossJoin(start: number, end: number): void {
-    const before = this.wordPositions(this.text.previousLive(start - 1), -1);
-    const after = this.wordPositions(this.text.nextLive(end), 1);
+  /** Whether the run after some "[/" ends at `start`, so that taking out what starts there lengthens it. */
+  private closingRunEndsAt(start: number): boolean {
+    const stop = this.text.previousClosingStop(start - 1);
+    return stop >= 0 && this.text.source[stop] === '/' && this.text.source[this.text.previousLive(stop - 1)] === '[';
+  }
+
+  /** Taking a span out brought `left` and `right` together; see which names that may give a closing tag. */
+  private noteJoin(left: number, right: number, closingRunGrows: boolean): void {
+    const newClosing = left >= 0 && right < this.text.length && this.text.source[left] === '[' && this.text.source[right] === '/';
+    if (newClosing) {
+      this.closingOpens.push(left);
+      this.closingOpensUnsorted = true;
+    }
+    if (newClosing || closingRunGrows) {
+      const from = newClosing ? right + 1 : right;
+      this.finder.scan(this.text.liveSlice(from, this.text.nextClosingStop(from)), (name) => (this.reached[name] = true));
+    }
+    const before = this.wordPositions(left, -1);
+    const after = this.wordPositions(right, 1);
     if (!before.length || !after.length) return;
     const positions = [...before.reverse(), ...after];
     const window = positions.map((at) => this.text.source[at]).join('');
     this.finder.scan(window, (name, first, last) => {
       if (first >= before.length || last <= before.length) return;
-      this.occurrences[name].push({ start: positions[first], end: positions[last - 1] + 1 });
-      this.unsorted.add(name);
+      this.occurrences[name].insert(positions[first], positions[last - 1] + 1);
+      this.reached[name] = true;
     });
   }
 

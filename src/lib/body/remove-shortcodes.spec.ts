@@ -58,9 +58,18 @@ describe('removeShortcodes', () => {
       [],
     ],
     ['a removal that joins two words into a pair', '[ab]\n[ a[x]1[/x]b]z[/ab]', '\n', []],
+    ['a removal that joins the name of a closing tag', '[xy]\n[xy] z[/x[q\n]1[/q]y]\n[xy]', '\n\n', []],
   ])('handles %s', (_case, body, text, galleryIds) => {
     expect(removeShortcodes(body)).toEqual({ text, galleryIds });
     expect(byPatterns(body)).toEqual({ text, galleryIds });
+  });
+
+  it('agrees with the plain patterns on texts of many names', () => {
+    const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'ab', 'bc', 'x1', '1'];
+    const fragments = ['[', ']', '[/', '/', '(', ' ', '\n', 'a', 'b', '1', ...names.flatMap((name) => [`[${name}]`, `[/${name}]`, `[${name} q]`])];
+    for (const body of randomTexts(13, fragments, 3000, 30)) {
+      expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));
+    }
   });
 
   it('agrees with the plain patterns on thousands of tangled texts', () => {

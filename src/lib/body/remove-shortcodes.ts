@@ -26,5 +26,6 @@ export function removeShortcodes(body: string): ShortcodeRemoval {
     if (isGallery(token)) galleryIds = galleryIdsOf(body.slice(token.start, token.end)) ?? galleryIds;
     else if (token.name !== KEPT_CONTENT) pairs?.remove(token.name);
   }
-  return { text: removeShortcodeTokens(pairs ? pairs.toString() : body), galleryIds };
+  const text = pairs?.toString() ?? body;
+  return { text: text === body ? removeShortcodeTokens(body, tokens) : removeShortcodeTokens(text), galleryIds };
 }

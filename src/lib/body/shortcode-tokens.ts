@@ -15,26 +15,22 @@ export function findShortcodeTokens(text: string): ShortcodeToken[] {
   const tokens: ShortcodeToken[] = [];
   const nextClose = seeker((from) => text.indexOf(']', from));
   const nextBreak = lineBreakSeeker(text);
-  let open = text.indexOf('[');
-  while (open >= 0) {
+  for (let open = text.indexOf('['); open >= 0; open = text.indexOf('[', open + 1)) {
     const nameStart = text.charCodeAt(open + 1) === SLASH ? open + 2 : open + 1;
     let nameEnd = nameStart;
     while (isWordCode(text.charCodeAt(nameEnd))) nameEnd++;
-    const close = nameEnd > nameStart ? nextClose(nameEnd) : -1;
+    if (nameEnd === nameStart) continue;
+    const close = nextClose(nameEnd);
     const lineBreak = close >= 0 ? nextBreak(nameEnd) : -1;
-    if (close >= 0 && (lineBreak < 0 || close < lineBreak)) {
-      tokens.push({ start: open, end: close + 1, name: text.slice(nameStart, nameEnd) });
-      open = text.indexOf('[', close + 1);
-    } else {
-      open = text.indexOf('[', open + 1);
-    }
+    if (close < 0 || (lineBreak >= 0 && lineBreak < close)) continue;
+    tokens.push({ start: open, end: close + 1, name: text.slice(nameStart, nameEnd) });
+    open = close;
   }
   return tokens;
 }
 
-/** The text without any of its shortcode tokens. */
-export function removeShortcodeTokens(text: string): string {
-  const tokens = findShortcodeTokens(text);
+/** The text without any of its shortcode tokens (`tokens`, when they are already known). */
+export function removeShortcodeTokens(text: string, tokens = findShortcodeTokens(text)): string {
   if (!tokens.length) return text;
   const kept: string[] = [];
   let from = 0;
