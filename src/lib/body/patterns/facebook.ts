@@ -10,7 +10,7 @@ const ADDRESS = 'https://www.facebook.com/';
  */
 export const facebook: MediaPattern = {
   findAll(text) {
-    const index = new TextIndex(text);
+    const index = TextIndex.of(text);
     return findEach(
       text,
       (from) => text.indexOf('<p>', from),

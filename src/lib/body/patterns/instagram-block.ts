@@ -10,7 +10,7 @@ import { instagramPost } from './instagram-address';
  */
 export const instagramBlock: MediaPattern = {
   findAll(text) {
-    const index = new TextIndex(text);
+    const index = TextIndex.of(text);
     const matches: MediaMatch[] = [];
     for (let start = text.indexOf('<blockquote'); start >= 0; start = text.indexOf('<blockquote', start)) {
       // The first link after the quotation opens decides; when it fails, every later start fails too.

@@ -9,7 +9,7 @@ import { instagramPost } from './instagram-address';
  */
 export const instagram: MediaPattern = {
   findAll(text) {
-    const index = new TextIndex(text);
+    const index = TextIndex.of(text);
     return findEach(
       text,
       (from) => text.indexOf('<p>http', from),

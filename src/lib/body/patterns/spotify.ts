@@ -10,7 +10,7 @@ const ADDRESSES = ['https://embed.spotify.com/', 'https://open.spotify.com/'];
  */
 export const spotify: MediaPattern = {
   findAll(text) {
-    const index = new TextIndex(text);
+    const index = TextIndex.of(text);
     return findEach(
       text,
       (from) => text.indexOf('<p><iframe', from),

@@ -12,7 +12,7 @@ const ID_STOPS = '?&"\'<>';
  */
 export const youtube: MediaPattern = {
   findAll(text) {
-    const index = new TextIndex(text);
+    const index = TextIndex.of(text);
     return findEach(
       text,
       (from) => text.indexOf('<p>http', from),
@@ -41,8 +41,8 @@ function idStartAt(text: string, index: TextIndex, start: number): number {
   if (!text.startsWith('watch?', at)) return -1;
   at += 6;
   // The optional "… &" part is tried first, at every "&" on the line, before "v=" right away.
-  const amp = index.nextAccepted('youtube-amp', '&', (position) => idStartAfterAmp(text, index, position) >= 0, at);
-  if (amp >= 0 && amp < index.lineEnd(at)) return idStartAfterAmp(text, index, amp);
+  const amp = index.nextAcceptedOnLine('youtube-amp', '&', (position) => idStartAfterAmp(text, index, position) >= 0, at);
+  if (amp >= 0) return idStartAfterAmp(text, index, amp);
   return text.startsWith('v=', at) ? at + 2 : -1;
 }
 
