@@ -11,8 +11,8 @@ function positionsOf(text: string, chars: string): Int32Array {
 /**
  * A text from which ranges are taken out, addressed by the positions of the original text. It
  * answers the questions the pair scan asks (next "]", next line break, last "[" …) about the text
- * as it now stands, without building it until asked. Forward finders answer the length of the
- * text when there is nothing, backward ones -1.
+ * as it now stands, without building it. Forward finders answer the length of the text when
+ * there is nothing, backward ones -1.
  */
 export class LiveText {
   private readonly opens: LivePositions;
@@ -115,11 +115,16 @@ export class LiveText {
   }
 
   toString(): string {
-    const ranges = Array.from({ length: this.removed.length / 2 }, (_, index) => index * 2).sort((a, b) => this.removed[a] - this.removed[b]);
+    // Ranges sort by start as start × 2^21 + index, exact in a double for fewer than 2^21 ranges.
+    const count = this.removed.length / 2;
+    const order = new Float64Array(count);
+    for (let index = 0; index < count; index++) order[index] = this.removed[index * 2] * 2 ** 21 + index;
+    order.sort();
     const kept: string[] = [];
     let from = 0;
-    for (const range of ranges) {
-      const [start, end] = [this.removed[range], this.removed[range + 1]];
+    for (const key of order) {
+      const index = key % 2 ** 21;
+      const [start, end] = [this.removed[index * 2], this.removed[index * 2 + 1]];
       if (start > from) kept.push(this.source.slice(from, start));
       from = Math.max(from, end);
     }

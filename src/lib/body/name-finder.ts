@@ -2,7 +2,7 @@ import { isWordCode } from './characters';
 
 const SYMBOLS = 63;
 // Up to this many names, one native search per name beats walking the automaton.
-const FEW_NAMES = 8;
+const FEW_NAMES = 16;
 // The symbol of each ASCII word character (digits, capitals, small letters, underscore); -1 otherwise.
 const SYMBOL_OF = Int8Array.from({ length: 128 }, (_, code) => {
   if (!isWordCode(code)) return -1;
