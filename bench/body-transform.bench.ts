@@ -1,8 +1,9 @@
 // Time to turn a post body into the displayed article body, on an ordinary 1 MB body and on hostile ones. Prints the median
 // of several runs of the text steps (shortcodes out, media links in) and of the sanitizing, which runs on jsdom here (a far
 // slower DOM than a phone's web view). The library is bundled first, as the app bundles it.
-// jsdom's HTML parser takes quadratic time on tens of thousands of nested open elements (browsers stop nesting at 512), so
-// the sanitizing of such a body is not timed. Run: npx tsx bench/body-transform.bench.ts
+// jsdom cannot take some of these bodies at 1 MB (its parser takes quadratic time on tens of thousands of nested open
+// elements, where browsers stop nesting at 512; 350 000 paragraphs exhaust its memory), so their sanitizing is not timed.
+// Run: npx tsx bench/body-transform.bench.ts
 import { build } from 'esbuild';
 import { JSDOM } from 'jsdom';
 
@@ -23,7 +24,9 @@ const ordinary = filled((i) =>
   [
     `<h2>Secção ${i}</h2>`,
     `<p>O restaurante abriu na <a href="https://vesk.pt/artigo-${i}">rua do Alecrim</a>, com <strong>vista</strong> para o rio.</p>`,
-    i % 10 === 0 ? `[caption id="attachment_${i}" align="alignnone" width="800"]<img src="https://vesk.pt/${i}.jpg"> Legenda[/caption]` : '',
+    i % 10 === 0
+      ? `[caption id="attachment_${i}" align="alignnone" width="800"]<img src="https://vesk.pt/${i}.jpg"> Legenda[/caption]`
+      : '',
     i % 25 === 0 ? `<p>https://www.youtube.com/watch?v=v${i}&amp;t=10s</p>\n<p>https://twitter.com/vesk/status/${i}</p>` : '',
     i % 40 === 0 ? `<blockquote class="instagram-media"><a href="https://www.instagram.com/p/P${i}/">ver</a></blockquote>` : '',
     i % 50 === 0 ? `[gallery ids="${i},${i + 1},${i + 2}"]\n<p>[read_more_block]Ler mais[/read_more_block]</p>` : '',
@@ -38,14 +41,19 @@ const bodies: [string, string, boolean?][] = [
   ['"<blockquote>" and links that are not posts', filled((i) => (i % 2 ? '<blockquote>' : 'href="https://instagram.com/x ')), false],
   ['"["', filled(() => '[')],
   ['"[a" never closed', filled(() => '[a ')],
-  ['"<p>"', filled(() => '<p>')],
+  ['"<p>"', filled(() => '<p>'), false],
   ['"<p>https://youtu.be/" never closed', filled(() => '<p>https://youtu.be/abc ')],
   ['watch links and "&" on one line', filled((i) => (i % 100 ? '&x=1' : '<p>https://youtube.com/watch?'))],
   ['"<p><iframe" and Facebook addresses', filled((i) => (i % 3 ? 'https://www.facebook.com/ ' : '<p><iframe '))],
-  ['captions, bold and footnotes', filled((i) => `[caption id="attachment_${i}"]<img src="a.jpg"> Foto[/caption] nota[${i % 7}] [b]x[/b]\n`)],
+  ['a shortcode in every paragraph', filled((i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] e [b]negrito[/b] no meio da frase.</p>\n`)],
+  [
+    'captions, bold and footnotes only',
+    filled((i) => `[caption id="attachment_${i}"]<img src="a.jpg"> Foto[/caption] nota[${i % 7}] [b]x[/b]\n`),
+  ],
   ['paired shortcodes of distinct names', filled((i) => `[sc${i} a="1"]texto[/sc${i}]\n`)],
   ['distinct openings never closed', filled((i) => `[sc${i} a="1"] texto [/`)],
   ['footnotes among distinct pairs', filled((i) => `[${i % 50}] [sc${i}]texto[/sc${i}]\n`)],
+  ['nothing but pairs, "[b]x[/b]"', filled(() => '[b]x[/b]')],
 ];
 
 function median(values: number[]): number {

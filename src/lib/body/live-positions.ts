@@ -35,7 +35,7 @@ export class LivePositions {
 
   /** Members in [start, end) stop being live. */
   remove(start: number, end: number): void {
-    for (let index = root(this.forward, this.firstAtOrAfter(start)); index < this.positions.length && this.positions[index] < end; ) {
+    for (let index = root(this.forward, this.firstAtOrAfter(start)); index < this.positions.length && this.positions[index] < end;) {
       this.forward[index] = index + 1;
       this.backward[index + 1] = index;
       index = root(this.forward, index + 1);

@@ -102,7 +102,7 @@ export class LiveText {
     this.closingStops.remove(start, end);
     this.removedUntil ??= new Int32Array(this.length);
     this.removedFrom ??= new Int32Array(this.length);
-    for (let at = start; at < end; ) {
+    for (let at = start; at < end;) {
       if (this.removedUntil[at] !== 0) {
         at = this.removedUntil[at];
         continue;

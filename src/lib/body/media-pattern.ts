@@ -12,13 +12,9 @@ export interface MediaPattern {
 }
 
 /** Matches spans starting at the candidates `next` finds, resuming after each match. */
-export function findEach(
-  text: string,
-  next: (from: number) => number,
-  matchAt: (start: number) => MediaMatch | null,
-): MediaMatch[] {
+export function findEach(text: string, next: (from: number) => number, matchAt: (start: number) => MediaMatch | null): MediaMatch[] {
   const matches: MediaMatch[] = [];
-  for (let start = next(0); start >= 0; ) {
+  for (let start = next(0); start >= 0;) {
     const match = matchAt(start);
     if (match) matches.push(match);
     start = next(match ? match.end : start + 1);

@@ -45,7 +45,7 @@ export class NameFinder {
 
   private searchEach(text: string, found: (name: number, start: number, end: number) => void): void {
     this.names.forEach((name, index) => {
-      for (let at = text.indexOf(name); at >= 0; ) {
+      for (let at = text.indexOf(name); at >= 0;) {
         found(index, at, at + name.length);
         let runEnd = at + name.length;
         while (isWordCode(text.charCodeAt(runEnd))) runEnd++;

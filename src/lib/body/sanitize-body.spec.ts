@@ -11,13 +11,22 @@ const HOSTILE: [string, string][] = [
   ['a script link in disguise', '<a href=" JaVa&#x09;ScRiPt:alert(1)">x</a><a href="vbscript:msgbox(1)">y</a>'],
   ['a data link to a page', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
   ['a drawing that runs code on load', '<svg onload="alert(1)"><circle r="1"/></svg>'],
-  ['a frame from another host in the player holder', '<div class="iframe iframe--youtube"><iframe src="https://evil.example/embed/abc?enablejsapi=1"></iframe></div>'],
-  ['a look-alike host', '<div class="iframe iframe--youtube"><iframe src="https://www.youtube.com.evil.example/embed/abc?enablejsapi=1"></iframe></div>'],
+  [
+    'a frame from another host in the player holder',
+    '<div class="iframe iframe--youtube"><iframe src="https://evil.example/embed/abc?enablejsapi=1"></iframe></div>',
+  ],
+  [
+    'a look-alike host',
+    '<div class="iframe iframe--youtube"><iframe src="https://www.youtube.com.evil.example/embed/abc?enablejsapi=1"></iframe></div>',
+  ],
   ['a YouTube frame outside the player holder', '<p><iframe src="https://www.youtube.com/embed/abc?enablejsapi=1"></iframe></p>'],
   ['a script frame in the player holder', '<div class="iframe iframe--youtube"><iframe src="javascript:alert(1)"></iframe></div>'],
   ['an inline frame document', '<div class="iframe iframe--youtube"><iframe srcdoc="<script>alert(1)</script>"></iframe></div>'],
   ['a style sheet and a form', '<style>ion-app{display:none}</style><form action="https://evil.example"><button>Ok</button></form>'],
-  ['an object, an embed, a base and a refresh', '<object data="x.swf"></object><embed src="x.swf"><base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
+  [
+    'an object, an embed, a base and a refresh',
+    '<object data="x.swf"></object><embed src="x.swf"><base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+  ],
   ['a namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
 ];
 
@@ -37,7 +46,8 @@ describe('sanitizeBody', () => {
   });
 
   it('keeps the ordinary markup of an article', () => {
-    const html = '<h1>Título</h1><p><strong>Texto</strong> com <a href="https://vesk.pt/a">ligação</a>.</p><img src="https://vesk.pt/a.jpg" alt="">';
+    const html =
+      '<h1>Título</h1><p><strong>Texto</strong> com <a href="https://vesk.pt/a">ligação</a>.</p><img src="https://vesk.pt/a.jpg" alt="">';
     expect(sanitizeBody(html)).toBe(html);
   });
 

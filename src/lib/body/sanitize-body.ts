@@ -37,5 +37,7 @@ function instance(): Purifier {
 
 function isPlayerFrame(frame: Element): boolean {
   const holder = frame.parentElement;
-  return holder?.nodeName === 'DIV' && holder.getAttribute('class') === PLAYER_CLASS && PLAYER_ADDRESS.test(frame.getAttribute('src') ?? '');
+  return (
+    holder?.nodeName === 'DIV' && holder.getAttribute('class') === PLAYER_CLASS && PLAYER_ADDRESS.test(frame.getAttribute('src') ?? '')
+  );
 }

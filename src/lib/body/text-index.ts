@@ -31,7 +31,11 @@ export class TextIndex {
   /** Like `nextAccepted`, within the line of `from`: -1 when the line ends first. */
   nextAcceptedOnLine(rule: string, needle: string, accept: (at: number) => boolean, from: number): number {
     const isBreak = (at: number) => isLineBreakCode(this.text.charCodeAt(at));
-    const at = this.forward(`on-line:${rule}`, from, (position) => isBreak(position) || (this.text.startsWith(needle, position) && accept(position)));
+    const at = this.forward(
+      `on-line:${rule}`,
+      from,
+      (position) => isBreak(position) || (this.text.startsWith(needle, position) && accept(position)),
+    );
     return at >= 0 && isBreak(at) ? -1 : at;
   }
 
@@ -100,7 +104,7 @@ class PagedTable {
   }
 
   fill(value: number, start: number, end: number): void {
-    for (let from = start; from < end; ) {
+    for (let from = start; from < end;) {
       const index = from >> PAGE_BITS;
       let page = this.pages.get(index);
       if (!page) {
