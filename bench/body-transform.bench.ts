@@ -45,6 +45,7 @@ const bodies: [string, string, boolean?][] = [
   ['"<p>https://youtu.be/" never closed', filled(() => '<p>https://youtu.be/abc ')],
   ['watch links and "&" on one line', filled((i) => (i % 100 ? '&x=1' : '<p>https://youtube.com/watch?'))],
   ['"<p><iframe" and Facebook addresses', filled((i) => (i % 3 ? 'https://www.facebook.com/ ' : '<p><iframe '))],
+  ['a footnote in every paragraph', filled((i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] no meio da frase.</p>\n`)],
   ['a shortcode in every paragraph', filled((i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] e [b]negrito[/b] no meio da frase.</p>\n`)],
   [
     'captions, bold and footnotes only',
@@ -82,14 +83,15 @@ async function bundledLibrary(): Promise<BodyLibrary> {
 async function main(): Promise<void> {
   Object.assign(globalThis, { window: new JSDOM('').window });
   const { embedAll, removeShortcodes, sanitizeBody } = await bundledLibrary();
+  // The text steps are timed first, before jsdom's garbage weighs on the heap.
+  const textTimes = bodies.map(([, body]) => timed(() => embedAll(removeShortcodes(body).text)));
   console.log(`Body transformation, median of ${runs} runs, in ms`);
   console.log(`${'body of about 1 MB'.padEnd(44)}  text steps  sanitizing (jsdom)`);
-  for (const [name, body, parsable = true] of bodies) {
-    const text = timed(() => embedAll(removeShortcodes(body).text));
+  bodies.forEach(([name, body, parsable = true], index) => {
     const shown = embedAll(removeShortcodes(body).text);
     const sanitizing = parsable ? timed(() => sanitizeBody(shown)).toFixed(1) : 'not timed';
-    console.log(`${name.padEnd(44)}  ${text.toFixed(1).padStart(10)}  ${sanitizing.padStart(18)}`);
-  }
+    console.log(`${name.padEnd(44)}  ${textTimes[index].toFixed(1).padStart(10)}  ${sanitizing.padStart(18)}`);
+  });
 }
 
 void main();

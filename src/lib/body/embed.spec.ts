@@ -33,7 +33,7 @@ const BY_EXPRESSION: [string, MediaPattern, RegExp, string[]][] = [
         '&',
         '&amp;',
       ],
-      ...['<p>', 'http', 's', '://', 'ab', '?', '"', '<', '</p>', '\n', ' '],
+      ...['<p>', 'http', 's', '://', 'ab', '?', '"', '<', '</p>', '\n', '\u2029', ' '],
     ],
   ],
   [
@@ -88,7 +88,7 @@ const BY_EXPRESSION: [string, MediaPattern, RegExp, string[]][] = [
     /<p>http.:\/\/(?:www\.)?instagram\.com\/p\/([^?&"'<>/]+)\/.*?<\/p>/g,
     [
       ...['<p>https://instagram.com/p/', '<p>http://www.instagram.com/p/', '<p>httpx://www.instagram.com/p/', '<p>'],
-      ...['ab', '/', '?', '</p>', '\n', ' '],
+      ...['ab', '/', '?', '</p>', '\n', '\r', ' '],
     ],
   ],
 ];

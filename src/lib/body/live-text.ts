@@ -1,11 +1,19 @@
 import { LivePositions } from './live-positions';
 
-/** Where any of `chars` stands in `text`, rising. */
-function positionsOf(text: string, chars: string): Int32Array {
-  const found: number[] = [];
-  for (const char of chars) for (let at = text.indexOf(char); at >= 0; at = text.indexOf(char, at + 1)) found.push(at);
-  const positions = Int32Array.from(found);
-  return chars.length > 1 ? positions.sort() : positions;
+/** Where the characters the pair scan asks about stand, rising, in one pass over the text. */
+function positionsOf(text: string): Record<'opens' | 'closes' | 'breaks' | 'stops', number[]> {
+  const found = { opens: [] as number[], closes: [] as number[], breaks: [] as number[], stops: [] as number[] };
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code > 93 && code !== 0x2028 && code !== 0x2029) continue;
+    if (code === 91) {
+      found.opens.push(at);
+      found.stops.push(at);
+    } else if (code === 93) found.closes.push(at);
+    else if (code === 40 || code === 47) found.stops.push(at);
+    else if (code === 10 || code === 13 || code === 0x2028 || code === 0x2029) found.breaks.push(at);
+  }
+  return found;
 }
 
 /**
@@ -26,11 +34,12 @@ export class LiveText {
   private removedFrom: Int32Array | null = null;
 
   constructor(readonly source: string) {
-    const live = (chars: string) => new LivePositions(positionsOf(source, chars), source.length);
-    this.opens = live('[');
-    this.closes = live(']');
-    this.breaks = live('\n\r\u2028\u2029');
-    this.closingStops = live('([/');
+    const found = positionsOf(source);
+    const live = (positions: number[]) => new LivePositions(Int32Array.from(positions), source.length);
+    this.opens = live(found.opens);
+    this.closes = live(found.closes);
+    this.breaks = live(found.breaks);
+    this.closingStops = live(found.stops);
   }
 
   get length(): number {

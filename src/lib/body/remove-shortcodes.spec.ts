@@ -66,48 +66,18 @@ describe('removeShortcodes', () => {
 
   it('agrees with the plain patterns on texts of many names', () => {
     const names = [...'abcdefghijklmnop', 'ab', 'bc', 'x1', '1'];
-    const fragments = [
-      '[',
-      ']',
-      '[/',
-      '/',
-      '(',
-      ' ',
-      '\n',
-      'a',
-      'b',
-      '1',
-      ...names.flatMap((name) => [`[${name}]`, `[/${name}]`, `[${name} q]`]),
-    ];
+    const tags = names.flatMap((name) => [`[${name}]`, `[/${name}]`, `[${name} q]`]);
+    const fragments = [...'[ ] [/ / ( a b 1'.split(' '), ' ', '\n', ...tags];
     for (const body of randomTexts(13, fragments, 3000, 30)) {
       expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));
     }
   });
 
   it('agrees with the plain patterns on thousands of tangled texts', () => {
-    const fragments = [
-      '[',
-      ']',
-      '[/',
-      '/',
-      '(',
-      'a',
-      'b',
-      'ab',
-      '1',
-      ' ',
-      '\n',
-      '[a]',
-      '[/a]',
-      '[b',
-      '[ab x]',
-      '[/ab]',
-      '[b]',
-      '[/b]',
-      '[/ba]',
-    ];
-    const extra = ['[read_more_block]', '[/read_more_block]', '[gallery ids="1, 2"]', '[gallery ids="x"]', '[1]', 'x[a]', 'b]'];
-    for (const body of randomTexts(7, [...fragments, ...extra], 4000, 24)) {
+    const pieces = '[ ] [/ / ( a b ab 1 [a] [/a] [b [ab_x] [/ab] [b] [/b] [/ba] [1] x[a] b]'.split(' ');
+    const tags = ['[ab x]', '[read_more_block]', '[/read_more_block]', '[gallery ids="1, 2"]', '[gallery ids="x"]'];
+    const fragments = [...pieces, ' ', '\n', '\r\n', '\u2028', ...tags];
+    for (const body of randomTexts(7, fragments, 4000, 24)) {
       expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));
     }
   });
