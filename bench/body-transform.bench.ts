@@ -1,11 +1,10 @@
-// Time to turn a post body into the displayed article body, on an ordinary 1 MB body and on hostile ones. Prints the median
-// of several runs of the text steps (shortcodes out, media links in) and of the sanitizing, which runs on jsdom here (a far
-// slower DOM than a phone's web view). The library is bundled first, as the app bundles it.
-// jsdom cannot take some of these bodies at 1 MB (its parser takes quadratic time on tens of thousands of nested open
-// elements, where browsers stop nesting at 512; 350 000 paragraphs exhaust its memory), so their sanitizing is not timed.
+// Time to turn a post body into the displayed article body, on an ordinary 1 MB body and on hostile ones, measured inside
+// headless Chromium (the engine of the app's web view). Prints the median of several runs of the text steps (shortcodes
+// out, media links in) and of the sanitizing on the real DOM. The library is bundled first, as the app bundles it.
 // Run: npx tsx bench/body-transform.bench.ts
+import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { JSDOM } from 'jsdom';
+import { chromiumPath } from '../e2e/support/chromium';
 
 const MEGABYTE = 1 << 20;
 const runs = Number(process.env['RUNS'] ?? 7);
@@ -34,14 +33,14 @@ const ordinary = filled((i) =>
   ].join('\n'),
 );
 
-/** Name, body, and whether jsdom can parse it in reasonable time. */
-const bodies: [string, string, boolean?][] = [
+/** Name and body. */
+const bodies: [string, string][] = [
   ['ordinary article', ordinary],
   ['unclosed "<blockquote"', filled(() => '<blockquote ')],
-  ['"<blockquote>" and links that are not posts', filled((i) => (i % 2 ? '<blockquote>' : 'href="https://instagram.com/x ')), false],
+  ['"<blockquote>" and links that are not posts', filled((i) => (i % 2 ? '<blockquote>' : 'href="https://instagram.com/x '))],
   ['"["', filled(() => '[')],
   ['"[a" never closed', filled(() => '[a ')],
-  ['"<p>"', filled(() => '<p>'), false],
+  ['"<p>"', filled(() => '<p>')],
   ['"<p>https://youtu.be/" never closed', filled(() => '<p>https://youtu.be/abc ')],
   ['watch links and "&" on one line', filled((i) => (i % 100 ? '&x=1' : '<p>https://youtube.com/watch?'))],
   ['"<p><iframe" and Facebook addresses', filled((i) => (i % 3 ? 'https://www.facebook.com/ ' : '<p><iframe '))],
@@ -57,41 +56,58 @@ const bodies: [string, string, boolean?][] = [
   ['nothing but pairs, "[b]x[/b]"', filled(() => '[b]x[/b]')],
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+async function bundledLibrary(): Promise<string> {
+  const bundle = await build({
+    entryPoints: ['src/lib/body/index.ts'],
+    bundle: true,
+    format: 'iife',
+    globalName: 'veskBody',
+    platform: 'browser',
+    write: false,
+  });
+  return bundle.outputFiles[0].text;
 }
 
-/** Median time of `runs` runs after one warm-up. */
-function timed(work: () => unknown): number {
-  const times: number[] = [];
+// Written as text so the bench's TypeScript runner adds no helpers the page lacks.
+const IN_PAGE_TIMING = `({ body, runs }) => {
+  const lib = window.veskBody;
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const text = [];
+  const sanitizing = [];
   for (let run = 0; run <= runs; run++) {
     const started = performance.now();
-    work();
-    if (run > 0) times.push(performance.now() - started);
+    const shown = lib.embedAll(lib.removeShortcodes(body).text);
+    const middle = performance.now();
+    lib.sanitizeBody(shown);
+    const ended = performance.now();
+    if (run === 0) continue;
+    text.push(middle - started);
+    sanitizing.push(ended - middle);
   }
-  return median(times);
-}
+  return { text: median(text), sanitizing: median(sanitizing) };
+}`;
 
-type BodyLibrary = typeof import('../src/lib/body');
-
-async function bundledLibrary(): Promise<BodyLibrary> {
-  const bundle = await build({ entryPoints: ['src/lib/body/index.ts'], bundle: true, format: 'esm', platform: 'browser', write: false });
-  return (await import(`data:text/javascript;base64,${Buffer.from(bundle.outputFiles[0].text).toString('base64')}`)) as BodyLibrary;
+interface Timing {
+  text: number;
+  sanitizing: number;
 }
 
 async function main(): Promise<void> {
-  Object.assign(globalThis, { window: new JSDOM('').window });
-  const { embedAll, removeShortcodes, sanitizeBody } = await bundledLibrary();
-  // The text steps are timed first, before jsdom's garbage weighs on the heap.
-  const textTimes = bodies.map(([, body]) => timed(() => embedAll(removeShortcodes(body).text)));
-  console.log(`Body transformation, median of ${runs} runs, in ms`);
-  console.log(`${'body of about 1 MB'.padEnd(44)}  text steps  sanitizing (jsdom)`);
-  bodies.forEach(([name, body, parsable = true], index) => {
-    const shown = embedAll(removeShortcodes(body).text);
-    const sanitizing = parsable ? timed(() => sanitizeBody(shown)).toFixed(1) : 'not timed';
-    console.log(`${name.padEnd(44)}  ${textTimes[index].toFixed(1).padStart(10)}  ${sanitizing.padStart(18)}`);
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: `${await bundledLibrary()}\nwindow.timeBody = ${IN_PAGE_TIMING};` });
+    console.log(`Body transformation in headless Chromium, median of ${runs} runs after one warm-up, in ms`);
+    console.log(`${'body of about 1 MB'.padEnd(44)}  text steps  sanitizing  whole`);
+    for (const [name, body] of bodies) {
+      const timing = await page.evaluate((args) => (window as unknown as { timeBody(a: unknown): Timing }).timeBody(args), { body, runs });
+      const cells = [timing.text, timing.sanitizing, timing.text + timing.sanitizing].map((ms) => ms.toFixed(1).padStart(10));
+      console.log(`${name.padEnd(44)}  ${cells.join('  ')}`);
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 void main();
