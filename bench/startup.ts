@@ -10,7 +10,6 @@ import { chromiumPath } from '../e2e/support/chromium';
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
 const runs = Number(process.env['RUNS'] ?? 7);
 
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -47,8 +46,12 @@ async function main(): Promise<void> {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`JavaScript loaded until the login screen shows: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
-  console.log(`navigation to login screen: median ${median(times)} ms over ${runs} cold contexts (min ${Math.min(...times)}, max ${Math.max(...times)})`);
+  console.log(
+    `JavaScript loaded until the login screen shows: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`,
+  );
+  console.log(
+    `navigation to login screen: median ${median(times)} ms over ${runs} cold contexts (min ${Math.min(...times)}, max ${Math.max(...times)})`,
+  );
 }
 
 void main();

@@ -15,7 +15,10 @@ async function siteJson<T>(site: SiteClient, path: string): Promise<T> {
 
 async function startupFacts(site: SiteClient) {
   const [settings] = await siteJson<SettingsRecord[]>(site, '/wp-json/vesk-api/app-settings/mobile-app');
-  const footer = await siteJson<{ items: { object_id: number }[] }>(site, `/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu_footer.id}`);
+  const footer = await siteJson<{ items: { object_id: number }[] }>(
+    site,
+    `/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu_footer.id}`,
+  );
   await site.clearRequests();
   return { settings, footerPages: footer.items.map((item) => Number(item.object_id)) };
 }
@@ -42,7 +45,9 @@ test.describe('start-up', () => {
     const terms = at(`/wp-json/wp/v2/pages/${settings.terms.id}`);
     const footerMenu = at(`/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu_footer.id}`);
     expect(regions).toBeLessThan(settingsAt);
-    expect([settingsAt, sideMenu, pushMenu, terms, footerMenu]).toEqual([settingsAt, sideMenu, pushMenu, terms, footerMenu].sort((a, b) => a - b));
+    expect([settingsAt, sideMenu, pushMenu, terms, footerMenu]).toEqual(
+      [settingsAt, sideMenu, pushMenu, terms, footerMenu].sort((a, b) => a - b),
+    );
     for (const id of footerPages) expect(at(`/wp-json/wp/v2/pages/${id}`)).toBeGreaterThan(footerMenu);
 
     await page.waitForTimeout(500);
@@ -81,7 +86,10 @@ test('losing the network in a browser shows the toast', async ({ page, site, con
   await context.setOffline(true);
   const toast = page.locator('ion-toast');
   await expect(toast.getByText('No internet connection')).toBeVisible();
-  expect(await toast.evaluate((el: HTMLElement & { position?: string; duration?: number }) => [el.position, el.duration])).toEqual(['middle', 5000]);
+  expect(await toast.evaluate((el: HTMLElement & { position?: string; duration?: number }) => [el.position, el.duration])).toEqual([
+    'middle',
+    5000,
+  ]);
   await context.setOffline(false);
 });
 
@@ -110,6 +118,8 @@ test.describe('start-up on a device', () => {
   test('hides the splash screen once start-up has ended', async ({ page, site, consoleLines }) => {
     await page.goto(site.url);
     await expect.poll(() => startupFinished(consoleLines)).toBe(1);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { veskSimulator: { splashHidden(): boolean } }).veskSimulator.splashHidden())).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { veskSimulator: { splashHidden(): boolean } }).veskSimulator.splashHidden()))
+      .toBe(true);
   });
 });

@@ -29,13 +29,29 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const suites = [
   {
     label: 'app unit tests',
-    status: run('app unit tests', 'node', ['scripts/write-settings.mjs']) ||
-      run('app unit tests', npx, ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`]),
+    status:
+      run('app unit tests', 'node', ['scripts/write-settings.mjs']) ||
+      run('app unit tests', npx, [
+        'ng',
+        'test',
+        '--watch=false',
+        '--reporters=default',
+        '--reporters=json',
+        `--output-file=${results}/unit.json`,
+      ]),
     counts: () => vitestCounts(`${results}/unit.json`),
   },
   {
     label: 'stand-in site tests',
-    status: run('stand-in site tests', npx, ['vitest', 'run', '--config', 'site/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${results}/site.json`]),
+    status: run('stand-in site tests', npx, [
+      'vitest',
+      'run',
+      '--config',
+      'site/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${results}/site.json`,
+    ]),
     counts: () => vitestCounts(`${results}/site.json`),
   },
   {

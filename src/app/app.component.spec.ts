@@ -137,7 +137,14 @@ describe('MyApp start-up', () => {
     await flush();
     expect(alerts.shown).toHaveLength(1);
     expect(loaded).toEqual([]);
-    http.resolvePending('/vesk-georeference', { body: { 20: { term_id: 20, parent: 13728, name: 'Porto', slug: 'porto' }, 3: { term_id: 3, parent: 13728, name: 'Lisboa', slug: 'lisboa' }, x: { term_id: 9, parent: 13728, name: 'Algarve', slug: 'algarve' }, 7: { term_id: 7, parent: 1, name: 'Outro', slug: 'outro' } } });
+    http.resolvePending('/vesk-georeference', {
+      body: {
+        20: { term_id: 20, parent: 13728, name: 'Porto', slug: 'porto' },
+        3: { term_id: 3, parent: 13728, name: 'Lisboa', slug: 'lisboa' },
+        x: { term_id: 9, parent: 13728, name: 'Algarve', slug: 'algarve' },
+        7: { term_id: 7, parent: 1, name: 'Outro', slug: 'outro' },
+      },
+    });
     await vi.waitFor(() => expect(loaded).toEqual([1]));
     expect(vars.get('regions')).toEqual([
       { name: 'Lisboa', slug: 'lisboa', id: 3 },
@@ -153,7 +160,10 @@ describe('MyApp start-up', () => {
       script: (h) => okMenus(h).reply('/app-settings/', { body: [{ mobile_menu: { id: 1 }, mobile_push_categories: { id: 2 } }] }),
     });
     await vi.waitFor(() => expect(loaded).toEqual([1]));
-    expect(http.requested.filter((url) => url.includes('/menus/') || url.includes('/pages/')).map((url) => url.split('/v2/')[1])).toEqual(['menus/1', 'menus/2']);
+    expect(http.requested.filter((url) => url.includes('/menus/') || url.includes('/pages/')).map((url) => url.split('/v2/')[1])).toEqual([
+      'menus/1',
+      'menus/2',
+    ]);
     expect(alerts.shown).toHaveLength(1);
   });
 });
@@ -162,7 +172,11 @@ describe('MyApp on a device', () => {
   it('without a connection hides the splash, fetches nothing, and starts once on the first connection', async () => {
     vi.useFakeTimers();
     try {
-      const { http, network, splash } = start({ device: true, connection: 'none', script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }) });
+      const { http, network, splash } = start({
+        device: true,
+        connection: 'none',
+        script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }),
+      });
       await vi.advanceTimersByTimeAsync(100);
       expect(splash.hideCalls).toBe(1);
       expect(http.requested).toEqual([]);
@@ -177,7 +191,10 @@ describe('MyApp on a device', () => {
   });
 
   it('locks portrait, starts push, and opens a notified article only after start-up ends, once', async () => {
-    const { http, orientation, push, opened, loaded } = start({ device: true, script: (h) => okMenus(h).reply('/menus/4', { body: footer }) });
+    const { http, orientation, push, opened, loaded } = start({
+      device: true,
+      script: (h) => okMenus(h).reply('/menus/4', { body: footer }),
+    });
     await vi.waitFor(() => expect(push.starts).toHaveLength(1));
     expect(orientation.lockCalls).toBe(1);
     expect(push.foregroundAsSystemNotification).toBe(true);

@@ -370,7 +370,9 @@ export class MyApp {
 
   async presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
     if (this.platform.isDevice()) {
-      await this.nativeToast.show({ text: message, durationMs: timeout, position }).catch((err: unknown) => console.error('Toast failed', err));
+      await this.nativeToast
+        .show({ text: message, durationMs: timeout, position })
+        .catch((err: unknown) => console.error('Toast failed', err));
       return;
     }
     const toast = await this.toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });

@@ -2,7 +2,9 @@ export type QueryValue = string | number | boolean | null | undefined | readonly
 
 /** A parameter whose value is absent, 0, false, empty text or an empty list. */
 export function isEmptyQueryValue(value: QueryValue): boolean {
-  return value === undefined || value === null || value === 0 || value === false || value === '' || (Array.isArray(value) && value.length === 0);
+  return (
+    value === undefined || value === null || value === 0 || value === false || value === '' || (Array.isArray(value) && value.length === 0)
+  );
 }
 
 function serialize(value: Exclude<QueryValue, null | undefined>): string {

@@ -6,7 +6,6 @@ export function pad2(value: number): string {
 /** Local time as 14 digits: yyyymmddhhmmss. */
 export function getTimestamp(now: Date = new Date()): string {
   return (
-    String(now.getFullYear()) +
-    [now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join('')
+    String(now.getFullYear()) + [now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join('')
   );
 }

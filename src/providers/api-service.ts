@@ -5,19 +5,7 @@ import { buildQuery, unlessEmpty, type QueryValue } from '../lib/query-string';
 import { Http, type HttpReply } from '../platform/http';
 import type { AppSettings } from './app-settings';
 import { readReply } from './content-reply';
-import type {
-  ApiResult,
-  Category,
-  GeoSearchResult,
-  GeoreferenceTerm,
-  Media,
-  Menu,
-  Page,
-  Post,
-  User,
-  Venue,
-  WithApiLink,
-} from './records';
+import type { ApiResult, Category, GeoSearchResult, GeoreferenceTerm, Media, Menu, Page, Post, User, Venue, WithApiLink } from './records';
 import { TrackingService } from './tracking';
 
 export const CONTENT_PATHS = {
@@ -49,7 +37,14 @@ export class ApiServiceProvider {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly tracking = inject(TrackingService);
 
-  async getPosts(offset?: number, per_page?: number, category?: Id, search?: string, orderby?: string, tags?: Tags): Promise<ApiResult<Post[]>> {
+  async getPosts(
+    offset?: number,
+    per_page?: number,
+    category?: Id,
+    search?: string,
+    orderby?: string,
+    tags?: Tags,
+  ): Promise<ApiResult<Post[]>> {
     const query = buildQuery([
       ['search', unlessEmpty(search)],
       ['per_page', unlessEmpty(per_page)],
@@ -70,8 +65,24 @@ export class ApiServiceProvider {
   }
 
   /** With an id: one venue record. Without: a filtered list. */
-  getVenue(id?: Id, per_page?: number, venueType?: readonly string[], region?: readonly string[], price?: readonly string[], offset?: number, category?: Id): Promise<(Venue & WithApiLink) | ApiResult<Venue[]>>;
-  async getVenue(id: Id = 0, per_page?: number, venueType?: readonly string[], region?: readonly string[], price?: readonly string[], offset = 0, category?: Id): Promise<(Venue & WithApiLink) | ApiResult<Venue[]>> {
+  getVenue(
+    id?: Id,
+    per_page?: number,
+    venueType?: readonly string[],
+    region?: readonly string[],
+    price?: readonly string[],
+    offset?: number,
+    category?: Id,
+  ): Promise<(Venue & WithApiLink) | ApiResult<Venue[]>>;
+  async getVenue(
+    id: Id = 0,
+    per_page?: number,
+    venueType?: readonly string[],
+    region?: readonly string[],
+    price?: readonly string[],
+    offset = 0,
+    category?: Id,
+  ): Promise<(Venue & WithApiLink) | ApiResult<Venue[]>> {
     if (Number(id) !== 0) return this.getRecord<Venue>(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`);
     const joined = (list?: readonly string[]) => (list ? list.join(',') : undefined);
     const query = buildQuery([
@@ -86,11 +97,27 @@ export class ApiServiceProvider {
   }
 
   /** Venue list: `getVenue` without an id, typed as a list. */
-  async getVenues(per_page: number, venueType: readonly string[], region: readonly string[], price: readonly string[], offset: number, category: Id): Promise<ApiResult<Venue[]>> {
+  async getVenues(
+    per_page: number,
+    venueType: readonly string[],
+    region: readonly string[],
+    price: readonly string[],
+    offset: number,
+    category: Id,
+  ): Promise<ApiResult<Venue[]>> {
     return this.getVenue(0, per_page, venueType, region, price, offset, category) as Promise<ApiResult<Venue[]>>;
   }
 
-  async getPlacesByCoords(lat: number, lng: number, radius?: number, keyword?: string, offset?: number, category?: Id, return_results?: number, date_after?: QueryValue): Promise<ApiResult<GeoSearchResult[]>> {
+  async getPlacesByCoords(
+    lat: number,
+    lng: number,
+    radius?: number,
+    keyword?: string,
+    offset?: number,
+    category?: Id,
+    return_results?: number,
+    date_after?: QueryValue,
+  ): Promise<ApiResult<GeoSearchResult[]>> {
     const query = buildQuery([
       ['center_x', lat],
       ['center_y', lng],

@@ -25,7 +25,20 @@ export class TrackingService {
     const source = text('packageName').replace(/\./g, '_');
     const campaign = text('appName') + text('versionNumber').replace(/\./g, '_');
     void this.medium().then((medium) =>
-      this.setEvent(type, getTimestamp(), title, siteHostname(this.settings), link, ws_url, source, medium, campaign, utm_term, utm_content, appSettings?.GA_Code?.UA),
+      this.setEvent(
+        type,
+        getTimestamp(),
+        title,
+        siteHostname(this.settings),
+        link,
+        ws_url,
+        source,
+        medium,
+        campaign,
+        utm_term,
+        utm_content,
+        appSettings?.GA_Code?.UA,
+      ),
     );
   }
 

@@ -16,9 +16,12 @@ describe('CapacitorFacebookSignIn', () => {
     });
   });
 
-  it.each<FacebookLoginResult>([{ status: 'not_authorized' }, { status: 'unknown' }])('passes on an answer without a session: %j', async (result) => {
-    await expect(new CapacitorFacebookSignIn(facebookAnswering(result)).login(['email'])).resolves.toEqual({ status: result.status });
-  });
+  it.each<FacebookLoginResult>([{ status: 'not_authorized' }, { status: 'unknown' }])(
+    'passes on an answer without a session: %j',
+    async (result) => {
+      await expect(new CapacitorFacebookSignIn(facebookAnswering(result)).login(['email'])).resolves.toEqual({ status: result.status });
+    },
+  );
 
   it('rejects a "connected" answer that carries no session', async () => {
     await expect(new CapacitorFacebookSignIn(facebookAnswering({ status: 'connected' })).login(['email'])).rejects.toThrow('connected');
