@@ -1,3 +1,5 @@
+import { TextIndex } from './text-index';
+
 /** One match of a media pattern: its span and its captures (0: the whole match, 1: the id). */
 export interface MediaMatch {
   readonly start: number;
@@ -24,4 +26,21 @@ export function findEach(text: string, next: (from: number) => number, matchAt: 
 
 export function mediaMatch(text: string, start: number, end: number, id?: string): MediaMatch {
   return { start, end, groups: id === undefined ? [text.slice(start, end)] : [text.slice(start, end), id] };
+}
+
+/**
+ * A pattern whose candidate matches start wherever `opening` stands; `matchAt` decides each one,
+ * with an index of the text shared by every candidate.
+ */
+export function patternAt(opening: string, matchAt: (text: string, index: TextIndex, start: number) => MediaMatch | null): MediaPattern {
+  return {
+    findAll(text) {
+      const index = TextIndex.of(text);
+      return findEach(
+        text,
+        (from) => text.indexOf(opening, from),
+        (start) => matchAt(text, index, start),
+      );
+    },
+  };
 }

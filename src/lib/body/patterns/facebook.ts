@@ -1,5 +1,5 @@
-import { findEach, mediaMatch, type MediaMatch, type MediaPattern } from '../media-pattern';
-import { TextIndex } from '../text-index';
+import { mediaMatch, patternAt, type MediaMatch, type MediaPattern } from '../media-pattern';
+import type { TextIndex } from '../text-index';
 
 const ADDRESS = 'https://www.facebook.com/';
 
@@ -8,16 +8,7 @@ const ADDRESS = 'https://www.facebook.com/';
  * Facebook address that still has a "</p>" after it on that line; then the fewest characters on
  * the line up to "</p>". It captures no id.
  */
-export const facebook: MediaPattern = {
-  findAll(text) {
-    const index = TextIndex.of(text);
-    return findEach(
-      text,
-      (from) => text.indexOf('<p>', from),
-      (start) => matchAt(text, index, start),
-    );
-  },
-};
+export const facebook: MediaPattern = patternAt('<p>', matchAt);
 
 function matchAt(text: string, index: TextIndex, start: number): MediaMatch | null {
   const afterTag = start + 3;

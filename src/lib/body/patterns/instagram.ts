@@ -1,22 +1,13 @@
 import { isLineBreakCode } from '../characters';
-import { findEach, mediaMatch, type MediaMatch, type MediaPattern } from '../media-pattern';
-import { TextIndex } from '../text-index';
+import { mediaMatch, patternAt, type MediaMatch, type MediaPattern } from '../media-pattern';
+import type { TextIndex } from '../text-index';
 import { instagramPost } from './instagram-address';
 
 /**
  * "<p>", "http" and one more character that is not a line break, "://", the Instagram post
  * address and its id, "/", then the fewest characters on the line up to "</p>".
  */
-export const instagram: MediaPattern = {
-  findAll(text) {
-    const index = TextIndex.of(text);
-    return findEach(
-      text,
-      (from) => text.indexOf('<p>http', from),
-      (start) => matchAt(text, index, start),
-    );
-  },
-};
+export const instagram: MediaPattern = patternAt('<p>http', matchAt);
 
 function matchAt(text: string, index: TextIndex, start: number): MediaMatch | null {
   const scheme = start + 7;

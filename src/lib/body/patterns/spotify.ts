@@ -1,5 +1,5 @@
-import { findEach, mediaMatch, type MediaMatch, type MediaPattern } from '../media-pattern';
-import { TextIndex } from '../text-index';
+import { mediaMatch, patternAt, type MediaMatch, type MediaPattern } from '../media-pattern';
+import type { TextIndex } from '../text-index';
 
 const ADDRESSES = ['https://embed.spotify.com/', 'https://open.spotify.com/'];
 
@@ -8,16 +8,7 @@ const ADDRESSES = ['https://embed.spotify.com/', 'https://open.spotify.com/'];
  * double quote and later a "</p>"; the id is the address up to that quote; the match ends with
  * the first "</p>" after it.
  */
-export const spotify: MediaPattern = {
-  findAll(text) {
-    const index = TextIndex.of(text);
-    return findEach(
-      text,
-      (from) => text.indexOf('<p><iframe', from),
-      (start) => matchAt(text, index, start),
-    );
-  },
-};
+export const spotify: MediaPattern = patternAt('<p><iframe', matchAt);
 
 function matchAt(text: string, index: TextIndex, start: number): MediaMatch | null {
   const from = start + 10;

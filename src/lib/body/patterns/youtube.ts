@@ -1,6 +1,6 @@
 import { isLineBreakCode } from '../characters';
-import { findEach, mediaMatch, type MediaMatch, type MediaPattern } from '../media-pattern';
-import { TextIndex } from '../text-index';
+import { mediaMatch, patternAt, type MediaMatch, type MediaPattern } from '../media-pattern';
+import type { TextIndex } from '../text-index';
 
 const ID_STOPS = '?&"\'<>';
 
@@ -10,16 +10,7 @@ const ID_STOPS = '?&"\'<>';
  * "&amp;") and "v=", "embed/" or "v/"; the id (no ? & " ' < >); the fewest characters on the line
  * up to "</p>".
  */
-export const youtube: MediaPattern = {
-  findAll(text) {
-    const index = TextIndex.of(text);
-    return findEach(
-      text,
-      (from) => text.indexOf('<p>http', from),
-      (start) => matchAt(text, index, start),
-    );
-  },
-};
+export const youtube: MediaPattern = patternAt('<p>http', matchAt);
 
 function matchAt(text: string, index: TextIndex, start: number): MediaMatch | null {
   const idStart = idStartAt(text, index, start);
