@@ -104,9 +104,7 @@ export function registerAccountRoutes(app: FastifyInstance, { accounts, accountK
 
   app.get<Get>('/api/userplus/update_password', (request, reply) => {
     const q = request.query;
-    const denied = keyError(q);
-    if (denied) return send(reply, denied);
-    const account = fromCookie(q);
+    const account = keyError(q) ?? fromCookie(q);
     if (isReply(account)) return send(reply, account);
     const password = param(q, 'password');
     if (!password) return send(reply, missing('password'));
@@ -136,9 +134,7 @@ export function registerAccountRoutes(app: FastifyInstance, { accounts, accountK
 
   app.get<Get>('/api/userplus/get_user_meta', (request, reply) => {
     const q = request.query;
-    const denied = keyError(q);
-    if (denied) return send(reply, denied);
-    const account = fromCookie(q);
+    const account = keyError(q) ?? fromCookie(q);
     if (isReply(account)) return send(reply, account);
     const key = param(q, 'meta_key');
     // WordPress's get_user_meta gives empty text for a key never written.
@@ -149,9 +145,7 @@ export function registerAccountRoutes(app: FastifyInstance, { accounts, accountK
 
   app.get<Get>('/api/userplus/update_user_meta', (request, reply) => {
     const q = request.query;
-    const denied = keyError(q);
-    if (denied) return send(reply, denied);
-    const account = fromCookie(q);
+    const account = keyError(q) ?? fromCookie(q);
     if (isReply(account)) return send(reply, account);
     const key = param(q, 'meta_key');
     const value = param(q, 'meta_value');
