@@ -1,4 +1,4 @@
-import { looseObject, optional, type InferOutput } from 'valibot';
+import { looseObject, type InferOutput } from 'valibot';
 import { optionalText, text } from './members';
 
 // Schema of the account API's replies. Other members (such as a user meta value, named by its key)

@@ -19,7 +19,6 @@ import {
   idAsSent,
   idList,
   keepReadable,
-  listOf,
   listOrMapOf,
   nullableRecord,
   numeric,
