@@ -8,8 +8,8 @@ import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
-import { ArticleOpener, type ArticleParams } from './article-opener';
-import type { InfoEntry } from './info-entry';
+import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
+import type { InfoEntry } from '../model/info-entry';
 
 const SETTINGS = { mobile_menu: { id: 1 }, mobile_push_categories: { id: 2 }, terms: { id: 3 }, mobile_menu_footer: { id: 4 } };
 

@@ -18,13 +18,13 @@ import { PushNotifications } from '../platform/push-notifications';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SplashScreen } from '../platform/splash-screen';
 import { ApiServiceProvider } from '../providers/api-service';
-import type { AppSettings, Region } from '../providers/app-settings';
+import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import type { GeoreferenceTerm, Menu } from '../providers/records';
-import type { InfoEntry, PushCategory } from './info-entry';
+import type { GeoreferenceTerm, Menu } from '../model/records';
+import type { InfoEntry, PushCategory } from '../model/info-entry';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
-import { TabSelector } from './tab-selector';
-import { ArticleOpener } from './article-opener';
+import { TabSelector } from '../pages/tabs/tab-selector';
+import { ArticleOpener } from '../pages/article/article-opener';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };

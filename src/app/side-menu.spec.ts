@@ -6,12 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import type { MenuNode } from '../providers/records';
+import type { MenuNode } from '../model/records';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
-import { ArticleOpener } from './article-opener';
+import { ArticleOpener } from '../pages/article/article-opener';
 import type { MenuItem } from './menu-items';
-import { TabSelector } from './tab-selector';
+import { TabSelector } from '../pages/tabs/tab-selector';
 
 const SPECIAL_LISTINGS = {
   escapadinhas: 'escapadinhas',

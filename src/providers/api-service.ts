@@ -3,9 +3,21 @@ import { BUILD_SETTINGS, contentOrigin } from '../config/build-settings';
 import { isWholeNumberId } from '../lib/whole-number';
 import { buildQuery, unlessEmpty, type QueryValue } from '../lib/query-string';
 import { Http, type HttpReply } from '../platform/http';
-import type { AppSettings } from './app-settings';
-import { readReply } from './content-reply';
-import type { ApiResult, Category, GeoSearchResult, GeoreferenceTerm, Media, Menu, Page, Post, User, Venue, WithApiLink } from './records';
+import type { AppSettings } from '../model/app-settings';
+import { readReply } from '../lib/content-reply';
+import type {
+  ApiResult,
+  Category,
+  GeoSearchResult,
+  GeoreferenceTerm,
+  Media,
+  Menu,
+  Page,
+  Post,
+  User,
+  Venue,
+  WithApiLink,
+} from '../model/records';
 import { TrackingService } from './tracking';
 
 export const CONTENT_PATHS = {

@@ -1,5 +1,5 @@
 import { GlobalVarsProvider, FALLBACK_COLOR } from './global-vars';
-import type { Category } from './records';
+import type { Category } from '../model/records';
 
 const table: Category[] = [
   { id: 9, name: 'Comer', parent: 0, acf: { category_color: '#ff0000' } },

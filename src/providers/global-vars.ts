@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { AppSettings } from './app-settings';
-import type { Category } from './records';
+import type { AppSettings } from '../model/app-settings';
+import type { Category } from '../model/records';
 
 export const FALLBACK_COLOR = '#72c6c7';
 

@@ -5,7 +5,7 @@ import { getTimestamp } from '../lib/timestamp';
 import { DeviceDescription } from '../platform/device-description';
 import { Http } from '../platform/http';
 import { PlatformKind } from '../platform/platform-kind';
-import type { AppSettings } from './app-settings';
+import type { AppSettings } from '../model/app-settings';
 import { GlobalVarsProvider } from './global-vars';
 
 export const TRACKING_PATH = '/wp-json/vesk-api/track-events/event';

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import type { Credentials, Favorite } from '../../providers/account-records';
-import type { Post } from '../../providers/records';
+import type { Credentials, Favorite } from '../../model/account-records';
+import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { Region } from '../../providers/app-settings';
+import type { Region } from '../../model/app-settings';
 import { setUpListingTestBed } from '../list/list-test-bed';
-import type { FilterSet } from './filter-options';
+import type { FilterSet } from '../../model/filter-set';
 import { FilterPage } from './filter.page';
 
 const REGIONS: Region[] = [

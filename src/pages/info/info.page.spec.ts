@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfoEntry } from '../../app/info-entry';
+import type { InfoEntry } from '../../model/info-entry';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfoEntry } from '../../app/info-entry';
+import type { InfoEntry } from '../../model/info-entry';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import type { AppSettings } from '../../providers/app-settings';
+import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { TermsParams } from '../terms/terms.page';
 

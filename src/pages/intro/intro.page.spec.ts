@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
-import type { IntroSlide } from '../../providers/app-settings';
+import type { IntroSlide } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { IntroPage } from './intro.page';
 

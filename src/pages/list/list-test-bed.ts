@@ -5,12 +5,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
+import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import type { Events } from '../../lib/events';
 import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../platform/testing';
-import type { AppSettings } from '../../providers/app-settings';
+import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, GeoPost, Post } from '../../providers/records';
+import type { Category, GeoPost, Post } from '../../model/records';
 import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 
 export const VENUE_CATEGORY = 44;

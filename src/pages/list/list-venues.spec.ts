@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { FilterOption, FilterSet } from '../filter/filter-options';
-import type { Venue } from '../../providers/records';
+import type { FilterOption, FilterSet } from '../../model/filter-set';
+import type { Venue } from '../../model/records';
 import { ListPage } from './list.page';
 import {
   VENUE_CATEGORY,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import type { GeoPost, Media, Post } from '../../providers/records';
+import type { GeoPost, Media, Post } from '../../model/records';
 import { ListPage } from './list.page';
 import {
   DATE_AFTER,

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { TabSelector } from '../../app/tab-selector';
+import { TabSelector } from '../tabs/tab-selector';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { SparkMd5 } from '../../platform/browser/spark-md5';
 import { Http } from '../../platform/http';
@@ -22,7 +22,7 @@ import {
   defaultFacebookProfile,
   defaultGoogleProfile,
 } from '../../platform/testing';
-import type { Credentials } from '../../providers/account-records';
+import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';

@@ -1,7 +1,7 @@
 import { LoaderCounter } from '../../../lib/loader-counter';
 import { GlobalVarsProvider } from '../../../providers/global-vars';
-import type { Category, Media } from '../../../providers/records';
-import { countedRequest } from '../counted-request';
+import type { Category, Media } from '../../../model/records';
+import { countedRequest } from '../../../lib/counted-request';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './complete-cards';
 import type { LatestArticle } from './latest-articles.component';
 

@@ -1,4 +1,4 @@
-import { LoaderCounter } from '../../lib/loader-counter';
+import { LoaderCounter } from './loader-counter';
 import { countedRequest } from './counted-request';
 
 describe('countedRequest', () => {

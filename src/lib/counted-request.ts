@@ -1,4 +1,4 @@
-import type { LoaderCounter } from '../../lib/loader-counter';
+import type { LoaderCounter } from './loader-counter';
 
 /**
  * Counts one request on a screen's loader counter: raised now, lowered exactly once when it settles,
