@@ -21,6 +21,7 @@ import { ApiServiceProvider } from '../providers/api-service';
 import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import type { GeoreferenceTerm, Menu } from '../model/records';
+import type { IdentityKey } from '../model/shared-values';
 import type { InfoEntry, PushCategory } from '../model/info-entry';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from '../pages/tabs/tab-selector';
@@ -203,7 +204,7 @@ export class MyApp {
       this.subMenuColor = entry.color;
       return;
     }
-    const listings = this.globalVars.get<AppSettings>('settings')?.special_listings;
+    const listings = this.globalVars.get('settings')?.special_listings;
     const isSlug = (slug: string | undefined) => !!listings && !!entry.slug && entry.slug === slug;
     this.globalVars.set('category', entry.id);
     this.globalVars.set('escapadinhas', false);
@@ -305,7 +306,7 @@ export class MyApp {
       this.globalVars.set('versionNumber', this.build.browserVersion);
       return;
     }
-    const store = (key: string, answer: Promise<string>) =>
+    const store = (key: IdentityKey, answer: Promise<string>) =>
       answer.then((value) => this.globalVars.set(key, value)).catch((err: unknown) => console.error(`Unable to read ${key}`, err));
     void store('appName', this.identity.getAppName());
     void store('packageName', this.identity.getPackageName());

@@ -6,6 +6,7 @@ import { PlatformKind } from '../platform/platform-kind';
 import { FakeDeviceDescription, FakeHttp, FakePlatformKind } from '../platform/testing';
 import { GlobalVarsProvider } from './global-vars';
 import { TRACKING_PATH, TrackingService } from './tracking';
+import { settingsRecord } from '../testing/settings-record';
 
 function setup(device: boolean) {
   const http = new FakeHttp().reply(/./, { body: { status: 'ok' } });
@@ -21,7 +22,7 @@ function setup(device: boolean) {
   vars.set('packageName', 'pt.vesk.app');
   vars.set('appName', 'Vesk');
   vars.set('versionNumber', '2.1.0');
-  vars.set('settings', { GA_Code: { UA: 'UA-123-1' } });
+  vars.set('settings', settingsRecord({ GA_Code: { UA: 'UA-123-1' } }));
   return { tracking: TestBed.inject(TrackingService), http };
 }
 

@@ -5,7 +5,7 @@ import { getTimestamp } from '../lib/timestamp';
 import { DeviceDescription } from '../platform/device-description';
 import { Http } from '../platform/http';
 import { PlatformKind } from '../platform/platform-kind';
-import type { AppSettings } from '../model/app-settings';
+import type { IdentityKey } from '../model/shared-values';
 import { GlobalVarsProvider } from './global-vars';
 
 export const TRACKING_PATH = '/wp-json/vesk-api/track-events/event';
@@ -20,8 +20,8 @@ export class TrackingService {
   private readonly device = inject(DeviceDescription);
 
   setTrackEvent(type: string, title: string, link?: string, ws_url?: string, utm_term?: string | number, utm_content?: string): void {
-    const appSettings = this.globalVars.get<AppSettings>('settings');
-    const text = (name: string) => String(this.globalVars.get(name) ?? '');
+    const appSettings = this.globalVars.get('settings');
+    const text = (name: IdentityKey) => String(this.globalVars.get(name) ?? '');
     const source = text('packageName').replace(/\./g, '_');
     const campaign = text('appName') + text('versionNumber').replace(/\./g, '_');
     void this.medium().then((medium) =>

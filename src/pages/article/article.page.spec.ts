@@ -364,7 +364,7 @@ describe('ArticlePage: favourites', () => {
   it('adds the article: tracking, the shared list, and the three meta writes with the user’s cookie', async () => {
     signIn(undefined, [{ id: 7, type: 'venue' }]);
     await openLoaded();
-    const shared = bed.globalVars.get<Favorite[]>('favorites');
+    const shared = bed.globalVars.get('favorites');
     await page.toggleFavorite(10);
     await settle();
     expect(page.isFav).toBe(true);

@@ -159,7 +159,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   ionViewWillEnter(): void {
-    this.credentials = this.globalVars.get<Credentials>('credentials');
+    this.credentials = this.globalVars.get('credentials');
     this.favorites = this.sharedFavorites();
     this.isFav = this.isFavorite(this.article?.id ?? this.articleId ?? 0);
     this.ads.entered();
@@ -411,7 +411,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   private sharedFavorites(): Favorite[] {
-    const shared = this.globalVars.get<Favorite[]>('favorites');
+    const shared = this.globalVars.get('favorites');
     return Array.isArray(shared) ? shared : [];
   }
 

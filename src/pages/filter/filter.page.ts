@@ -40,7 +40,7 @@ export class FilterPage implements ViewWillEnter {
   visible: Record<FilterSection, boolean> = { style: false, region: false, price: false };
 
   constructor() {
-    const applied = structuredClone(this.globalVars.get<FilterSet>('filters'));
+    const applied = structuredClone(this.globalVars.get('filters'));
     if (applied && typeof applied === 'object' && Object.keys(applied).length) {
       this.styleList = copyOptions(applied.styleList);
       this.regionList = copyOptions(applied.regionList);
@@ -48,7 +48,7 @@ export class FilterPage implements ViewWillEnter {
       this.priceSelected = this.priceList.find((option) => option.selected)?.value ?? '';
     } else {
       this.styleList = unselectedOptions(VENUE_TYPES);
-      this.regionList = regionOptions(this.globalVars.get<Region[]>('regions'));
+      this.regionList = regionOptions(this.globalVars.get('regions'));
       this.priceList = unselectedOptions(PRICE_BANDS);
     }
   }

@@ -36,11 +36,11 @@ export class InfoPage {
    * created shows too.
    */
   get info(): readonly (InfoEntry | undefined)[] {
-    return this.globalVars.get<InfoEntry[]>('info') ?? NO_ENTRIES;
+    return this.globalVars.get('info') ?? NO_ENTRIES;
   }
 
   get settings(): AppSettings | undefined {
-    return this.globalVars.get<AppSettings>('settings');
+    return this.globalVars.get('settings');
   }
 
   openInfo(title: string, text: string): Promise<boolean> {

@@ -19,7 +19,7 @@ export class IntroPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly build = inject(BUILD_SETTINGS);
 
-  readonly settings = inject(GlobalVarsProvider).get<AppSettings>('settings');
+  readonly settings = inject(GlobalVarsProvider).get('settings');
   readonly mainIntroSlides = this.settings?.MainIntroSlides;
   readonly mainIntroSlidesArray: IntroSlide[] = this.settings ? orderedValues(this.mainIntroSlides).filter((slide) => !!slide) : [];
   /** The slide shown, for the pager. */

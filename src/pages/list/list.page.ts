@@ -124,7 +124,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private get settings(): AppSettings | undefined {
-    return this.globalVars.get<AppSettings>('settings');
+    return this.globalVars.get('settings');
   }
 
   private get venueCategory(): Id | undefined {
@@ -305,7 +305,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** Adopts a copy of the shared filters when they differ from those last loaded with. */
   filtersHasChanged(): boolean {
-    const adopted = changedFilters(this.globalVars.get<FilterSet>('filters'), this.filters);
+    const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
   }

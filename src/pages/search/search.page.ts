@@ -96,7 +96,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    const { perPage, distance } = readListSettings(this.globalVars.get<AppSettings>('settings'));
+    const { perPage, distance } = readListSettings(this.globalVars.get('settings'));
     this.perPage = perPage;
     this.distance = distance;
     this.readHistory();
