@@ -8,6 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
+import { categoryChoice } from '../lib/category-choice';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
 import { AppIdentity } from '../platform/app-identity';
@@ -204,33 +205,12 @@ export class MyApp {
       this.subMenuColor = entry.color;
       return;
     }
-    const listings = this.globalVars.get('settings')?.special_listings;
-    const isSlug = (slug: string | undefined) => !!listings && !!entry.slug && entry.slug === slug;
-    this.globalVars.set('category', entry.id);
-    this.globalVars.set('escapadinhas', false);
-    this.globalVars.set('quimbel', false);
-    if ('hide_map' in entry && entry.hide_map) {
-      let special: string | undefined;
-      let tags: unknown;
-      if (isSlug(listings?.escapadinhas)) {
-        this.globalVars.set('escapadinhas', true);
-        special = 'escapadinhas';
-        tags = listings?.escapadinhas_default_cat?.id;
-      }
-      this.events.publish('category:changed', entry.id, special, tags, undefined, 'only_list');
-      void this.tabs.select(0);
-    } else {
-      let special: string | undefined;
-      let tags: unknown;
-      let dateAfter: unknown;
-      if (isSlug(listings?.quimbel?.slug)) {
-        this.globalVars.set('quimbel', true);
-        special = 'quimbel';
-        tags = listings?.quimbel?.tags;
-        dateAfter = listings?.escapadinhas_date_after?.strtotime;
-      }
-      this.events.publish('category:changed', entry.id, special, tags, dateAfter, 'full');
-    }
+    const choice = categoryChoice(entry, this.globalVars.get('settings'));
+    this.globalVars.set('category', choice.categoryId);
+    this.globalVars.set('escapadinhas', choice.special === 'escapadinhas');
+    this.globalVars.set('quimbel', choice.special === 'quimbel');
+    this.events.publish('category:changed', choice);
+    if (choice.type === 'only_list') void this.tabs.select(0);
     void this.menuController.close('main');
   }
 

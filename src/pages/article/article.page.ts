@@ -28,6 +28,7 @@ import { PlatformKind } from '../../platform/platform-kind';
 import { ShareSheet } from '../../platform/share-sheet';
 import type { Credentials, Favorite } from '../../model/account-records';
 import { ApiServiceProvider } from '../../providers/api-service';
+import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import type { Category, Media, Position, Post, Venue } from '../../model/records';
@@ -56,6 +57,8 @@ export interface ShownArticle extends Post {
 
 const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
 const POSITION_TIMEOUT_MS = 10000;
+/** How many recent articles the strip below the article asks for. */
+const LATEST_ARTICLES = 15;
 
 /** Reader of one post or venue, presented as a modal by `ArticleOpener` inside its own navigation stack. */
 @Component({
@@ -67,6 +70,7 @@ const POSITION_TIMEOUT_MS = 10000;
 })
 export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly loginService = inject(LoginServiceProvider);
@@ -191,7 +195,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadVenue(id: number | string): void {
-    this.request(this.api.getVenue(id), 'place', (reply) => this.showVenue(reply as Venue));
+    this.request(this.api.getVenue(id), 'place', (reply) => this.showVenue(reply));
   }
 
   loadMedias(record: ShownArticle): void {
@@ -240,7 +244,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadLastArticles(_categoryId: number): void {
-    this.request(this.api.getPosts(0, 15), 'latest articles', (reply) => {
+    this.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'latest articles', (reply) => {
       const shownId = Number(this.article?.id);
       this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
       this.loadSliderMedias();
@@ -276,7 +280,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     const favorites = this.sharedFavorites();
     const title = isFavoriteIn(favorites, id) ? 'favorite:remove' : 'favorite:add';
-    this.api.setTrackEvent('post', title, record.link, undefined, undefined, categoryTag(record));
+    this.tracking.setTrackEvent({ type: 'post', title, link: record.link, utm_content: categoryTag(record) });
     toggleFavoriteIn(favorites, id, this.type === 'venue' ? 'venue' : 'post');
     this.favorites = favorites;
     this.isFav = isFavoriteIn(favorites, id);
@@ -292,7 +296,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.shareSheet
       .share({ title: plainText(record.title?.rendered), url: record.link })
       .catch((err: unknown) => console.error('Sharing failed', err));
-    this.api.setTrackEvent('post', 'share:post', record.link, undefined, undefined, categoryTag(record));
+    this.tracking.setTrackEvent({ type: 'post', title: 'share:post', link: record.link, utm_content: categoryTag(record) });
   }
 
   openNavigator(): void {
@@ -386,7 +390,13 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
     this.loadMedias(post);
     this.loadCategories(post);
-    this.api.setTrackEvent('post', post.title?.rendered ?? '', post.link, post.api_link, undefined, categoryTag(post));
+    this.tracking.setTrackEvent({
+      type: 'post',
+      title: post.title?.rendered ?? '',
+      link: post.link,
+      ws_url: post.api_link,
+      utm_content: categoryTag(post),
+    });
     this.loadAuthors(post);
   }
 
@@ -399,7 +409,13 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       this.loadMedias(this.article);
       this.loadCategories(this.article);
       this.loadAuthors(this.article);
-      this.api.setTrackEvent('post', venue.title?.rendered ?? '', venue.link, venue.api_link, undefined, categoryTag(this.article));
+      this.tracking.setTrackEvent({
+        type: 'post',
+        title: venue.title?.rendered ?? '',
+        link: venue.link,
+        ws_url: venue.api_link,
+        utm_content: categoryTag(this.article),
+      });
     }
     if (this.article) this.article.venueInfo = venue;
     this.getLocationAndDistance();

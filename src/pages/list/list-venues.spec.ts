@@ -47,7 +47,7 @@ async function venueList(bed: ListingTestBed): Promise<ListPage> {
   await settle();
   bed.globalVars.set('category', MENU_ENTRY);
   bed.globalVars.set('escapadinhas', true);
-  bed.events.publish('category:changed', MENU_ENTRY, 'escapadinhas', VENUE_CATEGORY, undefined, 'only_list');
+  bed.events.publish('category:changed', { categoryId: MENU_ENTRY, special: 'escapadinhas', tags: VENUE_CATEGORY, type: 'only_list' });
   return list;
 }
 

@@ -24,6 +24,7 @@ import { waitOnce } from '../../lib/wait-once';
 import { Geolocation } from '../../platform/geolocation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
+import { TrackingService } from '../../providers/tracking';
 import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ListCardComponent } from '../list/list-card.component';
@@ -65,6 +66,7 @@ const BLUR_DELAY_MS = 200;
 })
 export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly geolocation = inject(Geolocation);
@@ -192,9 +194,15 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   loadRecentArticles(load: Load, text: string, offset: number): void {
     this.incrementLoader();
-    this.api.getPosts(offset, this.perPage, undefined, text, undefined).then(
+    this.api.getPosts({ offset, per_page: this.perPage, search: text }).then(
       (reply) => {
-        this.api.setTrackEvent('listing', 'search_recents', reply.api_link, reply.api_link, text);
+        this.tracking.setTrackEvent({
+          type: 'listing',
+          title: 'search_recents',
+          link: reply.api_link,
+          ws_url: reply.api_link,
+          utm_term: text,
+        });
         if (load.isCurrent()) {
           load.append(reply.data);
           this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
@@ -227,9 +235,15 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   private searchPlaces(load: Load, text: string, offset: number, lat: number, lng: number): void {
     this.incrementLoader();
-    this.api.getPlacesByCoords(lat, lng, this.distance, text, offset, undefined, this.perPage, undefined).then(
+    this.api.getPlacesByCoords({ lat, lng, radius: this.distance, keyword: text, offset, return_results: this.perPage }).then(
       (reply) => {
-        this.api.setTrackEvent('listing', 'search_nearest', reply.api_link, reply.api_link, text);
+        this.tracking.setTrackEvent({
+          type: 'listing',
+          title: 'search_nearest',
+          link: reply.api_link,
+          ws_url: reply.api_link,
+          utm_term: text,
+        });
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first) console.error('Geographic search gave no result');
         if (load.isCurrent()) {
