@@ -501,8 +501,7 @@ describe('ArticlePage: hand-over to the advertising', () => {
     answerEverything(post(10, { categories: [2] }));
     open({ articleId: 10 });
     await settleAndRender();
-    page.incrementLoader();
-    page.decrementLoader();
+    bed.events.publish('load:finished');
     bed.lifecycle.sendToBackground();
     page.ionViewWillLeave();
     fixture.destroy();

@@ -17,7 +17,6 @@ import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
 import { Events } from '../../lib/events';
-import { LoaderCounter } from '../../lib/loader-counter';
 import { showMedia } from '../../lib/picture-address';
 import { isWholeNumberId } from '../../lib/whole-number';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -37,7 +36,7 @@ import { ArticleAds } from './article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
 import { categoryTag } from './article-categories';
 import { BodyTreatment } from './body-treatment';
-import { countedRequest } from '../../lib/counted-request';
+import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
 import { routeAddress } from './article-route';
@@ -87,7 +86,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly loader = new LoaderCounter(() => this.events.publish('load:finished'));
+  private readonly loader = new RequestCounter(() => this.events.publish('load:finished'));
   private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
   private readonly bodyTreatment = new BodyTreatment(
     this.events,
@@ -102,7 +101,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly cardCompletion: CardCompletion = {
     api: this.api,
     globalVars: this.globalVars,
-    request: (pending, what, use) => this.request(pending, what, use),
+    request: this.loader.request,
   };
 
   // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
@@ -183,25 +182,22 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadPost(id: number | string): void {
-    countedRequest(
-      this.loader,
+    this.loader.request(
       this.api.getPost(id),
+      'the article',
       (post) => this.showPost(post),
-      (err) => {
-        console.error('Unable to load the article', err);
-        void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id));
-      },
+      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
     );
   }
 
   loadVenue(id: number | string): void {
-    this.request(this.api.getVenue(id), 'place', (reply) => this.showVenue(reply));
+    this.loader.request(this.api.getVenue(id), 'the place', (reply) => this.showVenue(reply));
   }
 
   loadMedias(record: ShownArticle): void {
     if (record.media) this.media = record.media;
     if (!record.featured_media || record.media) return;
-    this.request(this.api.getMedia(record.featured_media), 'picture', (media) => (this.media = media));
+    this.loader.request(this.api.getMedia(record.featured_media), 'the picture', (media) => (this.media = media));
   }
 
   /**
@@ -232,11 +228,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadAuthor(id: number, role: AuthorRole): void {
-    this.request(this.api.getUser(id), 'author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+    this.loader.request(this.api.getUser(id), 'the author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
   }
 
   getLocationAndDistance(): void {
-    this.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'device position', (position) => {
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'the device position', (position) => {
       this.center = position;
       this.distance = distanceToPlace(position, this.article?.venueInfo?.acf?.venue_location_map);
       if (this.distance !== undefined) this.distanceString = formatDistance(this.distance);
@@ -244,7 +240,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadLastArticles(_categoryId: number): void {
-    this.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'latest articles', (reply) => {
+    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'the latest articles', (reply) => {
       const shownId = Number(this.article?.id);
       this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
       this.loadSliderMedias();
@@ -262,7 +258,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   loadSliderGallery(ids: readonly number[]): void {
     this.gallery = [];
-    ids.forEach((id, position) => this.request(this.api.getMedia(id), 'gallery picture', (media) => (this.gallery[position] = media)));
+    ids.forEach((id, position) =>
+      this.loader.request(this.api.getMedia(id), 'the gallery picture', (media) => (this.gallery[position] = media)),
+    );
   }
 
   isFavorite(id: number | string): boolean {
@@ -329,14 +327,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   scrollingFun(): void {
     const lead = this.leadElement()?.nativeElement;
     this.barsShown = !!lead && lead.getBoundingClientRect().top < 0;
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   /** True while an alert of this screen is on screen. */
@@ -429,10 +419,5 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private sharedFavorites(): Favorite[] {
     const shared = this.globalVars.get('favorites');
     return Array.isArray(shared) ? shared : [];
-  }
-
-  /** A counted request; a failure is logged and its data left out. */
-  private request<T>(pending: Promise<T>, what: string, use: (value: T) => void): void {
-    countedRequest(this.loader, pending, use, (err) => console.error(`Unable to load the ${what}`, err));
   }
 }
