@@ -184,20 +184,20 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   loadPost(id: number | string): void {
     this.loader.request(
       this.api.getPost(id),
-      'the article',
+      'load the article',
       (post) => this.showPost(post),
       () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
     );
   }
 
   loadVenue(id: number | string): void {
-    this.loader.request(this.api.getVenue(id), 'the place', (reply) => this.showVenue(reply));
+    this.loader.request(this.api.getVenue(id), 'load the place', (reply) => this.showVenue(reply));
   }
 
   loadMedias(record: ShownArticle): void {
     if (record.media) this.media = record.media;
     if (!record.featured_media || record.media) return;
-    this.loader.request(this.api.getMedia(record.featured_media), 'the picture', (media) => (this.media = media));
+    this.loader.request(this.api.getMedia(record.featured_media), 'load the picture', (media) => (this.media = media));
   }
 
   /**
@@ -228,11 +228,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadAuthor(id: number, role: AuthorRole): void {
-    this.loader.request(this.api.getUser(id), 'the author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+    this.loader.request(this.api.getUser(id), 'load the author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
   }
 
   getLocationAndDistance(): void {
-    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'the device position', (position) => {
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'load the device position', (position) => {
       this.center = position;
       this.distance = distanceToPlace(position, this.article?.venueInfo?.acf?.venue_location_map);
       if (this.distance !== undefined) this.distanceString = formatDistance(this.distance);
@@ -240,7 +240,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadLastArticles(_categoryId: number): void {
-    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'the latest articles', (reply) => {
+    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'load the latest articles', (reply) => {
       const shownId = Number(this.article?.id);
       this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
       this.loadSliderMedias();
@@ -259,7 +259,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   loadSliderGallery(ids: readonly number[]): void {
     this.gallery = [];
     ids.forEach((id, position) =>
-      this.loader.request(this.api.getMedia(id), 'the gallery picture', (media) => (this.gallery[position] = media)),
+      this.loader.request(this.api.getMedia(id), 'load the gallery picture', (media) => (this.gallery[position] = media)),
     );
   }
 
