@@ -30,7 +30,7 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
-import type { Category, Media, Position, Post, Venue } from '../../model/records';
+import type { Category, Media, Position, Post, Venue, WithApiLink } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
@@ -220,7 +220,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     // The latest articles do not depend on the category, so one request serves every top-level one.
     const topLevel = this.categories.find(isTopLevel);
-    if (topLevel) this.loadLastArticles(topLevel.id);
+    if (topLevel) this.loadLastArticles();
   }
 
   loadAuthors(record: ShownArticle): void {
@@ -228,7 +228,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadAuthor(id: number, role: AuthorRole): void {
-    this.loader.request(this.api.getUser(id), 'load the author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+    this.loader.request(this.api.getUser(id), 'load the author', (user) =>
+      this.authors.push({ ...user, role, avatar: authorAvatar(user) }),
+    );
   }
 
   getLocationAndDistance(): void {
@@ -239,10 +241,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     });
   }
 
-  loadLastArticles(_categoryId: number): void {
+  /** The cards are the screen's own copies: completing them leaves the reply as it came. */
+  loadLastArticles(): void {
     this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'load the latest articles', (reply) => {
       const shownId = Number(this.article?.id);
-      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
+      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId).map((entry) => ({ ...entry }));
       this.loadSliderMedias();
       this.loadSliderCategories();
     });
@@ -368,7 +371,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     return routeText(this.distanceString);
   }
 
-  private showPost(post: ShownArticle): void {
+  /** The screen completes its own copy of the record, never the reply itself. */
+  private showPost(reply: Post & WithApiLink): void {
+    const post: ShownArticle = { ...reply };
     this.article = post;
     const { html, galleryIds } = transformBody(post.content?.rendered ?? '');
     if (galleryIds.length) this.loadSliderGallery(galleryIds);
@@ -392,7 +397,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   private showVenue(venue: Venue): void {
     if (this.type === 'venue') {
-      this.article = venue as ShownArticle;
+      this.article = { ...venue } as ShownArticle;
       // Shown as received, through the view's own filtering of untrusted markup.
       this.body = venue.content?.rendered ?? '';
       this.bodyTreatment.schedule();

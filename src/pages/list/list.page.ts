@@ -21,7 +21,6 @@ import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
 import { RequestCounter } from '../../lib/counted-request';
 import { checkMoreResults } from '../../lib/more-results';
-import type { QueryValue } from '../../lib/query-string';
 import { waitOnce } from '../../lib/wait-once';
 import { isWholeNumberId } from '../../lib/whole-number';
 import { Geolocation } from '../../platform/geolocation';
@@ -186,7 +185,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     let reloadDue = this.articles.length === 0 || category !== this.category;
     this.category = category;
     if (otherCategory) this.dropOtherCategory();
-    if (this.escapadinhas) reloadDue = this.filtersHasChanged() || reloadDue;
+    if (this.escapadinhas) reloadDue = this.adoptChangedFilters() || reloadDue;
     if (!reloadDue) return;
     this.infoLoaded = false;
     this.loadListing(0);
@@ -278,8 +277,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     });
   }
 
-  /** Adopts a copy of the shared filters when they differ from those last loaded with. */
-  filtersHasChanged(): boolean {
+  /** Adopts a copy of the shared filters when they differ from those last loaded with; true when it did. */
+  adoptChangedFilters(): boolean {
     const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
@@ -290,7 +289,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const modal = await this.modals.create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
-    if (this.filtersHasChanged()) this.loadVenues(this.venueCategory, 0);
+    if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {

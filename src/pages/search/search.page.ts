@@ -25,7 +25,6 @@ import { Geolocation } from '../../platform/geolocation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
-import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ListCardComponent } from '../list/list-card.component';
 import { ListSegmentsComponent } from '../list/list-segments.component';
