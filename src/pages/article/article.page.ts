@@ -281,7 +281,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     const favorites = this.sharedFavorites();
     const title = isFavoriteIn(favorites, id) ? 'favorite:remove' : 'favorite:add';
-    this.tracking.setTrackEvent({ type: 'post', title, link: record.link, utm_content: categoryTag(record) });
+    this.trackPost(title, record);
     toggleFavoriteIn(favorites, id, this.type === 'venue' ? 'venue' : 'post');
     this.favorites = favorites;
     this.isFav = isFavoriteIn(favorites, id);
@@ -297,7 +297,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.shareSheet
       .share({ title: plainText(record.title?.rendered), url: record.link })
       .catch((err: unknown) => console.error('Sharing failed', err));
-    this.tracking.setTrackEvent({ type: 'post', title: 'share:post', link: record.link, utm_content: categoryTag(record) });
+    this.trackPost('share:post', record);
   }
 
   openNavigator(): void {
@@ -385,13 +385,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
     this.loadMedias(post);
     this.loadCategories(post);
-    this.tracking.setTrackEvent({
-      type: 'post',
-      title: post.title?.rendered ?? '',
-      link: post.link,
-      ws_url: post.api_link,
-      utm_content: categoryTag(post),
-    });
+    this.trackPost(post.title?.rendered ?? '', post, post.api_link);
     this.loadAuthors(post);
   }
 
@@ -404,16 +398,15 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       this.loadMedias(this.article);
       this.loadCategories(this.article);
       this.loadAuthors(this.article);
-      this.tracking.setTrackEvent({
-        type: 'post',
-        title: venue.title?.rendered ?? '',
-        link: venue.link,
-        ws_url: venue.api_link,
-        utm_content: categoryTag(this.article),
-      });
+      this.trackPost(venue.title?.rendered ?? '', this.article, venue.api_link);
     }
     if (this.article) this.article.venueInfo = venue;
     this.getLocationAndDistance();
+  }
+
+  /** Events of an article carry its link and its first category. */
+  private trackPost(title: string, record: ShownArticle, ws_url?: string): void {
+    this.tracking.setTrackEvent({ type: 'post', title, link: record.link, ws_url, utm_content: categoryTag(record) });
   }
 
   private leaving(): void {
@@ -422,7 +415,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   private sharedFavorites(): Favorite[] {
-    const shared = this.globalVars.get('favorites');
-    return Array.isArray(shared) ? shared : [];
+    return this.globalVars.get('favorites') ?? [];
   }
 }
