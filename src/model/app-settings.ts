@@ -16,11 +16,12 @@ export interface IntroSlide {
   button_bg_color?: string;
 }
 
+/** References to other records are absent when the site sends none that reads. */
 export interface AppSettings {
-  mobile_menu: { id: number | string };
-  mobile_menu_footer: { id: number | string };
-  mobile_push_categories: { id: number | string };
-  terms: { id: number | string };
+  mobile_menu?: { id: number | string };
+  mobile_menu_footer?: { id: number | string };
+  mobile_push_categories?: { id: number | string };
+  terms?: { id: number | string };
   special_listings?: {
     escapadinhas?: string;
     escapadinhas_default_cat?: { id: number | string };

@@ -18,6 +18,20 @@ import type {
   Venue,
   WithApiLink,
 } from '../model/records';
+import {
+  categorySchema,
+  geoSearchResultSchema,
+  mediaSchema,
+  menuSchema,
+  pageSchema,
+  postSchema,
+  regionsReplySchema,
+  userSchema,
+  venueSchema,
+} from '../model/schemas/content';
+import { decodeList, decodeRecord } from '../model/schemas/decode';
+import { settingsReplySchema } from '../model/schemas/settings';
+import type { GenericSchema } from 'valibot';
 import type { PlacesQuery, PostsQuery, VenuesQuery } from './content-queries';
 
 export const CONTENT_PATHS = {
@@ -59,7 +73,7 @@ export class ApiServiceProvider {
       ['orderby', unlessEmpty(orderby)],
       ['tags', unlessEmpty(tags)],
     ]);
-    return this.getList<Post[]>(CONTENT_PATHS.posts + query);
+    return this.getList(CONTENT_PATHS.posts + query, postSchema, 'post');
   }
 
   /** Fails with the whole error reply ({status, body}). */
@@ -67,11 +81,17 @@ export class ApiServiceProvider {
     const reply = await this.request(`${CONTENT_PATHS.posts}/${this.checkedId(id)}`);
     const read = readReply(reply);
     if (!read.ok) throw { status: reply.status, body: read.failure } satisfies PostFailure;
-    return withLink(read.value, reply.url) as Post & WithApiLink;
+    let post: Post;
+    try {
+      post = decodeRecord(postSchema, read.value, 'post');
+    } catch (err) {
+      throw { status: reply.status, body: (err as Error).message } satisfies PostFailure;
+    }
+    return { ...post, api_link: reply.url };
   }
 
   async getVenue(id: Id): Promise<Venue & WithApiLink> {
-    return this.getRecord<Venue>(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`);
+    return this.getRecord(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`, venueSchema, 'venue');
   }
 
   /** A filtered list; a filter list that is given but empty is still sent, as an empty value. */
@@ -85,7 +105,7 @@ export class ApiServiceProvider {
       ['offset', unlessEmpty(offset)],
       ['per_page', unlessEmpty(per_page)],
     ]);
-    return this.getList<Venue[]>(CONTENT_PATHS.venues + query);
+    return this.getList(CONTENT_PATHS.venues + query, venueSchema, 'venue');
   }
 
   async getPlacesByCoords({
@@ -108,51 +128,53 @@ export class ApiServiceProvider {
       ['return_results', unlessEmpty(return_results)],
       ['date_after', date_after],
     ]);
-    return this.getList<GeoSearchResult[]>(CONTENT_PATHS.geoSearch + query);
+    return this.getList(CONTENT_PATHS.geoSearch + query, geoSearchResultSchema, 'geographic search');
   }
 
   async getUser(id: Id): Promise<User & WithApiLink> {
-    return this.getRecord<User>(CONTENT_PATHS.users + this.checkedId(id));
+    return this.getRecord(CONTENT_PATHS.users + this.checkedId(id), userSchema, 'user');
   }
 
   async getMedia(id: Id): Promise<Media & WithApiLink> {
-    return this.getRecord<Media>(CONTENT_PATHS.media + this.checkedId(id));
+    return this.getRecord(CONTENT_PATHS.media + this.checkedId(id), mediaSchema, 'media');
   }
 
   async getCategory(id: Id): Promise<Category & WithApiLink> {
-    return this.getRecord<Category>(CONTENT_PATHS.categories + this.checkedId(id));
+    return this.getRecord(CONTENT_PATHS.categories + this.checkedId(id), categorySchema, 'category');
   }
 
   async getMenu(id: Id): Promise<Menu & WithApiLink> {
-    return this.getRecord<Menu>(`${CONTENT_PATHS.menus}/${this.checkedId(id)}`);
+    return this.getRecord(`${CONTENT_PATHS.menus}/${this.checkedId(id)}`, menuSchema, 'menu');
   }
 
   async getPage(id: Id): Promise<Page & WithApiLink> {
-    return this.getRecord<Page>(`${CONTENT_PATHS.pages}/${this.checkedId(id)}`);
+    return this.getRecord(`${CONTENT_PATHS.pages}/${this.checkedId(id)}`, pageSchema, 'page');
   }
 
   /** The decoded list; its first element is the settings record. */
   async getSettings(): Promise<AppSettings[] & WithApiLink> {
-    return this.getRecord<AppSettings[]>(CONTENT_PATHS.settings);
+    return this.getRecord(CONTENT_PATHS.settings, settingsReplySchema, 'settings');
   }
 
   /** A list or an object of georeference terms, with `api_link` added as a member. */
   async getRegions(per_page?: number): Promise<(GeoreferenceTerm[] | Record<string, GeoreferenceTerm>) & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.regions + buildQuery([['per_page', per_page || 100]]));
+    return this.getRecord(CONTENT_PATHS.regions + buildQuery([['per_page', per_page || 100]]), regionsReplySchema, 'regions');
   }
 
-  private async getList<T>(pathAndQuery: string): Promise<ApiResult<T>> {
+  /** A list reply, read at the edge: records that do not read are dropped. */
+  private async getList<T>(pathAndQuery: string, schema: GenericSchema<unknown, T>, what: string): Promise<ApiResult<T[]>> {
     const reply = await this.request(pathAndQuery);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
-    return { data: read.value as T, api_link: reply.url };
+    return { data: decodeList(schema, read.value, what), api_link: reply.url };
   }
 
-  private async getRecord<T>(pathAndQuery: string): Promise<T & WithApiLink> {
+  /** A record reply, read at the edge: one that does not read fails. */
+  private async getRecord<T>(pathAndQuery: string, schema: GenericSchema<unknown, T>, what: string): Promise<T & WithApiLink> {
     const reply = await this.request(pathAndQuery);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
-    return withLink(read.value, reply.url) as T & WithApiLink;
+    return withLink(decodeRecord(schema, read.value, what), reply.url) as T & WithApiLink;
   }
 
   private request(pathAndQuery: string): Promise<HttpReply> {

@@ -2,6 +2,7 @@ import {
   array,
   fallback,
   lazy,
+  looseObject,
   pipe,
   transform,
   nullable,
@@ -40,7 +41,8 @@ export const categorySchema = object({
   id,
   name: text,
   parent: optionalId,
-  acf: nullableRecord(object({ category_color: optionalText, category_powered_by: optional(unknown()) })),
+  // Kept whole: the side menu stores a category with every acf member it was sent.
+  acf: nullableRecord(looseObject({ category_color: optionalText, category_powered_by: optional(unknown()) })),
 });
 
 const authorList = optionalListOf(object({ ID: id }), 'author');
