@@ -98,3 +98,27 @@ test('the skip button clears a stored session that could not be renewed', async 
   await expect.poll(() => storedCredentials(page)).toEqual({});
   expectNoLineWith(consoleLines, [cookie]);
 });
+
+test('a password step that failed on the first sign-in is finished at the next one, before the cookie is asked for', async ({
+  page,
+  site,
+  consoleLines,
+}) => {
+  await site.fault({ path: '/api/userplus/update_password', status: 500, times: 1 });
+  await page.goto(site.url);
+  const google = loginScreen(page).getByRole('button', { name: 'Entrar com Google' });
+  await google.click();
+  await expect.poll(() => accountCalls(site)).toContain('update_password');
+  await expect(google).toBeVisible();
+  expect(await accountCalls(site)).not.toContain('generate_auth_cookie');
+  expect(await storedValue(page, 'pendingPassword')).toMatchObject({ email: 'leitora@example.pt' });
+
+  await site.clearRequests();
+  await google.click();
+  await expect(page).toHaveURL(/\/intro$/);
+  expect((await accountCalls(site)).slice(0, 3)).toEqual(['email_exists', 'update_password', 'generate_auth_cookie']);
+  expect(await storedValue(page, 'pendingPassword')).toBeUndefined();
+  const cookie = (await storedCredentials(page))!.cookie!;
+  expect(cookie).toBeTruthy();
+  expectNoLineWith(consoleLines, [cookie]);
+});
