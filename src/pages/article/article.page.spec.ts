@@ -473,7 +473,7 @@ describe('ArticlePage: share and close', () => {
 });
 
 describe('ArticlePage: a venue opened as such', () => {
-  it('is its own place: information, distance, tracking; its body is shown as received', async () => {
+  it('is its own place: information, distance, tracking; its body is shown untransformed, through the sanitizer', async () => {
     bed.http
       .reply(exactly(paths.venue(70)), { body: venue(70, { categories: [2], featured_media: 5 }) })
       .reply(/\/media\/\d+$/, { body: media(5) });
@@ -483,7 +483,7 @@ describe('ArticlePage: a venue opened as such', () => {
     expect(page.article?.venueInfo?.id).toBe(70);
     expect(page.distanceString).toBe('2,5km');
     expect(page.articleDate).toBe('');
-    expect(page.body).toBe('<p>[gallery ids="1,2"]Sobre o sítio.</p>');
+    expect(fixture.nativeElement.querySelector('.body').innerHTML).toBe('<p>[gallery ids="1,2"]Sobre o sítio.</p>');
     expect(bed.http.requested).not.toContain(paths.media(1));
     expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'Sítio 70', link: 'https://vesk.test/venue/70/', ws_url: paths.venue(70) });
   });

@@ -13,7 +13,7 @@ import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
-import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
+import { changeTagsColor, isSafeLink, sanitizeBody, transformBody } from '../../lib/body';
 import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
@@ -393,8 +393,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private showVenue(venue: Venue): void {
     if (this.type === 'venue') {
       this.article = { ...venue } as ShownArticle;
-      // Shown as received, through the view's own filtering of untrusted markup.
-      this.body = venue.content?.rendered ?? '';
+      // Not transformed, but filtered like every site text.
+      this.body = this.sanitizer.bypassSecurityTrustHtml(sanitizeBody(venue.content?.rendered ?? ''));
       this.bodyTreatment.schedule();
       this.loadMedias(this.article);
       this.loadCategories(this.article);

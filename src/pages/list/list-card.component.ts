@@ -1,10 +1,12 @@
 import { Component, inject, input } from '@angular/core';
+import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { cardLabel } from '../../lib/category-detail';
 import { ListEntryCompletion, entryTitle, type ListEntry } from './list-entry';
 
 /** One list card: its colour at once, its picture and text once the entry is ready. */
 @Component({
   selector: 'vesk-list-card',
+  imports: [SiteHtmlDirective],
   templateUrl: './list-card.component.html',
   styleUrl: './list-card.component.scss',
   host: { '[style.background-color]': 'color()', '[class.ready]': 'entry().ready', role: 'button', tabindex: '0' },
