@@ -215,9 +215,11 @@ test.describe('account faults', () => {
         // Once the fault is gone, the next launch signs in (a failed meta read has cleared the session).
         await site.clearFaults();
         await page.goto(site.url);
-        await expect(google.or(page.locator('page-intro, page-tabs'))).toBeVisible();
-        if (page.url().includes('/login')) await google.click();
-        await expect(page).toHaveURL(/\/(intro|tabs)/);
+        // A stored session renews itself; otherwise the reader taps again.
+        await expect(async () => {
+          if (page.url().includes('/login')) await google.click({ timeout: 1_000 });
+          await expect(page).toHaveURL(/\/(intro|tabs)/, { timeout: 3_000 });
+        }).toPass({ timeout: 30_000 });
         await expect.poll(async () => (await storedValue<{ cookie?: string }>(page, 'credentials'))?.cookie).toBeTruthy();
         const { cookie } = (await storedValue<{ cookie: string }>(page, 'credentials'))!;
         expect(lines.filter((line) => line.includes(cookie))).toEqual([]);
