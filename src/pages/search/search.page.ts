@@ -12,30 +12,27 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { InfiniteScrollCustomEvent, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
 import { ArticleOpener } from '../../app/article-opener';
+import { CardListComponent } from '../../components/listing/card-list.component';
+import { EVERY_CARD, entryId, type ListEntry } from '../../components/listing/list-entry';
+import type { ListLoad } from '../../components/listing/list-load';
+import { ListSegmentsComponent } from '../../components/listing/list-segments.component';
+import { ListingRequests } from '../../components/listing/listing-requests';
+import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
-import { LoaderCounter } from '../../lib/loader-counter';
-import { checkMoreResults } from '../../lib/more-results';
 import { addToHistory } from '../../lib/search-history';
-import { waitOnce } from '../../lib/wait-once';
-import { Geolocation } from '../../platform/geolocation';
+import { countedRequest } from '../article/counted-request';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
 import type { AppSettings } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { ListCardComponent } from '../list/list-card.component';
-import { ListSegmentsComponent } from '../list/list-segments.component';
-import { EVERY_CARD, ListEntryCompletion, entryId, type ListEntry } from '../list/list-entry';
-import { ListLoads, type ListLoad } from '../list/list-load';
 
-export type SearchCriteria = 'recents' | 'nearest';
+export type SearchCriteria = ListLane<'nearest'>;
 type Load = ListLoad<SearchCriteria>;
 
 export const HISTORY_KEY = 'searchHistory';
-const POSITION_TIMEOUT_MS = 10000;
 const FOCUS_DELAY_MS = 150;
 const BLUR_DELAY_MS = 200;
 
@@ -57,7 +54,7 @@ const BLUR_DELAY_MS = 200;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     VeskLoaderComponent,
-    ListCardComponent,
+    CardListComponent,
     ListSegmentsComponent,
   ],
   templateUrl: './search.page.html',
@@ -65,34 +62,22 @@ const BLUR_DELAY_MS = 200;
 })
 export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly requests = inject(ListingRequests);
   private readonly globalVars = inject(GlobalVarsProvider);
-  private readonly events = inject(Events);
-  private readonly geolocation = inject(Geolocation);
   private readonly store = inject(KeyValueStore);
   private readonly articleOpener = inject(ArticleOpener);
-  private readonly completion = inject(ListEntryCompletion);
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
+  readonly listing = new PagedListing({ nearest: 'nearest', topic: 'loadMore:finished', loadPage: (offset) => this.loadArticles(offset) });
   search?: string;
   prevSearch?: string;
   searchHistory: string[] = [];
-  articles: ListEntry[] = [];
-  recentList: ListEntry[] = [];
-  nearestList: ListEntry[] = [];
-  moreResults = false;
-  recentMoreResults = false;
-  nearestMoreResults = false;
-  criteria: SearchCriteria = 'recents';
-  prevCriteria: SearchCriteria | '' = '';
   editing = false;
   hideSearchBar = true;
-  loadingMore = false;
   perPage?: number;
   distance = 0;
 
-  private readonly loader = new LoaderCounter(() => this.onIdle());
-  private readonly loads = new ListLoads<SearchCriteria>(this);
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -102,26 +87,14 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     this.readHistory();
   }
 
-  get loading(): number {
-    return this.loader.value;
-  }
-
-  /** The busy layer stays away while a further page loads, so the results stay in view. */
-  get busy(): boolean {
-    return this.loader.busy && !this.loadingMore;
-  }
-
   private readHistory(): void {
-    this.incrementLoader();
-    this.store.get<string[]>(HISTORY_KEY).then(
+    countedRequest(
+      this.listing.counter,
+      this.store.get<string[]>(HISTORY_KEY),
       (history) => {
         if (Array.isArray(history)) this.searchHistory = history;
-        this.decrementLoader();
       },
-      (err: unknown) => {
-        console.error('Unable to access storage', err);
-        this.decrementLoader();
-      },
+      (err) => console.error('Unable to access storage', err),
     );
   }
 
@@ -162,11 +135,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   clearSearchResults(): void {
-    this.loads.replaceAll();
-    this.articles = [];
-    this.recentList = [];
-    this.nearestList = [];
-    this.moreResults = this.recentMoreResults = this.nearestMoreResults = false;
+    this.listing.clear();
   }
 
   searchWithKeyword(fromKeyboard = false): void {
@@ -183,136 +152,52 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   loadArticles(offset = 0): void {
-    if (!offset) this.articles = [];
-    const load = this.loads.start(this.criteria, this.articles, offset);
+    const load = this.listing.start(offset);
     const text = this.search ?? '';
-    if (load.lane === 'nearest') this.loadNearestArticles(load, text, offset);
-    else this.loadRecentArticles(load, text, offset);
+    if (this.listing.isNearest(load.lane)) this.loadNearestArticles(load, text);
+    else this.loadRecentArticles(load, text);
   }
 
-  loadRecentArticles(load: Load, text: string, offset: number): void {
-    this.incrementLoader();
-    this.api.getPosts(offset, this.perPage, undefined, text, undefined).then(
-      (reply) => {
-        this.api.setTrackEvent('listing', 'search_recents', reply.api_link, reply.api_link, text);
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadCategories(load.list, load);
-          this.completion.loadMedias(load.list, load, EVERY_CARD);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search posts', err);
-        this.decrementLoader();
-      },
-    );
+  loadRecentArticles(load: Load, text: string): void {
+    this.requests.loadRecent(load, this.api.getPosts(load.offset, this.perPage, undefined, text, undefined), {
+      perPage: this.perPage,
+      wantsPicture: EVERY_CARD,
+      report: (link) => this.api.setTrackEvent('listing', 'search_recents', link, link, text),
+    });
   }
 
   /** One search at one radius around the device: it never widens, and shows no alert without a position. */
-  loadNearestArticles(load: Load, text: string, offset: number): void {
-    this.incrementLoader();
-    this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }).then(
-      (position) => {
-        if (load.isCurrent()) this.searchPlaces(load, text, offset, position.lat, position.lng);
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Error getting location', err);
-        this.decrementLoader();
+  loadNearestArticles(load: Load, text: string): void {
+    this.requests.loadNearest(
+      load,
+      { radius: this.distance, keyword: text, returnResults: this.perPage },
+      {
+        perPage: this.perPage,
+        wantsPicture: EVERY_CARD,
+        report: (link) => this.api.setTrackEvent('listing', 'search_nearest', link, link, text),
       },
     );
-  }
-
-  private searchPlaces(load: Load, text: string, offset: number, lat: number, lng: number): void {
-    this.incrementLoader();
-    this.api.getPlacesByCoords(lat, lng, this.distance, text, offset, undefined, this.perPage, undefined).then(
-      (reply) => {
-        this.api.setTrackEvent('listing', 'search_nearest', reply.api_link, reply.api_link, text);
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (!first) console.error('Geographic search gave no result');
-        if (load.isCurrent()) {
-          const places = Array.isArray(first?.posts) ? first.posts : null;
-          load.append(places);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          if (places) this.completion.loadGeoSearchData(load.list, load, EVERY_CARD);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search places', err);
-        this.decrementLoader();
-      },
-    );
-  }
-
-  doInfinite(event: InfiniteScrollCustomEvent): void {
-    if (!this.moreResults) {
-      void event.target.complete();
-      return;
-    }
-    waitOnce(this.events, 'loadMore:finished', () => void event.target.complete());
-    this.loadMoreResults(this.articles.length);
-  }
-
-  loadMoreResults(offset: number): void {
-    this.loadingMore = true;
-    this.loadArticles(offset);
   }
 
   segmentChanged(value: unknown): void {
-    if (value !== 'recents' && value !== 'nearest') return;
-    this.criteria = value;
-    if (value === 'recents') this.showRecents();
-    else this.showNearests();
-  }
-
-  showRecents(): void {
-    this.showSegment(this.recentList, this.recentMoreResults);
-  }
-
-  showNearests(): void {
-    this.showSegment(this.nearestList, this.nearestMoreResults);
-  }
-
-  private showSegment(kept: ListEntry[], keptMoreResults: boolean): void {
-    if (this.criteria === this.prevCriteria) return;
+    if (!this.listing.selectSegment(value) || this.listing.criteria === this.listing.prevCriteria) return;
     if (this.search !== this.prevSearch) {
       this.clearSearchResults();
       this.searchWithKeyword();
-    } else {
-      this.articles = kept;
-      this.moreResults = keptMoreResults;
-      if (!kept.length) this.searchWithKeyword();
+    } else if (this.listing.showKept()) {
+      this.searchWithKeyword();
     }
     this.prevSearch = this.search;
-    this.prevCriteria = this.criteria;
+    this.listing.prevCriteria = this.listing.criteria;
   }
 
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
-  }
-
-  private onIdle(): void {
-    this.loadingMore = false;
-    for (const list of [this.articles, this.recentList, this.nearestList]) for (const entry of list) entry.ready = true;
-    this.events.publish('loadMore:finished');
-  }
-
-  private keepSegment(load: Load, more: boolean): void {
-    if (load.lane === 'recents') {
-      this.recentList = load.list;
-      this.recentMoreResults = more;
-    } else {
-      this.nearestList = load.list;
-      this.nearestMoreResults = more;
-    }
-    if (this.articles === load.list) this.moreResults = more;
+  /** The line shown when a search found nothing or failed. */
+  get notice(): string {
+    const outcome = this.listing.outcome;
+    if (this.listing.busy || this.listing.articles.length || outcome === 'pending') return '';
+    if (outcome === 'failed') return 'Não foi possível fazer a pesquisa.';
+    if (outcome === 'no-position') return 'Não foi possível obter a sua localização.';
+    return `Sem resultados para «${this.prevSearch ?? ''}»`;
   }
 
   openArticle(entry: ListEntry): void {
