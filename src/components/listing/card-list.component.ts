@@ -1,17 +1,23 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ListCardComponent } from './list-card.component';
 import type { ListEntry } from './list-entry';
+import type { PagedListing } from './paged-listing';
 
-/** The cards of a listing in list order, or, when there are none, a notice with a button to try again. */
+/**
+ * The cards of a paged listing in list order, or, when there are none, a notice with a button to try
+ * again; the infinite scroll at the end asks the listing for its next page.
+ */
 @Component({
   selector: 'vesk-card-list',
-  imports: [ListCardComponent],
+  imports: [ListCardComponent, IonInfiniteScroll, IonInfiniteScrollContent],
   templateUrl: './card-list.component.html',
   styleUrl: './card-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardListComponent {
-  readonly entries = input.required<readonly ListEntry[]>();
+  readonly listing = input.required<PagedListing<string>>();
   /** Groups of three: the first card of each spans the full width with its picture, two text cards follow. */
   readonly groupsOfThree = input(false);
   readonly pictureSize = input('');
@@ -22,5 +28,4 @@ export class CardListComponent {
   /** Shown instead of the cards when there are none; empty: nothing is shown. */
   readonly notice = input('');
   readonly tap = output<ListEntry>();
-  readonly retry = output<void>();
 }

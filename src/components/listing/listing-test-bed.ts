@@ -13,6 +13,16 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category, GeoPost, Post } from '../../providers/records';
 import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 
+/** Addresses the listings ask for, as the fake HTTP matches them. */
+export const PATHS = {
+  listing: '/wp/v2/posts?',
+  post: '/wp-json/wp/v2/posts/',
+  venues: '/wp-json/wp/v2/venue?',
+  geo: '/wp-json/vesk-api/georeference/post-georeference',
+  media: '/wp-json/wp/v2/media/',
+  categories: '/wp-json/wp/v2/categories/',
+};
+
 export const VENUE_CATEGORY = 44;
 export const QUIMBEL_TAGS = '33,34';
 export const DATE_AFTER = '-30 days';
@@ -173,4 +183,15 @@ export function requestsTo(http: FakeHttp, path: string): string[] {
 
 export function trackingEvents(http: FakeHttp): Record<string, string>[] {
   return requestsTo(http, TRACKING).map(queryOf);
+}
+
+/** Counts the announcements of a topic from now on. */
+export function countAnnouncements(bed: ListingTestBed, topic = 'info:loaded'): { count: number } {
+  const seen = { count: 0 };
+  const keep = () => {
+    seen.count++;
+    bed.events.subscribe(topic, keep);
+  };
+  bed.events.subscribe(topic, keep);
+  return seen;
 }

@@ -6,6 +6,7 @@ import {
   DATE_AFTER,
   QUIMBEL_TAGS,
   category,
+  countAnnouncements,
   geoPost,
   post,
   queryOf,
@@ -45,16 +46,6 @@ function enteredList(bed: ListingTestBed, { autoAnswer = true } = {}): ListPage 
 function scrollEvent() {
   const target = { complete: vi.fn(async () => undefined) };
   return { event: { target } as unknown as InfiniteScrollCustomEvent & RefresherCustomEvent, target };
-}
-
-function countAnnouncements(bed: ListingTestBed): { count: number } {
-  const seen = { count: 0 };
-  const keep = () => {
-    seen.count++;
-    bed.events.subscribe('info:loaded', keep);
-  };
-  bed.events.subscribe('info:loaded', keep);
-  return seen;
 }
 
 async function answerListing(bed: ListingTestBed, body: unknown): Promise<void> {
@@ -163,12 +154,12 @@ describe('ListPage in article mode', () => {
 
   describe('failures', () => {
     it.each([
-      ['the listing answers an HTML error page', LISTING, { status: 500, body: '<html>Erro</html>' }],
-      ['the listing answers malformed JSON', LISTING, { status: 200, body: '[{' }],
-      ['the listing gets no answer in time', LISTING, { status: 0 }],
-      ['a picture fails', MEDIA, { status: 500, body: 'oops' }],
-      ['a section fails', CATEGORIES, { status: 404, body: {} }],
-    ])('%s: the counter returns to zero once and the busy state ends', async (_case, failing, reply) => {
+      ['the listing answers an HTML error page', LISTING, { status: 500, body: '<html>Erro</html>' }, 'Não foi possível carregar a lista.'],
+      ['the listing answers malformed JSON', LISTING, { status: 200, body: '[{' }, 'Não foi possível carregar a lista.'],
+      ['the listing gets no answer in time', LISTING, { status: 0 }, 'Não foi possível carregar a lista.'],
+      ['a picture fails', MEDIA, { status: 500, body: 'oops' }, ''],
+      ['a section fails', CATEGORIES, { status: 404, body: {} }, ''],
+    ])('%s: the counter returns to zero once, the busy state ends, and an empty list says why', async (_case, failing, reply, notice) => {
       const bed = setUpListingTestBed();
       if (failing === LISTING) bed.http.reply(failing, reply);
       const list = enteredList(bed);
@@ -181,6 +172,7 @@ describe('ListPage in article mode', () => {
       expect(list.listing.loading).toBe(0);
       expect(list.listing.busy).toBe(false);
       expect(announced.count).toBe(1);
+      expect(list.notice).toBe(notice);
     });
   });
 
@@ -238,6 +230,7 @@ describe('ListPage in article mode', () => {
       expect(list.listing.articles).toEqual([]);
       expect(bed.alerts.shown).toEqual([]);
       expect(list.listing.loading).toBe(0);
+      expect(list.notice).toBe('Não há locais perto de si.');
     });
 
     it('stops widening once enough places are found and merges each place with its post, the post winning', async () => {
@@ -305,6 +298,7 @@ describe('ListPage in article mode', () => {
       expect(requestsTo(bed.http, GEO)).toEqual([]);
       expect(list.listing.articles).toEqual([]);
       expect(list.listing.loading).toBe(0);
+      expect(list.notice).toBe('Não foi possível obter a sua localização.');
     });
 
     it.each([

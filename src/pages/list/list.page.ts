@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +18,7 @@ import { EVERY_CARD, EVERY_THIRD_CARD, entryId, type ListEntry } from '../../com
 import type { ListLoad } from '../../components/listing/list-load';
 import { ListSegmentsComponent } from '../../components/listing/list-segments.component';
 import { ListingRequests } from '../../components/listing/listing-requests';
+import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { Events, type EventHandler } from '../../lib/events';
@@ -55,12 +54,11 @@ const NOTICES = {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFab,
     VeskLoaderComponent,
     CardListComponent,
     ListSegmentsComponent,
+    SearchButtonComponent,
   ],
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',

@@ -1,21 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, IonSearchbar } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../platform/testing';
-import {
-  geoPost,
-  post,
-  queryOf,
-  requestsTo,
-  settle,
-  setUpListingTestBed,
-  trackingEvents,
-  type ListingTestBed,
-} from '../../components/listing/listing-test-bed';
+import * as testBed from '../../components/listing/listing-test-bed';
 import { SearchPage } from './search.page';
 
-const LISTING = '/wp/v2/posts?';
-const GEO = '/wp-json/vesk-api/georeference/post-georeference';
-const MEDIA = '/wp-json/wp/v2/media/';
+const { PATHS, geoPost, post, queryOf, requestsTo, settle, setUpListingTestBed, trackingEvents } = testBed;
+const { listing: LISTING, geo: GEO, media: MEDIA } = PATHS;
+type ListingTestBed = testBed.ListingTestBed;
 
 async function openSearch(bed: ListingTestBed): Promise<SearchPage> {
   bed.http.reply(MEDIA, { body: { media_details: { sizes: {} } } });
@@ -121,6 +112,24 @@ describe('SearchPage', () => {
       await settle();
       expect(search.listing.articles.map((e) => e.id)).toEqual([2]);
       expect(search.listing.loading).toBe(0);
+    });
+
+    it('says what found nothing, and tries the same search again from its button', async () => {
+      const bed = setUpListingTestBed();
+      const search = await openSearch(bed);
+      type(search, 'xyz');
+      search.searchPosts();
+      expect(search.notice).toBe('');
+      await answerSearch(bed, []);
+      expect(search.notice).toBe('Sem resultados para «xyz»');
+      search.listing.retry();
+      expect(search.notice).toBe('');
+      await answerSearch(bed, [post(3)]);
+      expect(search.listing.cards().map((e) => e.id)).toEqual([3]);
+      expect(requestsToListing(bed)).toEqual([
+        { search: 'xyz', per_page: '6' },
+        { search: 'xyz', per_page: '6' },
+      ]);
     });
 
     it('loads a further page at the end of a full page and ends the indicator when the counter returns to zero', async () => {

@@ -1,11 +1,8 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,6 +16,7 @@ import { EVERY_CARD, entryId, type ListEntry } from '../../components/listing/li
 import type { ListLoad } from '../../components/listing/list-load';
 import { ListSegmentsComponent } from '../../components/listing/list-segments.component';
 import { ListingRequests } from '../../components/listing/listing-requests';
+import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { readListSettings } from '../../lib/list-settings';
@@ -44,32 +42,29 @@ const BLUR_DELAY_MS = 200;
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonSearchbar,
     IonContent,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     VeskLoaderComponent,
     CardListComponent,
     ListSegmentsComponent,
+    SearchButtonComponent,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
 })
 export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
-  private readonly api = inject(ApiServiceProvider);
-  private readonly requests = inject(ListingRequests);
-  private readonly globalVars = inject(GlobalVarsProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly articleOpener = inject(ArticleOpener);
-
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
   readonly listing = new PagedListing({ nearest: 'nearest', topic: 'loadMore:finished', loadPage: (offset) => this.loadArticles(offset) });
+  private readonly api = inject(ApiServiceProvider);
+  private readonly requests = inject(ListingRequests);
+  private readonly store = inject(KeyValueStore);
+  private readonly articleOpener = inject(ArticleOpener);
+
   search?: string;
   prevSearch?: string;
   searchHistory: string[] = [];
@@ -81,7 +76,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    const { perPage, distance } = readListSettings(this.globalVars.get<AppSettings>('settings'));
+    const { perPage, distance } = readListSettings(inject(GlobalVarsProvider).get<AppSettings>('settings'));
     this.perPage = perPage;
     this.distance = distance;
     this.readHistory();
