@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { isTopLevel } from '../../lib/category-detail';
 import { showMedia } from '../../lib/picture-address';
-import { countedRequest } from '../../pages/article/counted-request';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category } from '../../providers/records';
+import type { Category } from '../../model/records';
 import type { ListEntry, PictureRule } from './list-entry';
 import type { ListLoad } from './list-load';
 
@@ -50,28 +49,18 @@ export class ListEntryCompletion {
    */
   loadGeoSearchData(load: ListLoad, wantsPicture: PictureRule): void {
     load.list.forEach((entry, position) => {
-      countedRequest(
-        load.counter,
-        this.api.getPost(entry.ID ?? entry.id ?? ''),
-        (post) => {
-          if (!load.isCurrent()) return;
-          load.update(position, (current) => ({ ...current, ...(post as Partial<ListEntry>), media: undefined }));
-          const merged = load.list[position];
-          if (merged.featured_media && wantsPicture(position)) this.loadMedia(load, position, merged.featured_media);
-          this.completeCategories(load, position);
-        },
-        (err) => console.error('Unable to get post', err),
-      );
+      load.counter.request(this.api.getPost(entry.ID ?? entry.id ?? ''), 'the post of a place', (post) => {
+        if (!load.isCurrent()) return;
+        load.update(position, (current) => ({ ...current, ...(post as Partial<ListEntry>), media: undefined }));
+        const merged = load.list[position];
+        if (merged.featured_media && wantsPicture(position)) this.loadMedia(load, position, merged.featured_media);
+        this.completeCategories(load, position);
+      });
     });
   }
 
   private loadMedia(load: ListLoad, position: number, id: number): void {
-    countedRequest(
-      load.counter,
-      this.api.getMedia(id),
-      (media) => load.update(position, (entry) => ({ ...entry, media })),
-      (err) => console.error('Unable to get media', err),
-    );
+    load.counter.request(this.api.getMedia(id), 'a picture', (media) => load.update(position, (entry) => ({ ...entry, media })));
   }
 
   private completeCategories(load: ListLoad, position: number): void {
@@ -91,16 +80,12 @@ export class ListEntryCompletion {
     }
     load.update(position, (entry) => ({ ...entry, categories_detail: detail, color: this.globalVars.getColor(ids) }));
     for (const id of missing) {
-      countedRequest(
-        load.counter,
-        this.fetchCategory(id),
-        (category) =>
-          load.update(position, (entry) => ({
-            ...entry,
-            categories_detail: withCategory(entry.categories_detail ?? [], category),
-            color: this.globalVars.getColor(ids),
-          })),
-        (err) => console.error('Error getting category', err),
+      load.counter.request(this.fetchCategory(id), 'a category', (category) =>
+        load.update(position, (entry) => ({
+          ...entry,
+          categories_detail: withCategory(entry.categories_detail ?? [], category),
+          color: this.globalVars.getColor(ids),
+        })),
       );
     }
   }

@@ -1,4 +1,4 @@
-import type { Category, GeoPost, Media, Post, Rendered, Venue } from '../../providers/records';
+import type { Category, GeoPost, Media, Post, Rendered, Venue } from '../../model/records';
 
 /**
  * A record shown as a list card: a `Post`, a `Venue`, or a `GeoPost` merged with its `Post`, plus what

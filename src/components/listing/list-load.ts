@@ -1,4 +1,4 @@
-import type { LoaderCounter } from '../../lib/loader-counter';
+import type { RequestCounter } from '../../lib/counted-request';
 import type { ListEntry } from './list-entry';
 
 /** How the last first-page load of a segment ended; the empty and error states follow from it. */
@@ -10,7 +10,7 @@ export interface ListLoad<Lane extends string = string> {
   readonly offset: number;
   /** The list shown when the load started; replies go there even if the user switches segment. */
   readonly list: ListEntry[];
-  readonly counter: LoaderCounter;
+  readonly counter: RequestCounter;
   /** False once a later load replaced this one: its replies then add nothing. */
   isCurrent(): boolean;
   /** Appends the records of a reply to the load's list, not yet ready. */

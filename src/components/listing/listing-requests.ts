@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { checkMoreResults } from '../../lib/more-results';
-import type { QueryValue } from '../../lib/query-string';
-import { countedRequest } from '../../pages/article/counted-request';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { ApiResult, Position, Post, Venue } from '../../providers/records';
+import type { PlacesQuery } from '../../providers/content-queries';
+import type { ApiResult, Position, Post, Venue } from '../../model/records';
 import { ListEntryCompletion } from './list-entry-completion';
 import type { PictureRule } from './list-entry';
 import type { ListLoad } from './list-load';
@@ -19,14 +18,8 @@ export interface PageSteps {
   report(link: string): void;
 }
 
-export interface NearestQuery {
-  /** The first radius, in metres. */
-  radius: number;
-  keyword?: string;
-  category?: number | string;
-  returnResults?: number;
-  dateAfter?: QueryValue;
-}
+/** A geographic search around the device; `radius` is the first radius, in metres. */
+export type NearestQuery = Omit<PlacesQuery, 'lat' | 'lng' | 'offset'> & { radius: number };
 
 /** How a first nearest page widens its radius until it finds enough places. */
 export interface Widening {
@@ -50,9 +43,9 @@ export class ListingRequests {
 
   /** A page of posts or venues, newest first, completed with pictures and categories. */
   loadRecent(load: ListLoad, request: Promise<ApiResult<readonly (Post | Venue)[]>>, steps: PageSteps): void {
-    countedRequest(
-      load.counter,
+    load.counter.request(
       request,
+      'the list',
       (reply) => {
         steps.report(reply.api_link);
         if (!load.isCurrent()) return;
@@ -61,23 +54,19 @@ export class ListingRequests {
         this.completion.loadMedias(load, steps.wantsPicture);
         this.completion.loadCategories(load);
       },
-      (err) => {
-        console.error('Unable to load the list', err);
-        load.fail();
-      },
+      () => load.fail(),
     );
   }
 
   /** The places nearest to the device's current position, asked anew for every load. */
   loadNearest(load: ListLoad, query: NearestQuery, steps: NearestSteps): void {
-    countedRequest(
-      load.counter,
+    load.counter.request(
       this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }),
+      'the device position',
       (position) => {
         if (load.isCurrent()) this.searchAround(load, position, query, steps, 0);
       },
-      (err) => {
-        console.error('Error getting location', err);
+      () => {
         if (!load.isCurrent()) return;
         load.fail('no-position');
         steps.noPosition?.();
@@ -87,10 +76,9 @@ export class ListingRequests {
 
   /** One geographic search; with a widening, a first page tries a wider radius until enough places are found. */
   private searchAround(load: ListLoad, position: Position, query: NearestQuery, steps: NearestSteps, tries: number): void {
-    const { radius, keyword, category, returnResults, dateAfter } = query;
-    countedRequest(
-      load.counter,
-      this.api.getPlacesByCoords(position.lat, position.lng, radius, keyword, load.offset, category, returnResults, dateAfter),
+    load.counter.request(
+      this.api.getPlacesByCoords({ ...query, lat: position.lat, lng: position.lng, offset: load.offset }),
+      'the places around the device',
       (reply) => {
         steps.report(reply.api_link);
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
@@ -100,17 +88,14 @@ export class ListingRequests {
         const places = Array.isArray(first.posts) ? first.posts : null;
         const widening = steps.widening;
         if (widening && (places === null || places.length < widening.minResults) && tries <= widening.maxTries && !load.offset) {
-          this.searchAround(load, position, { ...query, radius: radius + widening.increment }, steps, tries + 1);
+          this.searchAround(load, position, { ...query, radius: query.radius + widening.increment }, steps, tries + 1);
           return;
         }
         load.append(places);
         load.keep(more);
         if (places) this.completion.loadGeoSearchData(load, steps.wantsPicture);
       },
-      (err) => {
-        console.error('Unable to search places', err);
-        load.fail();
-      },
+      () => load.fail(),
     );
   }
 }

@@ -22,7 +22,8 @@ const MODES: [string, Mode][] = [
     {
       path: PATHS.listing,
       lane: 'recents',
-      run: (requests, api, load, steps) => requests.loadRecent(load, api.getPosts(load.offset, 6, 7), steps),
+      run: (requests, api, load, steps) =>
+        requests.loadRecent(load, api.getPosts({ offset: load.offset, per_page: 6, category: 7 }), steps),
       reply: (ids) => ({ body: ids.map((id) => post(id)) }),
     },
   ],
@@ -31,7 +32,12 @@ const MODES: [string, Mode][] = [
     {
       path: PATHS.venues,
       lane: 'recents',
-      run: (requests, api, load, steps) => requests.loadRecent(load, api.getVenues(6, ['hotel'], [], [], load.offset, 44), steps),
+      run: (requests, api, load, steps) =>
+        requests.loadRecent(
+          load,
+          api.getVenues({ per_page: 6, venueType: ['hotel'], region: [], price: [], offset: load.offset, category: 44 }),
+          steps,
+        ),
       reply: (ids) => ({ body: ids.map((id) => ({ ...post(id), acf: {} })) }),
     },
   ],
@@ -40,7 +46,8 @@ const MODES: [string, Mode][] = [
     {
       path: 'search=',
       lane: 'recents',
-      run: (requests, api, load, steps) => requests.loadRecent(load, api.getPosts(load.offset, 6, undefined, 'lisboa'), steps),
+      run: (requests, api, load, steps) =>
+        requests.loadRecent(load, api.getPosts({ offset: load.offset, per_page: 6, search: 'lisboa' }), steps),
       reply: (ids) => ({ body: ids.map((id) => post(id)) }),
     },
   ],

@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
 import { LoadGenerations } from '../../lib/load-generations';
-import { LoaderCounter } from '../../lib/loader-counter';
 import { waitOnce } from '../../lib/wait-once';
 import { toListEntries, type ListEntry } from './list-entry';
 import type { ListLoad, ListOutcome } from './list-load';
@@ -39,7 +39,7 @@ export class PagedListing<Nearest extends string> {
   private readonly kept = new Map<ListLane<Nearest>, KeptList>();
   private readonly outcomes = new Map<ListLane<Nearest>, ListOutcome>();
 
-  readonly counter = new LoaderCounter(() => this.idle());
+  readonly counter = new RequestCounter(() => this.idle());
   /** What the card list draws. */
   readonly cards = signal<readonly ListEntry[]>([]);
   articles: ListEntry[] = [];

@@ -12,7 +12,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
 import { CardListComponent } from '../../components/listing/card-list.component';
 import { EVERY_CARD, EVERY_THIRD_CARD, entryId, type ListEntry } from '../../components/listing/list-entry';
 import type { ListLoad } from '../../components/listing/list-load';
@@ -21,18 +20,22 @@ import { ListingRequests } from '../../components/listing/listing-requests';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { Events, type EventHandler } from '../../lib/events';
+import { specialListingFilter } from '../../lib/category-choice';
+import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
-import type { QueryValue } from '../../lib/query-string';
 import { waitOnce } from '../../lib/wait-once';
+import { isWholeNumberId } from '../../lib/whole-number';
+import type { AppSettings, QueryIds } from '../../model/app-settings';
+import type { FilterSet } from '../../model/filter-set';
+import type { CategoryChoice } from '../../model/topics';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { AppSettings } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { FilterSet } from '../filter/filter-options';
+import { TrackingService } from '../../providers/tracking';
+import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import { changedFilters, venueQuery } from '../filter/venue-query';
 
 export type ListCriteria = ListLane<'nearests'>;
-type Id = number | string;
+type Id = QueryIds;
 type Load = ListLoad<ListCriteria>;
 
 const NO_POSITION_ALERT = { header: 'Impossível obter a sua localização.', message: 'Verifique as permissões de acesso à localização' };
@@ -66,6 +69,7 @@ const NOTICES = {
 export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
   private readonly requests = inject(ListingRequests);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertController);
@@ -81,7 +85,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     onIdle: () => (this.infoLoaded = true),
   });
   category?: number;
-  dateAfter?: unknown;
+  dateAfter?: string | number;
   color = '';
   escapadinhas = false;
   quimbel = false;
@@ -96,8 +100,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   private settingsRead = false;
 
-  private readonly onCategoryChanged: EventHandler = (category, special, tags, dateAfter) =>
-    this.changeCategory(category as Id, special as string | undefined, tags, dateAfter);
+  private readonly onCategoryChanged = (choice: CategoryChoice) => this.changeCategory(choice);
 
   constructor() {
     this.events.subscribe('category:changed', this.onCategoryChanged);
@@ -110,15 +113,15 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private get settings(): AppSettings | undefined {
-    return this.globalVars.get<AppSettings>('settings');
+    return this.globalVars.get('settings');
   }
 
   private get venueCategory(): Id | undefined {
-    return this.settings?.special_listings?.escapadinhas_default_cat?.id;
+    return specialListingFilter('escapadinhas', this.settings).tags;
   }
 
-  private get quimbelTags(): unknown {
-    return this.settings?.special_listings?.quimbel?.tags;
+  private get quimbelTags(): QueryIds | undefined {
+    return specialListingFilter('quimbel', this.settings).tags;
   }
 
   /** Read once; a screen shown before start-up delivered the settings reads them at its first load. */
@@ -129,19 +132,19 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.settingsRead = true;
   }
 
-  changeCategory(category: Id, special?: string, tags?: unknown, dateAfter?: unknown): void {
-    if (this.infoLoaded) this.applyCategory(category, special, tags, dateAfter);
-    else waitOnce(this.events, 'info:loaded', () => this.applyCategory(category, special, tags, dateAfter));
+  changeCategory(choice: CategoryChoice): void {
+    if (this.infoLoaded) this.applyCategory(choice);
+    else waitOnce(this.events, 'info:loaded', () => this.applyCategory(choice));
   }
 
-  private applyCategory(category: Id, special?: string, tags?: unknown, dateAfter?: unknown): void {
+  private applyCategory({ categoryId, special, tags, dateAfter }: CategoryChoice): void {
     this.clearCache();
-    this.category = Number(category);
+    this.category = categoryId;
     this.dateAfter = dateAfter;
     this.color = this.globalVars.getColor([this.category]);
     this.escapadinhas = special === 'escapadinhas';
     this.quimbel = special === 'quimbel';
-    if (this.escapadinhas) this.loadVenues(tags as Id, 0);
+    if (this.escapadinhas) this.loadVenues(tags, 0);
     else if (this.quimbel) this.loadArticles(0, undefined, tags, dateAfter);
     else this.loadArticles(0, this.category);
   }
@@ -157,7 +160,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     void this.menu.swipeGesture(true, 'main');
     this.escapadinhas = !!this.globalVars.get('escapadinhas');
     this.quimbel = !!this.globalVars.get('quimbel');
-    this.dateAfter = this.quimbel ? this.settings?.special_listings?.escapadinhas_date_after?.strtotime : undefined;
+    this.dateAfter = this.quimbel ? specialListingFilter('quimbel', this.settings).dateAfter : undefined;
     const category = Number(this.globalVars.get('category') ?? 0);
     this.color = category !== 0 ? this.globalVars.getColor([category]) : '';
     const otherCategory = this.category !== undefined && category !== this.category;
@@ -175,14 +178,14 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     void this.menu.swipeGesture(false, 'main');
   }
 
-  loadArticles(offset = 0, category?: Id, tags?: unknown, dateAfter?: unknown): void {
+  loadArticles(offset = 0, category?: Id, tags?: QueryIds, dateAfter?: string | number): void {
     const load = this.startLoad(offset);
     if (this.listing.isNearest(load.lane)) this.loadNearestArticles(load, category, dateAfter, EVERY_THIRD_CARD);
     else this.loadRecentArticles(load, category, tags);
   }
 
-  loadRecentArticles(load: Load, category?: Id, tags?: unknown): void {
-    this.requests.loadRecent(load, this.api.getPosts(load.offset, this.perPage, category, undefined, undefined, tags as QueryValue), {
+  loadRecentArticles(load: Load, category?: Id, tags?: QueryIds): void {
+    this.requests.loadRecent(load, this.api.getPosts({ offset: load.offset, per_page: this.perPage, category, tags }), {
       perPage: this.perPage,
       wantsPicture: EVERY_THIRD_CARD,
       report: (link) => this.trackListing('recents_list_', 'all_categories', category, link),
@@ -190,15 +193,18 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   /** A first page widens the radius until enough places are found; no position gets the alert. */
-  loadNearestArticles(load: Load, category: Id | undefined, dateAfter: unknown, wantsPicture = EVERY_THIRD_CARD): void {
-    const query = { radius: this.distance, category, dateAfter: dateAfter as QueryValue };
-    this.requests.loadNearest(load, query, {
-      perPage: this.perPage,
-      wantsPicture,
-      widening: { increment: this.zoomIncrement, minResults: this.minResults, maxTries: this.maxNumberOfTries },
-      report: (link) => this.trackListing('nearest_list_', 'all_categories', category, link),
-      noPosition: () => void this.presentAlert(NO_POSITION_ALERT.header, NO_POSITION_ALERT.message),
-    });
+  loadNearestArticles(load: Load, category: Id | undefined, dateAfter: string | number | undefined, wantsPicture = EVERY_THIRD_CARD): void {
+    this.requests.loadNearest(
+      load,
+      { radius: this.distance, category, date_after: dateAfter },
+      {
+        perPage: this.perPage,
+        wantsPicture,
+        widening: { increment: this.zoomIncrement, minResults: this.minResults, maxTries: this.maxNumberOfTries },
+        report: (link) => this.trackListing('nearest_list_', 'all_categories', category, link),
+        noPosition: () => void this.presentAlert(NO_POSITION_ALERT.header, NO_POSITION_ALERT.message),
+      },
+    );
   }
 
   loadVenues(category: Id | undefined, offset = 0): void {
@@ -210,7 +216,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   loadRecentVenues(load: Load, category: Id | undefined): void {
     const { styles, regions, prices, hasSelection } = venueQuery(this.filters);
     this.hasSomeFilterSelected = hasSelection;
-    this.requests.loadRecent(load, this.api.getVenues(this.perPage ?? 0, styles, regions, prices, load.offset, category ?? ''), {
+    const query = { per_page: this.perPage, venueType: styles, region: regions, price: prices, offset: load.offset, category };
+    this.requests.loadRecent(load, this.api.getVenues(query), {
       perPage: this.perPage,
       wantsPicture: EVERY_CARD,
       report: (link) => this.trackListing('recents_list_', '_all_categories', category, link),
@@ -219,7 +226,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** Adopts a copy of the shared filters when they differ from those last loaded with. */
   filtersHasChanged(): boolean {
-    const adopted = changedFilters(this.globalVars.get<FilterSet>('filters'), this.filters);
+    const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
   }
@@ -264,8 +271,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private trackListing(prefix: string, allCategories: string, category: Id | undefined, link: string): void {
-    const name = category ? this.globalVars.getCategory(category)?.name : undefined;
-    this.api.setTrackEvent('listing', prefix + (name ?? allCategories), link, link, category);
+    const name = isWholeNumberId(category) ? this.globalVars.getCategory(category)?.name : undefined;
+    this.tracking.setTrackEvent({ type: 'listing', title: prefix + (name ?? allCategories), link, ws_url: link, utm_term: category });
   }
 
   /** No one-at-a-time guard here: every failed position fix gets its own alert. */

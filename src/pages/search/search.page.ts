@@ -10,7 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
-import { ArticleOpener } from '../../app/article-opener';
 import { CardListComponent } from '../../components/listing/card-list.component';
 import { EVERY_CARD, entryId, type ListEntry } from '../../components/listing/list-entry';
 import type { ListLoad } from '../../components/listing/list-load';
@@ -21,11 +20,11 @@ import { PagedListing, type ListLane } from '../../components/listing/paged-list
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { readListSettings } from '../../lib/list-settings';
 import { addToHistory } from '../../lib/search-history';
-import { countedRequest } from '../article/counted-request';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { AppSettings } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import { TrackingService } from '../../providers/tracking';
+import { ArticleOpener } from '../article/article-opener';
 
 export type SearchCriteria = ListLane<'nearest'>;
 type Load = ListLoad<SearchCriteria>;
@@ -62,6 +61,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   readonly listing = new PagedListing({ nearest: 'nearest', topic: 'loadMore:finished', loadPage: (offset) => this.loadArticles(offset) });
   private readonly api = inject(ApiServiceProvider);
   private readonly requests = inject(ListingRequests);
+  private readonly tracking = inject(TrackingService);
   private readonly store = inject(KeyValueStore);
   private readonly articleOpener = inject(ArticleOpener);
 
@@ -76,21 +76,16 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    const { perPage, distance } = readListSettings(inject(GlobalVarsProvider).get<AppSettings>('settings'));
+    const { perPage, distance } = readListSettings(inject(GlobalVarsProvider).get('settings'));
     this.perPage = perPage;
     this.distance = distance;
     this.readHistory();
   }
 
   private readHistory(): void {
-    countedRequest(
-      this.listing.counter,
-      this.store.get<string[]>(HISTORY_KEY),
-      (history) => {
-        if (Array.isArray(history)) this.searchHistory = history;
-      },
-      (err) => console.error('Unable to access storage', err),
-    );
+    this.listing.counter.request(this.store.get<string[]>(HISTORY_KEY), 'the search history', (history) => {
+      if (Array.isArray(history)) this.searchHistory = history;
+    });
   }
 
   ionViewDidEnter(): void {
@@ -154,10 +149,10 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   loadRecentArticles(load: Load, text: string): void {
-    this.requests.loadRecent(load, this.api.getPosts(load.offset, this.perPage, undefined, text, undefined), {
+    this.requests.loadRecent(load, this.api.getPosts({ offset: load.offset, per_page: this.perPage, search: text }), {
       perPage: this.perPage,
       wantsPicture: EVERY_CARD,
-      report: (link) => this.api.setTrackEvent('listing', 'search_recents', link, link, text),
+      report: (link) => this.report('search_recents', link, text),
     });
   }
 
@@ -165,11 +160,11 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   loadNearestArticles(load: Load, text: string): void {
     this.requests.loadNearest(
       load,
-      { radius: this.distance, keyword: text, returnResults: this.perPage },
+      { radius: this.distance, keyword: text, return_results: this.perPage },
       {
         perPage: this.perPage,
         wantsPicture: EVERY_CARD,
-        report: (link) => this.api.setTrackEvent('listing', 'search_nearest', link, link, text),
+        report: (link) => this.report('search_nearest', link, text),
       },
     );
   }
@@ -184,6 +179,10 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     }
     this.prevSearch = this.search;
     this.listing.prevCriteria = this.listing.criteria;
+  }
+
+  private report(title: string, link: string, text: string): void {
+    this.tracking.setTrackEvent({ type: 'listing', title, link, ws_url: link, utm_term: text });
   }
 
   /** The line shown when a search found nothing or failed. */
