@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ListCardComponent } from './list-card.component';
 import type { ListEntry } from './list-entry';
 import type { PagedListing } from './paged-listing';
+
+/**
+ * Cards are laid out in blocks of this many; a block out of view skips layout and paint as one piece, which
+ * costs far less than each card on its own once the list is long. A multiple of three, so that the groups
+ * of three start afresh in every block.
+ */
+const BLOCK_SIZE = 12;
 
 /**
  * The cards of a paged listing in list order, or, when there are none, a notice with a button to try
@@ -28,4 +35,11 @@ export class CardListComponent {
   /** Shown instead of the cards when there are none; empty: nothing is shown. */
   readonly notice = input('');
   readonly tap = output<ListEntry>();
+
+  protected readonly blocks = computed(() => {
+    const entries = this.listing().cards();
+    const blocks: (readonly ListEntry[])[] = [];
+    for (let start = 0; start < entries.length; start += BLOCK_SIZE) blocks.push(entries.slice(start, start + BLOCK_SIZE));
+    return blocks;
+  });
 }

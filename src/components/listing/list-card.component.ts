@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { cardLabel } from '../../lib/category-detail';
 import { ListEntryCompletion } from './list-entry-completion';
+import { plainTitleText } from './card-title';
 import { entryTitle, type ListEntry } from './list-entry';
 
 /**
@@ -40,10 +41,12 @@ export class ListCardComponent {
   protected readonly view = computed(() => {
     const entry = this.entry();
     const size = this.pictureSize();
+    const title = entryTitle(entry, this.plainTitle());
     return {
       picture: size ? this.completion.showMedia(entry, size) : '',
       label: this.label() ? cardLabel(entry.categories_detail) : '',
-      title: entryTitle(entry, this.plainTitle()),
+      title,
+      titleText: plainTitleText(title),
     };
   });
 }
