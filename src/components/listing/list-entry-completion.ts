@@ -7,6 +7,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category } from '../../model/records';
 import type { ListEntry, PictureRule } from './list-entry';
 import type { ListLoad } from './list-load';
+import { inNextTask } from './next-task';
 
 /** Top-level categories go to the front, sub-categories to the back. */
 function withCategory(detail: readonly Category[], category: Category): Category[] {
@@ -49,18 +50,26 @@ export class ListEntryCompletion {
    */
   loadGeoSearchData(load: ListLoad, wantsPicture: PictureRule): void {
     load.list.forEach((entry, position) => {
-      load.counter.request(this.api.getPost(entry.ID ?? entry.id ?? ''), 'the post of a place', (post) => {
-        if (!load.isCurrent()) return;
-        load.update(position, (current) => ({ ...current, ...(post as Partial<ListEntry>), media: undefined }));
-        const merged = load.list[position];
-        if (merged.featured_media && wantsPicture(position)) this.loadMedia(load, position, merged.featured_media);
-        this.completeCategories(load, position);
-      });
+      load.counter.request(
+        inNextTask(() => this.api.getPost(entry.ID ?? entry.id ?? '')),
+        'the post of a place',
+        (post) => {
+          if (!load.isCurrent()) return;
+          load.update(position, (current) => ({ ...current, ...(post as Partial<ListEntry>), media: undefined }));
+          const merged = load.list[position];
+          if (merged.featured_media && wantsPicture(position)) this.loadMedia(load, position, merged.featured_media);
+          this.completeCategories(load, position);
+        },
+      );
     });
   }
 
   private loadMedia(load: ListLoad, position: number, id: number): void {
-    load.counter.request(this.api.getMedia(id), 'a picture', (media) => load.update(position, (entry) => ({ ...entry, media })));
+    load.counter.request(
+      inNextTask(() => this.api.getMedia(id)),
+      'a picture',
+      (media) => load.update(position, (entry) => ({ ...entry, media })),
+    );
   }
 
   private completeCategories(load: ListLoad, position: number): void {
@@ -94,7 +103,7 @@ export class ListEntryCompletion {
     const key = Number(id);
     const waiting = this.categoryRequests.get(key);
     if (waiting) return waiting;
-    const request = this.api.getCategory(id).then(
+    const request = inNextTask(() => this.api.getCategory(id)).then(
       (category) => {
         this.categoryRequests.delete(key);
         this.globalVars.setCategory(category);

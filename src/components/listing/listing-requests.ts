@@ -7,6 +7,7 @@ import type { ApiResult, Position, Post, Venue } from '../../model/records';
 import { ListEntryCompletion } from './list-entry-completion';
 import type { PictureRule } from './list-entry';
 import type { ListLoad } from './list-load';
+import { inNextTask } from './next-task';
 
 const POSITION_TIMEOUT_MS = 10000;
 
@@ -47,7 +48,7 @@ export class ListingRequests {
       request,
       'the list',
       (reply) => {
-        steps.report(reply.api_link);
+        void inNextTask(async () => steps.report(reply.api_link));
         if (!load.isCurrent()) return;
         load.append(reply.data);
         load.keep(checkMoreResults(reply.data, steps.perPage));
@@ -80,7 +81,7 @@ export class ListingRequests {
       this.api.getPlacesByCoords({ ...query, lat: position.lat, lng: position.lng, offset: load.offset }),
       'the places around the device',
       (reply) => {
-        steps.report(reply.api_link);
+        void inNextTask(async () => steps.report(reply.api_link));
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first) throw new Error('Geographic search gave no result');
         if (!load.isCurrent()) return;

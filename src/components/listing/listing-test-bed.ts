@@ -152,9 +152,9 @@ export function setUpListingTestBed({
   return { ...bed, globalVars };
 }
 
-/** Lets every reply already given run through its handlers. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every reply already given run through its handlers, and the requests they start in later tasks. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function post(id: number, members: Partial<Post> = {}): Post {
