@@ -1,16 +1,24 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ListCardComponent } from './list-card.component';
+import { CardBlockComponent } from './card-block.component';
 import type { ListEntry } from './list-entry';
 import type { PagedListing } from './paged-listing';
 
-/**
- * Cards are laid out in blocks of this many; a block out of view skips layout and paint as one piece, which
- * costs far less than each card on its own once the list is long. A multiple of three, so that the groups
- * of three start afresh in every block.
- */
+/** Cards are drawn in blocks of this many: a multiple of three, so that every block starts a group of three. */
 const BLOCK_SIZE = 12;
+
+/** The list cut in blocks; a block whose entries did not change stays the same array, so it is not checked again. */
+function toBlocks(entries: readonly ListEntry[], previous: readonly (readonly ListEntry[])[]): (readonly ListEntry[])[] {
+  const blocks: (readonly ListEntry[])[] = [];
+  for (let start = 0; start < entries.length; start += BLOCK_SIZE) {
+    const block = entries.slice(start, start + BLOCK_SIZE);
+    const before = previous[blocks.length];
+    const same = before?.length === block.length && block.every((entry, i) => entry === before[i]);
+    blocks.push(same ? before : block);
+  }
+  return blocks;
+}
 
 /**
  * The cards of a paged listing in list order, or, when there are none, a notice with a button to try
@@ -18,7 +26,7 @@ const BLOCK_SIZE = 12;
  */
 @Component({
   selector: 'vesk-card-list',
-  imports: [ListCardComponent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [CardBlockComponent, IonInfiniteScroll, IonInfiniteScrollContent],
   templateUrl: './card-list.component.html',
   styleUrl: './card-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,10 +44,8 @@ export class CardListComponent {
   readonly notice = input('');
   readonly tap = output<ListEntry>();
 
-  protected readonly blocks = computed(() => {
-    const entries = this.listing().cards();
-    const blocks: (readonly ListEntry[])[] = [];
-    for (let start = 0; start < entries.length; start += BLOCK_SIZE) blocks.push(entries.slice(start, start + BLOCK_SIZE));
-    return blocks;
+  protected readonly blocks = linkedSignal<readonly ListEntry[], (readonly ListEntry[])[]>({
+    source: () => this.listing().cards(),
+    computation: (entries, previous) => toBlocks(entries, previous?.value ?? []),
   });
 }

@@ -42,10 +42,13 @@ export class ListingRequests {
   private readonly geolocation = inject(Geolocation);
   private readonly completion = inject(ListEntryCompletion);
 
-  /** A page of posts or venues, newest first, completed with pictures and categories. */
-  loadRecent(load: ListLoad, request: Promise<ApiResult<readonly (Post | Venue)[]>>, steps: PageSteps): void {
+  /**
+   * A page of posts or venues, newest first, completed with pictures and categories. A further page is
+   * asked for in a task of its own: the scroll that wants it has work enough.
+   */
+  loadRecent(load: ListLoad, request: () => Promise<ApiResult<readonly (Post | Venue)[]>>, steps: PageSteps): void {
     load.counter.request(
-      request,
+      load.offset ? inNextTask(request) : request(),
       'the list',
       (reply) => {
         void inNextTask(async () => steps.report(reply.api_link));

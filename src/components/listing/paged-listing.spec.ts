@@ -23,7 +23,7 @@ const MODES: [string, Mode][] = [
       path: PATHS.listing,
       lane: 'recents',
       run: (requests, api, load, steps) =>
-        requests.loadRecent(load, api.getPosts({ offset: load.offset, per_page: 6, category: 7 }), steps),
+        requests.loadRecent(load, () => api.getPosts({ offset: load.offset, per_page: 6, category: 7 }), steps),
       reply: (ids) => ({ body: ids.map((id) => post(id)) }),
     },
   ],
@@ -35,7 +35,7 @@ const MODES: [string, Mode][] = [
       run: (requests, api, load, steps) =>
         requests.loadRecent(
           load,
-          api.getVenues({ per_page: 6, venueType: ['hotel'], region: [], price: [], offset: load.offset, category: 44 }),
+          () => api.getVenues({ per_page: 6, venueType: ['hotel'], region: [], price: [], offset: load.offset, category: 44 }),
           steps,
         ),
       reply: (ids) => ({ body: ids.map((id) => ({ ...post(id), acf: {} })) }),
@@ -47,7 +47,7 @@ const MODES: [string, Mode][] = [
       path: 'search=',
       lane: 'recents',
       run: (requests, api, load, steps) =>
-        requests.loadRecent(load, api.getPosts({ offset: load.offset, per_page: 6, search: 'lisboa' }), steps),
+        requests.loadRecent(load, () => api.getPosts({ offset: load.offset, per_page: 6, search: 'lisboa' }), steps),
       reply: (ids) => ({ body: ids.map((id) => post(id)) }),
     },
   ],
@@ -136,6 +136,7 @@ describe('PagedListing', () => {
 
     const redraws = vi.spyOn(listing.cards, 'set');
     listing.loadMoreResults(6);
+    await settle();
     bed.http.resolvePending(PATHS.listing, page(7));
     await settle();
     expect(redraws).toHaveBeenCalledTimes(1);

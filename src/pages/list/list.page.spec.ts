@@ -92,6 +92,7 @@ describe('ListPage in article mode', () => {
 
       const { event, target } = scrollEvent();
       list.listing.doInfinite(event);
+      await settle();
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', offset: '6' });
       expect(list.listing.busy).toBe(false);
       await answerListing(bed, page(7, 6));
@@ -188,6 +189,7 @@ describe('ListPage in article mode', () => {
       const before = bed.http.requested.length;
       const { event, target } = scrollEvent();
       list.listing.doInfinite(event);
+      await settle();
       if (!more) {
         expect(target.complete).toHaveBeenCalledTimes(1);
         expect(bed.http.requested.length).toBe(before);

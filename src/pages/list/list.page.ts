@@ -185,7 +185,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   loadRecentArticles(load: Load, category?: Id, tags?: QueryIds): void {
-    this.requests.loadRecent(load, this.api.getPosts({ offset: load.offset, per_page: this.perPage, category, tags }), {
+    this.requests.loadRecent(load, () => this.api.getPosts({ offset: load.offset, per_page: this.perPage, category, tags }), {
       perPage: this.perPage,
       wantsPicture: EVERY_THIRD_CARD,
       report: (link) => this.trackListing('recents_list_', 'all_categories', category, link),
@@ -217,7 +217,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const { styles, regions, prices, hasSelection } = venueQuery(this.filters);
     this.hasSomeFilterSelected = hasSelection;
     const query = { per_page: this.perPage, venueType: styles, region: regions, price: prices, offset: load.offset, category };
-    this.requests.loadRecent(load, this.api.getVenues(query), {
+    this.requests.loadRecent(load, () => this.api.getVenues(query), {
       perPage: this.perPage,
       wantsPicture: EVERY_CARD,
       report: (link) => this.trackListing('recents_list_', '_all_categories', category, link),

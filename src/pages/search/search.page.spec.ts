@@ -143,6 +143,7 @@ describe('SearchPage', () => {
       );
       const target = { complete: vi.fn(async () => undefined) };
       search.listing.doInfinite({ target } as unknown as InfiniteScrollCustomEvent);
+      await settle();
       expect(search.listing.busy).toBe(false);
       expect(requestsToListing(bed).at(-1)).toEqual({ search: 'lisboa', per_page: '6', offset: '6' });
       await answerSearch(bed, [post(7)]);

@@ -149,7 +149,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   loadRecentArticles(load: Load, text: string): void {
-    this.requests.loadRecent(load, this.api.getPosts({ offset: load.offset, per_page: this.perPage, search: text }), {
+    this.requests.loadRecent(load, () => this.api.getPosts({ offset: load.offset, per_page: this.perPage, search: text }), {
       perPage: this.perPage,
       wantsPicture: EVERY_CARD,
       report: (link) => this.report('search_recents', link, text),
