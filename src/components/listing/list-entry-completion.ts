@@ -52,7 +52,7 @@ export class ListEntryCompletion {
     load.list.forEach((entry, position) => {
       load.counter.request(
         inNextTask(() => this.api.getPost(entry.ID ?? entry.id ?? '')),
-        'the post of a place',
+        'load the post of a place',
         (post) => {
           if (!load.isCurrent()) return;
           load.update(position, (current) => ({ ...current, ...(post as Partial<ListEntry>), media: undefined }));
@@ -67,7 +67,7 @@ export class ListEntryCompletion {
   private loadMedia(load: ListLoad, position: number, id: number): void {
     load.counter.request(
       inNextTask(() => this.api.getMedia(id)),
-      'a picture',
+      'load a picture',
       (media) => load.update(position, (entry) => ({ ...entry, media })),
     );
   }
@@ -89,7 +89,7 @@ export class ListEntryCompletion {
     }
     load.update(position, (entry) => ({ ...entry, categories_detail: detail, color: this.globalVars.getColor(ids) }));
     for (const id of missing) {
-      load.counter.request(this.fetchCategory(id), 'a category', (category) =>
+      load.counter.request(this.fetchCategory(id), 'load a category', (category) =>
         load.update(position, (entry) => ({
           ...entry,
           categories_detail: withCategory(entry.categories_detail ?? [], category),

@@ -49,7 +49,7 @@ export class ListingRequests {
   loadRecent(load: ListLoad, request: () => Promise<ApiResult<readonly (Post | Venue)[]>>, steps: PageSteps): void {
     load.counter.request(
       load.offset ? inNextTask(request) : request(),
-      'the list',
+      'load the list',
       (reply) => {
         void inNextTask(async () => steps.report(reply.api_link));
         if (!load.isCurrent()) return;
@@ -66,7 +66,7 @@ export class ListingRequests {
   loadNearest(load: ListLoad, query: NearestQuery, steps: NearestSteps): void {
     load.counter.request(
       this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }),
-      'the device position',
+      'get the device position',
       (position) => {
         if (load.isCurrent()) this.searchAround(load, position, query, steps, 0);
       },
@@ -82,7 +82,7 @@ export class ListingRequests {
   private searchAround(load: ListLoad, position: Position, query: NearestQuery, steps: NearestSteps, tries: number): void {
     load.counter.request(
       this.api.getPlacesByCoords({ ...query, lat: position.lat, lng: position.lng, offset: load.offset }),
-      'the places around the device',
+      'search the places around the device',
       (reply) => {
         void inNextTask(async () => steps.report(reply.api_link));
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;

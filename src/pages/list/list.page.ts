@@ -168,7 +168,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.category = category;
     // The kept list of the other segment belongs to the category left; it must not come back.
     if (otherCategory) this.listing.dropKept();
-    if (this.escapadinhas) reloadDue = this.filtersHasChanged() || reloadDue;
+    if (this.escapadinhas) reloadDue = this.adoptChangedFilters() || reloadDue;
     if (!reloadDue) return;
     this.infoLoaded = false;
     this.loadListing(0);
@@ -224,8 +224,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     });
   }
 
-  /** Adopts a copy of the shared filters when they differ from those last loaded with. */
-  filtersHasChanged(): boolean {
+  /** Adopts a copy of the shared filters when they differ from those last loaded with; true when it did. */
+  adoptChangedFilters(): boolean {
     const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
@@ -236,7 +236,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const modal = await this.modals.create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
-    if (this.filtersHasChanged()) this.loadVenues(this.venueCategory, 0);
+    if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
   }
 
   /** A page of what the screen lists, in the current segment. */

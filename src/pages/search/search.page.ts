@@ -83,7 +83,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   private readHistory(): void {
-    this.listing.counter.request(this.store.get<string[]>(HISTORY_KEY), 'the search history', (history) => {
+    this.listing.counter.request(this.store.get<string[]>(HISTORY_KEY), 'read the search history', (history) => {
       if (Array.isArray(history)) this.searchHistory = history;
     });
   }
