@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { CardBlockComponent } from './card-block.component';
+import { CardBlockComponent, type CardLook } from './card-block.component';
 import type { ListEntry } from './list-entry';
 import type { PagedListing } from './paged-listing';
 
@@ -44,6 +44,13 @@ export class CardListComponent {
   readonly notice = input('');
   readonly tap = output<ListEntry>();
 
+  protected readonly look = computed<CardLook>(() => ({
+    groupsOfThree: this.groupsOfThree(),
+    pictureSize: this.pictureSize(),
+    color: this.color(),
+    label: this.label(),
+    plainTitle: this.plainTitle(),
+  }));
   protected readonly blocks = linkedSignal<readonly ListEntry[], (readonly ListEntry[])[]>({
     source: () => this.listing().cards(),
     computation: (entries, previous) => toBlocks(entries, previous?.value ?? []),
