@@ -5,14 +5,16 @@ export const SITE_HTML_SELECTOR = '[data-site-html]';
 
 /**
  * The one handler of links inside site texts: none navigates the app's window; http, https, mailto and
- * tel addresses go to `open` (the in-app browser), any other is dropped. A click a screen has already
- * handled is left alone. Returns the removal.
+ * tel addresses go to `open` (the in-app browser), any other is dropped. It listens before everything
+ * else and keeps the click to itself, so a link inside a tappable row or card does not also tap it.
+ * Returns the removal.
  */
 export function followSiteLinks(root: Document, open: (address: string) => void): () => void {
   const onClick = (event: Event) => {
     const link = siteLink(event);
     if (!link) return;
     event.preventDefault();
+    event.stopPropagation();
     const address = link.getAttribute('href')?.trim() ?? '';
     if (isSafeLink(address)) open(address);
   };
@@ -20,17 +22,17 @@ export function followSiteLinks(root: Document, open: (address: string) => void)
   const onAuxClick = (event: Event) => {
     if (siteLink(event)) event.preventDefault();
   };
-  root.addEventListener('click', onClick);
-  root.addEventListener('auxclick', onAuxClick);
+  root.addEventListener('click', onClick, true);
+  root.addEventListener('auxclick', onAuxClick, true);
   return () => {
-    root.removeEventListener('click', onClick);
-    root.removeEventListener('auxclick', onAuxClick);
+    root.removeEventListener('click', onClick, true);
+    root.removeEventListener('auxclick', onAuxClick, true);
   };
 }
 
-/** The link inside a site text that the event reached, unless a screen has handled it already. */
+/** The link inside a site text that the event reached. */
 function siteLink(event: Event): Element | null {
-  if (event.defaultPrevented || !(event.target instanceof Element)) return null;
+  if (!(event.target instanceof Element)) return null;
   const link = event.target.closest('a[href], area[href]');
   return link?.closest(SITE_HTML_SELECTOR) ? link : null;
 }

@@ -82,12 +82,14 @@ describe('site text shown as HTML', () => {
       expect(opened).toEqual(['https://vesk.pt/a']);
     });
 
-    it("leaves the app's own links and clicks a screen has handled alone", () => {
+    it("leaves the app's own links alone, and keeps a site link's click from the row around it", () => {
       const { element, shown } = render('<a href="https://vesk.pt/a">x</a>');
       expect(click(element.querySelector('.own a')!)).toBe(false);
-      shown.querySelector('a')!.addEventListener('click', (event) => event.preventDefault());
+      const tapped: unknown[] = [];
+      shown.addEventListener('click', (event) => tapped.push(event));
+      shown.querySelector('a')!.onclick = (event) => tapped.push(event);
       click(shown.querySelector('a')!);
-      expect(opened).toEqual([]);
+      expect([opened, tapped]).toEqual([['https://vesk.pt/a'], []]);
     });
   });
 });
