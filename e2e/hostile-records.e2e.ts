@@ -189,6 +189,8 @@ async function arrange(site: SiteClient, { post, record, others, settings, fault
 test.describe('hostile records', () => {
   for (const [name, setup] of CASES) {
     test(`${name}: no script runs, nothing throws, no busy layer stays, the app's window stays`, async ({ page, site }) => {
+      // The tour walks five screens; under a full parallel suite it needs more than one minute at times.
+      test.slow();
       const watch = watchApp(page, site);
       await arrange(site, setup);
       await tour(page, site);
