@@ -49,7 +49,7 @@ async function dismissAlerts(page: Page): Promise<void> {
 
 /** Clicks every link inside the site texts of a screen, as a reader might. */
 async function tapSiteLinks(page: Page, screen: string): Promise<void> {
-  const links = page.locator(`${screen} [data-site-html] a`);
+  const links = page.locator(`${screen} [data-site-html] a[href]`);
   const count = Math.min(await links.count(), 6);
   for (let i = 0; i < count; i++)
     await links
