@@ -14,6 +14,7 @@ import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { platformProviders } from '../platform/platform.providers';
+import { provideAdvertising } from './advertising.providers';
 import { routes } from './app.routes';
 import { PriorityPreloading } from './priority-preloading';
 
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     { provide: BUILD_SETTINGS, useValue: generatedSettings },
     { provide: Events, useFactory: () => new Events() },
     ...platformProviders(),
+    ...provideAdvertising(),
   ],
 };

@@ -91,7 +91,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     () => this.bodyElement()?.nativeElement,
     (body) => {
       changeTagsColor(body, this.article?.color ?? '', (url) => this.openLink(url));
-      this.ads.placeInArticleSlot(body);
+      this.ads.placeInArticleSlot(this, body);
     },
   );
   private readonly leadElement = viewChild<ElementRef<HTMLElement>>('lead');
@@ -130,7 +130,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly onFirstLoadFinished = () => {
     this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
     this.loadFinished = true;
-    this.ads.firstLoadFinished();
+    this.ads.firstLoadFinished(this);
   };
   private readonly onBannerRendered = () => {
     this.bannerLoaded = true;
@@ -162,7 +162,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.credentials = this.globalVars.get<Credentials>('credentials');
     this.favorites = this.sharedFavorites();
     this.isFav = this.isFavorite(this.article?.id ?? this.articleId ?? 0);
-    this.ads.entered();
+    this.ads.entered(this);
   }
 
   ionViewWillLeave(): void {
@@ -175,7 +175,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.bodyTreatment.dispose();
     this.stopBackgroundListener?.();
     this.modalElement.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
-    this.ads.unloaded();
+    this.ads.unloaded(this);
   }
 
   loadPost(id: number | string): void {
@@ -407,7 +407,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   private leaving(): void {
     this.pauseVideo();
-    this.ads.leaving();
+    this.ads.leaving(this);
   }
 
   private sharedFavorites(): Favorite[] {
