@@ -1,10 +1,4 @@
-import {
-  MobileAds,
-  type BannerOptions,
-  type ConsentAnswer,
-  type InterstitialOptions,
-  type MobileAdType,
-} from '../mobile-ads';
+import { MobileAds, type BannerOptions, type ConsentAnswer, type InterstitialOptions, type MobileAdType } from '../mobile-ads';
 import type { Unsubscribe } from '../network-status';
 
 /** An interstitial request loads at once, waits until `deliver`, or fails. */
