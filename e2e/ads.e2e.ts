@@ -107,7 +107,8 @@ test.describe('advertising in a browser run', () => {
     await openNextArticle(page);
     await expect(bannerSlot.locator('iframe')).toBeVisible();
     await expect(article(page).locator('ion-content')).toHaveClass(/banner-loaded/);
-    expect((await endGap(page)) - fullHeightGap).toBeCloseTo(50, 0);
+    // The banner's 50 px, give or take the scroll position's fraction of a pixel.
+    expect(Math.abs((await endGap(page)) - fullHeightGap - 50)).toBeLessThan(2);
   });
 
   test('without the tag library, articles open, scroll and close as before, their ad commands waiting', async ({ page, site }) => {
