@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { flattenNesting } from './flatten-nesting';
 
 const PLAYER_CLASS = 'iframe iframe--youtube';
 const PLAYER_ADDRESS = /^https:\/\/www\.youtube\.com\/embed\/[\w.!~*'()%-]+\?enablejsapi=1$/;
@@ -15,12 +16,12 @@ let purifier: Purifier | undefined;
  * script addresses, and no frame except the YouTube player of our own player block.
  */
 export function sanitizeBody(html: string): string {
-  return instance().sanitize(html, BODY);
+  return instance().sanitize(flattenNesting(html), BODY);
 }
 
 /** A gallery caption, filtered like the body but without any frame. */
 export function sanitizeCaption(html: string): string {
-  return instance().sanitize(html, CAPTION);
+  return instance().sanitize(flattenNesting(html), CAPTION);
 }
 
 function instance(): Purifier {

@@ -33,4 +33,11 @@ describe('transformBody', () => {
     ].join('\n');
     expect(activeParts(transformBody(rendered).html)).toEqual([]);
   });
+
+  it('keeps a deeply nested body at most 32 elements deep', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = transformBody(`${'<blockquote>'.repeat(500)}Frase`).html;
+    expect(holder.querySelectorAll('blockquote')).toHaveLength(32);
+    expect(holder.textContent).toBe('Frase');
+  });
 });
