@@ -24,7 +24,7 @@ export function mediaPattern(type: string): MediaPattern | undefined {
 }
 
 /**
- * One walk over the text: at each "<p>" of a paragraph closed on its own line, and at each
+ * One walk over the text: at each "<p>" of a paragraph that closes on its own line, and at each
  * "<blockquote", the first of `types` that finds a link there takes it.
  */
 function findMedia(text: string, types: readonly MediaType[]): MediaMatch[] {
@@ -41,7 +41,7 @@ function findMedia(text: string, types: readonly MediaType[]): MediaMatch[] {
     const isParagraph = text.startsWith('<p>', start);
     const paragraphEnd = isParagraph ? scan.paragraphEnd(start) : -1;
     let found = null;
-    for (const type of isParagraph ? (paragraphEnd >= 0 ? paragraphTypes : []) : quotationTypes) {
+    for (const type of isParagraph ? paragraphTypes : quotationTypes) {
       found = type.find(scan, start, paragraphEnd);
       if (found) {
         const groups = [text.slice(start, found.end), ...(found.id === undefined ? [] : [found.id])];

@@ -61,25 +61,30 @@ export function flattenNesting(html: string, limit = MAX_NESTING): string {
 
 /** The tag at a "<", read as the browser reads it (quoted values may hold ">"), or null when none starts there. */
 function tagAt(html: string, at: number): Tag | null {
-  const closing = html[at + 1] === '/';
+  const closing = html.charCodeAt(at + 1) === SLASH;
   const nameStart = closing ? at + 2 : at + 1;
-  if (!/[a-z]/i.test(html[nameStart] ?? '')) return null;
-  let index = nameStart;
-  while (index < html.length && !/[\s/>]/.test(html[index])) index++;
+  const first = html.charCodeAt(nameStart) | 32;
+  if (first < 97 || first > 122) return null;
+  let index = nameStart + 1;
+  while (index < html.length && !endsName(html.charCodeAt(index))) index++;
   const name = html.slice(nameStart, index).toLowerCase();
   for (; index < html.length; index++) {
-    const char = html[index];
-    if (char === '>') return { name, closing, end: index + 1 };
-    if (char !== '=') continue;
-    while (/\s/.test(html[index + 1] ?? '')) index++;
-    const quote = html[index + 1];
-    if (quote !== '"' && quote !== "'") continue;
-    index = html.indexOf(quote, index + 2);
+    const code = html.charCodeAt(index);
+    if (code === GREATER) return { name, closing, end: index + 1 };
+    if (code !== EQUALS) continue;
+    while (isSpace(html.charCodeAt(index + 1))) index++;
+    const quote = html.charCodeAt(index + 1);
+    if (quote !== QUOTE && quote !== APOSTROPHE) continue;
+    index = html.indexOf(html[index + 1], index + 2);
     if (index < 0) break;
   }
   // A tag the text ends in: the browser drops it, and nothing follows it.
   return { name, closing, end: html.length };
 }
+
+const [SLASH, GREATER, EQUALS, QUOTE, APOSTROPHE] = ['/', '>', '=', '"', "'"].map((char) => char.charCodeAt(0));
+const isSpace = (code: number) => code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
+const endsName = (code: number) => code === GREATER || code === SLASH || isSpace(code);
 
 /** Where the text of a script, style or similar element ends: its end tag, or the end of the markup. */
 function rawTextEnd(html: string, tag: Tag): number {

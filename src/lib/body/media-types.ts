@@ -14,11 +14,16 @@ export interface MediaFound {
 export type MediaScan = ReturnType<typeof mediaScan>;
 
 export function mediaScan(text: string) {
+  const nextParagraph = needleSeeker(text, '<p>');
   const nextParagraphClose = needleSeeker(text, '</p>');
   const nextBreak = lineBreakSeeker(text);
+  const paragraphEnd = (start: number) => {
+    const close = nextParagraphClose(start + 3);
+    const lineBreak = close < 0 ? -1 : nextBreak(start + 3);
+    return close < 0 || (lineBreak >= 0 && lineBreak < close) ? -1 : close + 4;
+  };
   return {
     text,
-    nextParagraph: needleSeeker(text, '<p>'),
     nextQuotation: needleSeeker(text, '<blockquote'),
     nextFacebook: needleSeeker(text, FACEBOOK),
     nextSpotify: SPOTIFY.map((address) => needleSeeker(text, address)),
@@ -27,10 +32,16 @@ export function mediaScan(text: string) {
     nextWatchId: needleSeeker(text, '&', (at) => watchIdAfter(text, at) >= 0),
     nextInstagramHref: needleSeeker(text, 'href="http', (at) => instagramId(text, schemeEnd(text, at + 10, 'optional')) !== null),
     /** The end of the paragraph opened at `start` ("</p>" included) when it closes on its own line, or -1. */
-    paragraphEnd(start: number): number {
-      const close = nextParagraphClose(start + 3);
-      const lineBreak = close < 0 ? -1 : nextBreak(start + 3);
-      return close < 0 || (lineBreak >= 0 && lineBreak < close) ? -1 : close + 4;
+    paragraphEnd,
+    /** The first "<p>" at or after `from` whose paragraph closes on its own line, or -1. */
+    nextParagraph(from: number): number {
+      for (let start = nextParagraph(from); start >= 0; start = nextParagraph(from)) {
+        if (paragraphEnd(start) >= 0) return start;
+        if (nextParagraphClose(start + 3) < 0) return -1;
+        // Every "<p>" before that line break closes past it too.
+        from = nextBreak(start + 3) + 1;
+      }
+      return -1;
     },
   };
 }

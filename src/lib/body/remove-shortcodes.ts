@@ -1,5 +1,5 @@
 import { galleryIdsOf } from './gallery-ids';
-import { findShortcodeTokens, type ShortcodeToken } from './shortcode-tokens';
+import { forEachShortcodeToken } from './shortcode-tokens';
 
 export interface ShortcodeRemoval {
   /** The body without shortcodes. */
@@ -11,6 +11,21 @@ export interface ShortcodeRemoval {
 /** Its tags go, its content stays. */
 const KEPT_CONTENT = 'read_more_block';
 
+/** A stretch of text that goes; an opening tag over lines has an empty one until it is paired. */
+interface Cut {
+  start: number;
+  end: number;
+}
+
+/** An unpaired opening tag, on top of the earlier unpaired ones of its name. */
+interface Opening {
+  readonly start: number;
+  readonly end: number;
+  readonly endLine: number;
+  readonly cut: Cut;
+  readonly below: Opening | undefined;
+}
+
 /**
  * Takes the shortcodes out of a post body: a closing tag pairs with the latest unpaired opening
  * tag of its own name; a pair whose content stays on one line goes with its content,
@@ -18,37 +33,39 @@ const KEPT_CONTENT = 'read_more_block';
  * goes by itself.
  */
 export function removeShortcodes(body: string): ShortcodeRemoval {
-  const tokens = findShortcodeTokens(body);
-  const unpaired = new Map<string, ShortcodeToken[]>();
-  const paired = new Set<ShortcodeToken>();
-  const pairs: [ShortcodeToken, ShortcodeToken][] = [];
+  const unpaired = new Map<string, Opening | undefined>();
+  // By position, none overlapping: a pair that goes swallows the cuts inside it.
+  const cuts: Cut[] = [];
   let galleryIds: number[] = [];
-  for (const token of tokens) {
-    if (!token.spansLines && body.startsWith('[gallery', token.start))
-      galleryIds = galleryIdsOf(body.slice(token.start, token.end)) ?? galleryIds;
-    if (!token.closing) {
-      const open = unpaired.get(token.name);
-      if (open) open.push(token);
-      else unpaired.set(token.name, [token]);
-      continue;
+  forEachShortcodeToken(body, ({ start, end, name, closing, spansLines, startLine, endLine }) => {
+    const cut = { start, end: spansLines ? start : end };
+    cuts.push(cut);
+    if (!spansLines && name.startsWith('gallery') && body.startsWith('[gallery', start)) {
+      galleryIds = galleryIdsOf(body.slice(start, end)) ?? galleryIds;
     }
-    const opening = unpaired.get(token.name)?.pop();
-    if (!opening) continue;
-    paired.add(opening);
-    if (token.name !== KEPT_CONTENT && opening.endLine === token.startLine) pairs.push([opening, token]);
-  }
-  const removed = tokens.filter((token) => !token.spansLines || paired.has(token)).map(({ start, end }) => ({ start, end }));
-  for (const [opening, closing] of pairs) removed.push({ start: opening.start, end: closing.end });
-  return { text: withoutSpans(body, removed), galleryIds };
+    const opening = unpaired.get(name);
+    if (!closing) unpaired.set(name, { start, end, endLine, cut, below: opening });
+    if (!closing || !opening) return;
+    unpaired.set(name, opening.below);
+    opening.cut.end = opening.end;
+    if (name !== KEPT_CONTENT && opening.endLine === startLine) cutPair(cuts, opening.start, end);
+  });
+  return { text: withoutCuts(body, cuts), galleryIds };
 }
 
-/** The text outside every span; spans may nest or overlap. */
-function withoutSpans(text: string, spans: { start: number; end: number }[]): string {
-  if (!spans.length) return text;
-  spans.sort((a, b) => a.start - b.start);
+/** Replaces the cuts from `start` on by one up to `end`, joining one that reaches into it. */
+function cutPair(cuts: Cut[], start: number, end: number): void {
+  while (cuts.length && cuts[cuts.length - 1].start >= start) cuts.pop();
+  const last = cuts[cuts.length - 1];
+  if (last && last.end > start) last.end = end;
+  else cuts.push({ start, end });
+}
+
+function withoutCuts(text: string, cuts: Cut[]): string {
+  if (!cuts.length) return text;
   const kept: string[] = [];
   let from = 0;
-  for (const { start, end } of spans) {
+  for (const { start, end } of cuts) {
     if (start > from) kept.push(text.slice(from, start));
     from = Math.max(from, end);
   }
