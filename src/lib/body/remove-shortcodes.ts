@@ -17,12 +17,10 @@ interface Cut {
   end: number;
 }
 
-/** An unpaired opening tag, on top of the earlier unpaired ones of its name. */
-interface Opening {
-  readonly start: number;
-  readonly end: number;
+/** An opening tag's cut, with what pairing it needs: the unpaired one of its name below it. */
+interface Opening extends Cut {
+  readonly tokenEnd: number;
   readonly endLine: number;
-  readonly cut: Cut;
   readonly below: Opening | undefined;
 }
 
@@ -38,27 +36,35 @@ export function removeShortcodes(body: string): ShortcodeRemoval {
   const cuts: Cut[] = [];
   let galleryIds: number[] = [];
   forEachShortcodeToken(body, ({ start, end, name, closing, spansLines, startLine, endLine }) => {
-    const cut = { start, end: spansLines ? start : end };
-    cuts.push(cut);
     if (!spansLines && name.startsWith('gallery') && body.startsWith('[gallery', start)) {
       galleryIds = galleryIdsOf(body.slice(start, end)) ?? galleryIds;
     }
     const opening = unpaired.get(name);
-    if (!closing) unpaired.set(name, { start, end, endLine, cut, below: opening });
-    if (!closing || !opening) return;
-    unpaired.set(name, opening.below);
-    opening.cut.end = opening.end;
-    if (name !== KEPT_CONTENT && opening.endLine === startLine) cutPair(cuts, opening.start, end);
+    if (!closing) {
+      const cut: Opening = { start, end: spansLines ? start : end, tokenEnd: end, endLine, below: opening };
+      unpaired.set(name, cut);
+      cuts.push(cut);
+      return;
+    }
+    if (opening) {
+      unpaired.set(name, opening.below);
+      opening.end = opening.tokenEnd;
+    }
+    if (opening && name !== KEPT_CONTENT && opening.endLine === startLine) cutPair(cuts, opening, end);
+    else cuts.push({ start, end });
   });
   return { text: withoutCuts(body, cuts), galleryIds };
 }
 
-/** Replaces the cuts from `start` on by one up to `end`, joining one that reaches into it. */
-function cutPair(cuts: Cut[], start: number, end: number): void {
-  while (cuts.length && cuts[cuts.length - 1].start >= start) cuts.pop();
+/** Stretches the opening's cut up to `end` over the cuts after it, or the cut it reaches into. */
+function cutPair(cuts: Cut[], opening: Cut, end: number): void {
+  while (cuts.length && cuts[cuts.length - 1].start >= opening.start) cuts.pop();
   const last = cuts[cuts.length - 1];
-  if (last && last.end > start) last.end = end;
-  else cuts.push({ start, end });
+  if (last && last.end > opening.start) last.end = end;
+  else {
+    opening.end = end;
+    cuts.push(opening);
+  }
 }
 
 function withoutCuts(text: string, cuts: Cut[]): string {
