@@ -89,20 +89,22 @@ describe('FilterPage', () => {
   });
 
   it.each([
-    ['the close button keeps the applied set', false, ['hotel']],
+    ['the close button keeps the applied set', false, ['hotel', 'algarve']],
     ['"Aplicar" stores a set that selects nothing', true, []],
-  ])('after "Limpar", %s', (_case, apply, stylesAfter) => {
+  ])('after "Limpar", %s', (_case, apply, selectedAfter) => {
     const bed = setUpListingTestBed();
+    bed.globalVars.set('regions', REGIONS);
     const first = openFilter();
-    choose(first, ['Hotel'], [], 'mais_250');
+    choose(first, ['Hotel'], ['Algarve'], 'mais_250');
     first.applyFilters();
     const filter = openFilter();
     filter.clearFilters();
-    expect([filter.styleListString, filter.priceSelected]).toEqual(['', '']);
+    expect([filter.styleListString, filter.regionListString, filter.priceSelected]).toEqual(['', '', '']);
     if (apply) filter.applyFilters();
     else filter.cancel();
     const stored = bed.globalVars.get('filters')!;
-    expect(stored.styleList!.filter((o) => o.selected).map((o) => o.value)).toEqual(stylesAfter);
+    const selected = [...stored.styleList!, ...stored.regionList!].filter((o) => o.selected).map((o) => o.value);
+    expect(selected).toEqual(selectedAfter);
     expect(stored.priceList!.some((o) => o.selected)).toBe(!apply);
   });
 
