@@ -6,8 +6,9 @@ import { SparkMd5 } from '../platform/browser/spark-md5';
 import { Geolocation } from '../platform/geolocation';
 import { Http } from '../platform/http';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapService } from '../platform/map-service';
 import { Md5 } from '../platform/md5';
-import { FakeGeolocation, FakeHttp, FakeKeyValueStore } from '../platform/testing';
+import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeMapService } from '../platform/testing';
 import { fakeServices, provideFakeServices, type FakeServices, type FakeServicesOptions } from '../platform/testing/fake-services';
 
 export const ORIGIN = 'https://vesk.test';
@@ -35,6 +36,7 @@ export interface FakePlatform extends FakeServices {
   http: FakeHttp;
   geolocation: FakeGeolocation;
   store: FakeKeyValueStore;
+  map: FakeMapService;
   /** The real event bus, shared so that a test can publish and listen. */
   events: Events;
 }
@@ -56,6 +58,7 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
     http: http ?? new FakeHttp(),
     geolocation: new FakeGeolocation(),
     store: store ?? new FakeKeyValueStore(),
+    map: new FakeMapService(),
     events: new Events(),
   };
   return {
@@ -66,6 +69,7 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
       { provide: Md5, useClass: SparkMd5 },
       { provide: Geolocation, useValue: fakes.geolocation },
       { provide: KeyValueStore, useValue: fakes.store },
+      { provide: MapService, useValue: fakes.map },
       { provide: Events, useValue: fakes.events },
       ...provideFakeServices(fakes),
     ],

@@ -17,6 +17,7 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
+import { mapServiceProvider } from './map-service.providers';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
@@ -58,5 +59,6 @@ export function webProviders(): Provider[] {
     { provide: MapsLauncher, useClass: WebMapsLauncher },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
     { provide: Md5, useClass: SparkMd5 },
+    mapServiceProvider(),
   ];
 }

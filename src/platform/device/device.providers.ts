@@ -13,6 +13,7 @@ import { SplashScreen as NativeSplashScreen } from '@capacitor/splash-screen';
 import { Toast } from '@capacitor/toast';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
+import { mapServiceProvider } from '../browser/map-service.providers';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebHttp } from '../browser/web-http';
 import { WebKeyValueStore } from '../browser/web-key-value-store';
@@ -74,5 +75,6 @@ export function deviceProviders(): Provider[] {
     { provide: MapsLauncher, useFactory: () => new CapacitorMapsLauncher() },
     { provide: AppLifecycle, useFactory: () => new CapacitorAppLifecycle(App) },
     { provide: Md5, useClass: SparkMd5 },
+    mapServiceProvider(),
   ];
 }

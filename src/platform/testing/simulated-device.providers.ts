@@ -1,4 +1,5 @@
 import { NgZone, inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import { mapServiceProvider } from '../browser/map-service.providers';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebGeolocation } from '../browser/web-geolocation';
 import { WebHttp } from '../browser/web-http';
@@ -13,7 +14,7 @@ import { SIMULATED_CONNECTION_KEY } from './vesk-simulator';
 
 /**
  * Stands in for platform.providers.ts in the simulated-device build: an Android phone whose device-only services
- * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position and MD5.
+ * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, map and MD5.
  */
 export function platformProviders(): Array<Provider | EnvironmentProviders> {
   const device = fakeServices({
@@ -26,6 +27,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: KeyValueStore, useClass: WebKeyValueStore },
     { provide: Geolocation, useClass: WebGeolocation },
     { provide: Md5, useClass: SparkMd5 },
+    mapServiceProvider(),
     provideAppInitializer(() => {
       const zone = inject(NgZone);
       window.veskSimulator = simulatorFor(device, (action) => zone.run(action));
