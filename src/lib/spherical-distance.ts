@@ -1,4 +1,4 @@
-import type { Position } from '../providers/records';
+import type { Position } from '../model/records';
 
 /** The earth radius the Google geometry library measures with, in metres. */
 export const EARTH_RADIUS_M = 6378137;

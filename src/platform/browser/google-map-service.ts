@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import type { Position } from '../../providers/records';
+import type { Position } from '../../model/records';
 import {
   MapService,
   type GeocodeRequest,

@@ -1,5 +1,5 @@
 import type * as L from 'leaflet';
-import type { Position } from '../../providers/records';
+import type { Position } from '../../model/records';
 import type { Http } from '../http';
 import {
   MapService,

@@ -1,4 +1,4 @@
-import type { Position } from '../../providers/records';
+import type { Position } from '../../model/records';
 import { sphericalDistance } from '../../lib/spherical-distance';
 import {
   MapService,
