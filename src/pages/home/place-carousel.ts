@@ -13,7 +13,7 @@ export interface PlaceCarouselHandlers {
  * Loop mode rearranges the slides, so the strip is made anew over the cards each time their number changes.
  */
 export function createPlaceCarousel(element: HTMLElement, count: number, initialSlide: number, handlers: PlaceCarouselHandlers): Swiper {
-  return new Swiper(element, {
+  const swiper = new Swiper(element, {
     modules: [EffectCoverflow],
     loop: count > 1,
     initialSlide,
@@ -21,9 +21,9 @@ export function createPlaceCarousel(element: HTMLElement, count: number, initial
     centeredSlides: true,
     effect: 'coverflow',
     coverflowEffect: { rotate: 0, stretch: 0, depth: 300, modifier: 2, slideShadows: false },
-    on: {
-      transitionEnd: () => handlers.moved(),
-      sliderMove: () => handlers.dragged(),
-    },
   });
+  // Listened to only once made: the move onto the first card while it is being made is no card change.
+  swiper.on('transitionEnd', () => handlers.moved());
+  swiper.on('sliderMove', () => handlers.dragged());
+  return swiper;
 }
