@@ -57,7 +57,7 @@ describe('LocationPage', () => {
     expect(bed.selectedTabs).toEqual([1]);
     await settle();
     expect(trackingEvents(bed.http)).toEqual([
-      expect.objectContaining({ type: 'post', title: 'location:set', utm_term: 'évora', utm_content: 'Évora, Portugal' }),
+      expect.objectContaining({ type: 'post', title: 'location:set', utm__term: 'évora', utm__content: 'Évora, Portugal' }),
     ]);
   });
 
