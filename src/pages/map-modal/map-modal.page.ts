@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { placeMarkerPicture } from '../../assets/place-marker';
@@ -34,6 +35,7 @@ export function singlePlaceIcon(color: string): MarkerIcon {
 export class MapModalPage implements AfterViewInit, OnDestroy {
   private readonly mapService = inject(MapService);
   private readonly modals = inject(ModalController);
+  private readonly modalElement = inject(IonModalToken);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('map');
 
   // Parameters, set by the article screen.
@@ -43,26 +45,43 @@ export class MapModalPage implements AfterViewInit, OnDestroy {
 
   map?: MapView;
   private closed = false;
+  private presented = false;
+  // Made before the modal is on screen, the map measured its container as nothing wide.
+  private readonly onModalDidPresent = () => {
+    this.presented = true;
+    this.fitToScreen();
+  };
+
+  constructor() {
+    this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
+  }
+
+  /** The place as numbers, however the opener gave it. */
+  private get place(): Position {
+    return { lat: Number(this.location.lat), lng: Number(this.location.lng) };
+  }
 
   async ngAfterViewInit(): Promise<void> {
-    const location = { lat: Number(this.location.lat), lng: Number(this.location.lng) };
+    const location = this.place;
     try {
       const map = await this.mapService.createMap(this.container().nativeElement, { center: location, zoom: ZOOM, styles: mapStyle });
       if (this.closed) return map.destroy();
       this.map = map;
       map.addMarker({ position: location, icon: singlePlaceIcon(this.color), title: this.title, tappable: false });
+      if (this.presented) this.fitToScreen();
     } catch (err) {
       console.error('Unable to load the map', err);
     }
   }
 
-  /** Shown inside a modal, the map measured its container before the modal had grown to full size. */
-  ionViewDidEnter(): void {
+  private fitToScreen(): void {
     this.map?.resize();
+    this.map?.setCenter(this.place);
   }
 
   ngOnDestroy(): void {
     this.closed = true;
+    this.modalElement.removeEventListener('ionModalDidPresent', this.onModalDidPresent);
     this.map?.destroy();
   }
 

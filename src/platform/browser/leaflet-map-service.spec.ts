@@ -107,10 +107,14 @@ describe('LeafletMapService', () => {
 
   it('moves, zooms and measures the view without animation, so the next bounds are readable at once', async () => {
     const { service, leaflet } = setUp();
-    const view = await service.createMap(document.createElement('div'), { center: LISBON, zoom: 17, styles: [] });
+    const container = document.createElement('div');
+    const view = await service.createMap(container, { center: LISBON, zoom: 17, styles: [] });
     const map = leaflet.maps[0]!;
     view.setZoom(16);
     view.setCenter({ lat: 41, lng: -8 });
+    // Hidden, the container measures nothing, and the map keeps its last size.
+    view.resize();
+    Object.defineProperties(container, { clientWidth: { value: 390 }, clientHeight: { value: 600 } });
     view.resize();
     view.panTo(LISBON);
     expect(map.calls).toEqual(['setZoom animate=false', 'setView animate=false', 'invalidateSize', 'panTo']);

@@ -81,7 +81,7 @@ export class LeafletMapService extends MapService {
       attributionControl: false,
     });
     if (this.settings.tileUrl) library.tileLayer(this.settings.tileUrl).addTo(map);
-    return new LeafletMapView(library, map);
+    return new LeafletMapView(library, map, container);
   }
 
   async geocode(request: GeocodeRequest): Promise<GeocoderReply> {
@@ -106,10 +106,20 @@ export class LeafletMapService extends MapService {
 const NO_ANIMATION = { animate: false } as const;
 
 class LeafletMapView implements MapView {
+  private readonly sizeWatch?: ResizeObserver;
+
   constructor(
     private readonly library: LeafletLibrary,
     private readonly map: LeafletMap,
-  ) {}
+    private readonly container: HTMLElement,
+  ) {
+    // Leaflet measures its container once; a map made in a modal still opening, or in a tab coming back
+    // into view, must measure again, as Google maps do by themselves.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.sizeWatch = new ResizeObserver(() => this.resize());
+      this.sizeWatch.observe(container);
+    }
+  }
 
   getCenter(): Position {
     const { lat, lng } = this.map.getCenter();
@@ -140,8 +150,9 @@ class LeafletMapView implements MapView {
     return { southWest: { lat: swLat, lng: swLng }, northEast: { lat: neLat, lng: neLng } };
   }
 
+  // A hidden container measures nothing; the last real size keeps the bounds (and so the search radius) true.
   resize(): void {
-    this.map.invalidateSize(NO_ANIMATION);
+    if (this.container.clientWidth > 0 && this.container.clientHeight > 0) this.map.invalidateSize(NO_ANIMATION);
   }
 
   onFirstIdle(handler: Handler): void {
@@ -170,6 +181,7 @@ class LeafletMapView implements MapView {
   }
 
   destroy(): void {
+    this.sizeWatch?.disconnect();
     this.map.remove();
   }
 
