@@ -9,7 +9,6 @@ import { GlobalVarsProvider } from '../providers/global-vars';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
 import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
-import type { InfoEntry } from '../model/info-entry';
 
 const SETTINGS = { mobile_menu: { id: 1 }, mobile_push_categories: { id: 2 }, terms: { id: 3 }, mobile_menu_footer: { id: 4 } };
 
