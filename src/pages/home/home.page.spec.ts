@@ -158,10 +158,11 @@ describe('HomePage', () => {
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
-      for (const _ of [1, 2]) {
+      for (const choice of [1, 2]) {
         bed.globalVars.set('position', { lat: 41.1496, lng: -8.611 });
         bed.page.ionViewWillEnter();
         expect(bed.page.busy).toBe(true);
+        expect(radii(bed)).toHaveLength(1 + choice);
         expect(bed.view().center).toEqual({ lat: 41.1496, lng: -8.611 });
         await answerPlaces(bed, places(2));
       }
