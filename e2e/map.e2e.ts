@@ -74,8 +74,10 @@ test.describe('map tab', () => {
     const radii = (await placeSearches(site)).map((request) => Number(request.params['radius']));
     expect(radii.length).toBeGreaterThan(1);
     radii.slice(1).forEach((radius, i) => expect(radius / radii[i]!).toBeGreaterThan(1.8));
-    const events = await site.events();
-    expect(events.filter((event) => event['title'] === 'Map_all_categories')).toHaveLength(radii.length);
+    // Tracking is sent without waiting, so its last event may still be on its way.
+    await expect
+      .poll(async () => (await site.events()).filter((event) => event['title'] === 'Map_all_categories').length)
+      .toBe(radii.length);
     await expect(placeMarkers(page).first()).toBeVisible();
   });
 
