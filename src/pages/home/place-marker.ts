@@ -1,3 +1,4 @@
+import { toCoordinate } from '../../lib/coordinate';
 import type { GeoPost, Position } from '../../model/records';
 import type { MapMarker } from '../../platform/map-service';
 import type { ListEntry } from '../list/list-entry';
@@ -18,23 +19,16 @@ export interface PlaceMarker {
   mapMarker?: MapMarker;
 }
 
-const coordinate = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-};
-
 /** The place's position, when both coordinates are numbers (or texts of one); a place without one is left out. */
 export function placePosition(geo: GeoPost): Position | undefined {
-  const lat = coordinate(geo.venue?.coordinates_dd_lat);
-  const lng = coordinate(geo.venue?.coordinates_dd_lng);
+  const lat = toCoordinate(geo.venue?.coordinates_dd_lat);
+  const lng = toCoordinate(geo.venue?.coordinates_dd_lng);
   return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
 /** The place's distance in whole metres; the site sends a number or a text such as "1042.40". */
 export function placeDistance(geo: GeoPost): number {
-  const metres = coordinate(geo.venue?.distance);
+  const metres = toCoordinate(geo.venue?.distance);
   return metres === undefined ? MISSING_DISTANCE : Math.trunc(metres);
 }
 
