@@ -5,7 +5,7 @@ import type { GeoPost } from '../../model/records';
 import { MapService } from '../../platform/map-service';
 import type { FakeMapService, FakeMapView } from '../../platform/testing';
 import { TabSelector } from '../tabs/tab-selector';
-import { geoPost, setUpListingTestBed, settle, testSettings, type ListingTestBed } from '../list/list-test-bed';
+import { geoPost, setUpListingTestBed, settle, testSettings, type ListingTestBed } from '../../components/listing/listing-test-bed';
 import { HomePage } from './home.page';
 
 export const GEO_SEARCH = '/vesk-api/georeference/post-georeference';

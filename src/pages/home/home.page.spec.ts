@@ -1,4 +1,4 @@
-import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../list/list-test-bed';
+import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
 import { GEO_SEARCH, answerPlaces, answerPosts, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
 
 const radii = (bed: HomeTestBed) => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => Number(queryOf(url)['radius']));

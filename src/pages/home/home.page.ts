@@ -10,6 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { mapStyle } from '../../assets/map-style';
+import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { addressLine } from '../../lib/address-line';
 import { RequestCounter } from '../../lib/counted-request';
@@ -47,7 +48,7 @@ type Counter = 'slides' | 'map';
 /** The map tab: places the magazine wrote about around a position, as markers and a carousel of cards. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, VeskLoaderComponent, PlaceCarouselComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, VeskLoaderComponent, SearchButtonComponent, PlaceCarouselComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

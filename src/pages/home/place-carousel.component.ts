@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, inject, input, output, viewChild, type OnDestroy } from '@angular/core';
 import type Swiper from 'swiper';
-import { ListCardComponent } from '../list/list-card.component';
+import { ListCardComponent } from '../../components/listing/list-card.component';
 import { createPlaceCarousel } from './place-carousel';
 import type { PlaceMarker } from './place-marker';
 

@@ -4,7 +4,7 @@ import type { Category, GeoPost, Post } from '../../model/records';
 import type { MapView } from '../../platform/map-service';
 import type { ApiServiceProvider } from '../../providers/api-service';
 import type { GlobalVarsProvider } from '../../providers/global-vars';
-import type { ListEntry } from '../list/list-entry';
+import type { ListEntry } from '../../components/listing/list-entry';
 import { MARKER_SHAPE, placeIcon, type MarkerSize } from './marker-icons';
 import { MISSING_DISTANCE, placeDistance, placePosition, sortByDistance, type PlaceMarker } from './place-marker';
 

@@ -1,7 +1,7 @@
 import { toCoordinate } from '../../lib/coordinate';
 import type { GeoPost, Position } from '../../model/records';
 import type { MapMarker } from '../../platform/map-service';
-import type { ListEntry } from '../list/list-entry';
+import type { ListEntry } from '../../components/listing/list-entry';
 
 /** The distance of a place missing from the latest merged result: it sorts after every place found. */
 export const MISSING_DISTANCE = 99999;
