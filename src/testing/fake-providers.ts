@@ -6,9 +6,10 @@ import { SparkMd5 } from '../platform/browser/spark-md5';
 import { Geolocation } from '../platform/geolocation';
 import { Http } from '../platform/http';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapService } from '../platform/map-service';
 import { Md5 } from '../platform/md5';
 import { WebAds } from '../platform/web-ads';
-import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeWebAds } from '../platform/testing';
+import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeMapService, FakeWebAds } from '../platform/testing';
 import { fakeServices, provideFakeServices, type FakeServices, type FakeServicesOptions } from '../platform/testing/fake-services';
 
 export const ORIGIN = 'https://vesk.test';
@@ -38,6 +39,7 @@ export interface FakePlatform extends FakeServices {
   geolocation: FakeGeolocation;
   store: FakeKeyValueStore;
   webAds: FakeWebAds;
+  map: FakeMapService;
   /** The real event bus, shared so that a test can publish and listen. */
   events: Events;
 }
@@ -60,6 +62,7 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
     geolocation: new FakeGeolocation(),
     store: store ?? new FakeKeyValueStore(),
     webAds: new FakeWebAds(),
+    map: new FakeMapService(),
     events: new Events(),
   };
   return {
@@ -70,6 +73,7 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
       { provide: Md5, useClass: SparkMd5 },
       { provide: Geolocation, useValue: fakes.geolocation },
       { provide: KeyValueStore, useValue: fakes.store },
+      { provide: MapService, useValue: fakes.map },
       { provide: Events, useValue: fakes.events },
       { provide: WebAds, useValue: fakes.webAds },
       ...provideFakeServices(fakes),

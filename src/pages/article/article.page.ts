@@ -39,6 +39,7 @@ import { BodyTreatment } from './body-treatment';
 import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
+import { mapLocation } from './article-map';
 import { routeAddress } from './article-route';
 import { headerLocationLine, pictureSize, routeText } from './article-view';
 import { plainText } from './plain-text';
@@ -306,6 +307,22 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.mapsLauncher
       .open(routeAddress(place.lat, place.lng, this.platform.isIos()))
       .catch((err: unknown) => console.error('Unable to open the maps application', err));
+  }
+
+  /** The place has a position to show: the map buttons appear. */
+  get placeOnMap(): Position | undefined {
+    return mapLocation(this.article?.venueInfo);
+  }
+
+  async showMap(): Promise<void> {
+    const location = this.placeOnMap;
+    if (!location) return;
+    const { MapModalPage } = await import('../map-modal/map-modal.page');
+    const modal = await this.modals.create({
+      component: MapModalPage,
+      componentProps: { location, title: this.article?.venueInfo?.title?.rendered ?? '', color: this.article?.color ?? '' },
+    });
+    await modal.present();
   }
 
   async openGallery(): Promise<void> {

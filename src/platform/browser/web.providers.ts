@@ -20,6 +20,7 @@ import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { WebAds } from '../web-ads';
 import { GoogleTagWebAds } from './google-tag-web-ads';
+import { mapServiceProvider } from './map-service.providers';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
@@ -64,5 +65,6 @@ export function webProviders(): Provider[] {
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useClass: WebMobileAds },
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    mapServiceProvider(),
   ];
 }

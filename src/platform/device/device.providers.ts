@@ -14,6 +14,7 @@ import { Toast } from '@capacitor/toast';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
+import { mapServiceProvider } from '../browser/map-service.providers';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebHttp } from '../browser/web-http';
 import { WebKeyValueStore } from '../browser/web-key-value-store';
@@ -81,5 +82,6 @@ export function deviceProviders(): Provider[] {
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useFactory: () => new CapacitorMobileAds(AdMob) },
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    mapServiceProvider(),
   ];
 }

@@ -3,6 +3,7 @@ export { FakeGeolocation } from './fake-geolocation';
 export { FakeHttp, type PendingRequest, type ScriptedReply, type UrlMatch } from './fake-http';
 export { FakeKeyValueStore } from './fake-key-value-store';
 export { FakeMobileAds, type InterstitialAnswer } from './fake-mobile-ads';
+export { FakeMapMarker, FakeMapService, FakeMapView } from './fake-map-service';
 export { FakeNetworkStatus } from './fake-network-status';
 export { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
 export { FakePlatformKind } from './fake-platform-kind';

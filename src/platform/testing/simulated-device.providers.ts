@@ -2,6 +2,7 @@ import { NgZone, inject, provideAppInitializer, type EnvironmentProviders, type 
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { generatedSettings } from '../../config/settings.generated';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
+import { mapServiceProvider } from '../browser/map-service.providers';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebGeolocation } from '../browser/web-geolocation';
 import { WebHttp } from '../browser/web-http';
@@ -17,7 +18,7 @@ import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from '.
 
 /**
  * Stands in for platform.providers.ts in the simulated-device build: an Android phone whose device-only services
- * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, MD5 and web ad slots.
+ * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, map, MD5 and web ad slots.
  */
 export function platformProviders(): Array<Provider | EnvironmentProviders> {
   const device = fakeServices({
@@ -32,6 +33,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: Md5, useClass: SparkMd5 },
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
     ...simulatedInterstitialInterval(),
+    mapServiceProvider(),
     provideAppInitializer(() => {
       const zone = inject(NgZone);
       window.veskSimulator = simulatorFor(device, (action) => zone.run(action));
