@@ -10,6 +10,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
+import { isWholeNumberId } from '../lib/whole-number';
 import { AppIdentity } from '../platform/app-identity';
 import { NativeToast } from '../platform/native-toast';
 import { NetworkStatus } from '../platform/network-status';
@@ -317,8 +318,14 @@ export class MyApp {
       await this.push.start({ appId: this.build.pushAppId, senderId: this.build.pushSenderId });
       await this.push.showForegroundAsSystemNotification();
       this.push.onOpened((notification) => {
-        const article = notification?.payload?.additionalData?.article;
-        if (article === undefined || article === null || article === '') return;
+        const sent = notification?.payload?.additionalData?.article;
+        if (sent === undefined || sent === null || sent === '') return;
+        // The id ends up in a request path, so nothing but a positive whole number is let through.
+        if (!isWholeNumberId(sent) || Number(sent) <= 0) {
+          console.warn('Notification ignored: its article is not an article id');
+          return;
+        }
+        const article = Number(sent);
         if (this.allLoaded) {
           void this.presentDetailModal(article);
           return;
