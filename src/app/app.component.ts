@@ -6,13 +6,11 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
 import { isWholeNumberId } from '../lib/whole-number';
 import { AppIdentity } from '../platform/app-identity';
-import { NativeToast } from '../platform/native-toast';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformKind } from '../platform/platform-kind';
 import { PushNotifications } from '../platform/push-notifications';
@@ -25,6 +23,7 @@ import type { GeoreferenceTerm, Menu } from '../providers/records';
 import type { InfoEntry, PushCategory } from './info-entry';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from './tab-selector';
+import { ToastPresenter } from './toast-presenter';
 import { ArticleOpener } from './article-opener';
 
 const REGION_PARENT = 13728;
@@ -44,13 +43,12 @@ export class MyApp {
   private readonly orientation = inject(ScreenOrientation);
   private readonly identity = inject(AppIdentity);
   private readonly push = inject(PushNotifications);
-  private readonly nativeToast = inject(NativeToast);
   private readonly api = inject(ApiServiceProvider);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(ToastPresenter);
   private readonly menuController = inject(MenuController);
   private readonly articles = inject(ArticleOpener);
   private readonly build = inject(BUILD_SETTINGS);
@@ -375,15 +373,8 @@ export class MyApp {
     await alert.present();
   }
 
-  async presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
-    if (this.platform.isDevice()) {
-      await this.nativeToast
-        .show({ text: message, durationMs: timeout, position })
-        .catch((err: unknown) => console.error('Toast failed', err));
-      return;
-    }
-    const toast = await this.toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });
-    await toast.present();
+  presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
+    return this.toast.present(message, timeout, position);
   }
 
   presentDetailModal(article: number | string): Promise<void> {

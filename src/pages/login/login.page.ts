@@ -2,6 +2,7 @@ import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,6 +20,7 @@ import type { Credentials } from '../../providers/account-records';
 import type { AppSettings } from '../../providers/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
+import { FavoriteSaves } from '../article/favorite-saves';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -42,7 +44,7 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
 /** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, VeskLoaderComponent],
+  imports: [IonContent, IonIcon, VeskLoaderComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -58,6 +60,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly tabSelector = inject(TabSelector);
+  private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** The stack of the screen that pushed this one, when that screen has a stack of its own (the article modal). */
   private readonly pushedOn = inject(IonNav, { optional: true });
@@ -230,12 +233,13 @@ export class LoginPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
-    this.readUserMeta('favorites', (value) => this.initializeFavorites(value));
+    this.favoriteSaves.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
   }
 
   getPreferences(): void {
-    this.readUserMeta('favorite_categories', (value) => this.initializePreferences(value));
+    void this.readUserMeta('favorite_categories', (value) => this.initializePreferences(value));
   }
 
   initializeFavorites(value: unknown): void {
@@ -262,10 +266,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async close(session?: LoginSession): Promise<void> {
     if (!session) this.clearUserData();
+    // Left already by its back button while a sign-in went on.
+    if (this.destroyed) return;
     if (this.type === 'push') {
-      if (this.pushedOn) await this.pushedOn.pop();
-      else if (this.modal) await this.modal.dismiss(session);
-      else await this.nav.pop();
+      await this.goBack(session);
       return;
     }
     if (this.type === 'in_tab') {
@@ -285,6 +289,13 @@ export class LoginPage implements OnInit, OnDestroy {
     await this.storage
       .set('introSlides', { showed: true, timestamp: now } satisfies IntroSlidesRecord)
       .catch((err: unknown) => console.error('Unable to store the intro time', err));
+  }
+
+  /** Opened on top of a screen: back to it; the back button leaves the session as it is. */
+  async goBack(session?: LoginSession): Promise<void> {
+    if (this.pushedOn) await this.pushedOn.pop();
+    else if (this.modal) await this.modal.dismiss(session);
+    else await this.nav.pop();
   }
 
   async openTerms(): Promise<void> {
@@ -364,9 +375,9 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
-  private readUserMeta(metaKey: string, initialize: (value: unknown) => void): void {
+  private readUserMeta(metaKey: string, initialize: (value: unknown) => void): Promise<void> {
     this.incrementLoader();
-    this.loginService.getUserData(this.credentials.cookie ?? '', metaKey).then(
+    return this.loginService.getUserData(this.credentials.cookie ?? '', metaKey).then(
       (reply) => {
         try {
           initialize(reply[metaKey]);
