@@ -411,6 +411,14 @@ describe('LoginPage', () => {
       expect([nav.pops, nav.roots, vars.get('credentials')]).toEqual([1, [], {}]);
     });
 
+    it('goes back to the article by its back button, the session as it is, and stays put if a sign-in ends later', async () => {
+      const { page, nav, vars } = setUp({ params: { type: 'push', secondaryAccess: true }, shared: { credentials: STORED } });
+      await page.goBack();
+      page.ngOnDestroy();
+      await page.close({ user: STORED });
+      expect([nav.pops, vars.get('credentials')]).toEqual([1, STORED]);
+    });
+
     it('leaves the stack of the article that pushed it', async () => {
       const { page, nav } = setUp({ params: { type: 'push' } });
       let pops = 0;
