@@ -18,7 +18,7 @@ function modalScreen(name: ScreenName, loadComponent: Load): Route {
 
 const loadSearch: Load = () => import('../pages/search/search.page').then((m) => m.SearchPage);
 
-// Added once their screens exist: PreferencesPage at 'settings/preferences', and MapModalPage as a modalScreen.
+// Added once its screen exists: MapModalPage as a modalScreen.
 
 export const routes: Routes = [
   { path: '', redirectTo: SCREENS.LoginPage.segment, pathMatch: 'full' },
@@ -38,6 +38,11 @@ export const routes: Routes = [
         type: 'in_tab',
         secondaryAccess: true,
       }),
+      screen(
+        'PreferencesPage',
+        () => import('../pages/preferences/preferences.page').then((m) => m.PreferencesPage),
+        'settings/preferences',
+      ),
       screen('LocationPage', () => import('../pages/location/location.page').then((m) => m.LocationPage)),
       screen('InfoPage', () => import('../pages/info/info.page').then((m) => m.InfoPage)),
       screen('TermsPage', () => import('../pages/terms/terms.page').then((m) => m.TermsPage), 'info/terms'),
