@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
+import { categoryChoice } from '../lib/category-choice';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
 import { isWholeNumberId } from '../lib/whole-number';
@@ -17,14 +18,15 @@ import { PushNotifications } from '../platform/push-notifications';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SplashScreen } from '../platform/splash-screen';
 import { ApiServiceProvider } from '../providers/api-service';
-import type { AppSettings, Region } from '../providers/app-settings';
+import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import type { GeoreferenceTerm, Menu } from '../providers/records';
-import type { InfoEntry, PushCategory } from './info-entry';
+import type { GeoreferenceTerm, Menu } from '../model/records';
+import type { IdentityKey } from '../model/shared-values';
+import type { InfoEntry, PushCategory } from '../model/info-entry';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
-import { TabSelector } from './tab-selector';
+import { TabSelector } from '../pages/tabs/tab-selector';
+import { ArticleOpener } from '../pages/article/article-opener';
 import { ToastPresenter } from './toast-presenter';
-import { ArticleOpener } from './article-opener';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
@@ -202,33 +204,12 @@ export class MyApp {
       this.subMenuColor = entry.color;
       return;
     }
-    const listings = this.globalVars.get<AppSettings>('settings')?.special_listings;
-    const isSlug = (slug: string | undefined) => !!listings && !!entry.slug && entry.slug === slug;
-    this.globalVars.set('category', entry.id);
-    this.globalVars.set('escapadinhas', false);
-    this.globalVars.set('quimbel', false);
-    if ('hide_map' in entry && entry.hide_map) {
-      let special: string | undefined;
-      let tags: unknown;
-      if (isSlug(listings?.escapadinhas)) {
-        this.globalVars.set('escapadinhas', true);
-        special = 'escapadinhas';
-        tags = listings?.escapadinhas_default_cat?.id;
-      }
-      this.events.publish('category:changed', entry.id, special, tags, undefined, 'only_list');
-      void this.tabs.select(0);
-    } else {
-      let special: string | undefined;
-      let tags: unknown;
-      let dateAfter: unknown;
-      if (isSlug(listings?.quimbel?.slug)) {
-        this.globalVars.set('quimbel', true);
-        special = 'quimbel';
-        tags = listings?.quimbel?.tags;
-        dateAfter = listings?.escapadinhas_date_after?.strtotime;
-      }
-      this.events.publish('category:changed', entry.id, special, tags, dateAfter, 'full');
-    }
+    const choice = categoryChoice(entry, this.globalVars.get('settings'));
+    this.globalVars.set('category', choice.categoryId);
+    this.globalVars.set('escapadinhas', choice.special === 'escapadinhas');
+    this.globalVars.set('quimbel', choice.special === 'quimbel');
+    this.events.publish('category:changed', choice);
+    if (choice.type === 'only_list') void this.tabs.select(0);
     void this.menuController.close('main');
   }
 
@@ -304,7 +285,7 @@ export class MyApp {
       this.globalVars.set('versionNumber', this.build.browserVersion);
       return;
     }
-    const store = (key: string, answer: Promise<string>) =>
+    const store = (key: IdentityKey, answer: Promise<string>) =>
       answer.then((value) => this.globalVars.set(key, value)).catch((err: unknown) => console.error(`Unable to read ${key}`, err));
     void store('appName', this.identity.getAppName());
     void store('packageName', this.identity.getPackageName());

@@ -1,17 +1,16 @@
 import { Events } from './events';
 import { LoaderCounter } from './loader-counter';
+import type { CategoryChoice } from '../model/topics';
 
 describe('Events', () => {
-  it('hands positional values to every subscriber of the topic', () => {
+  it('hands the published record to every subscriber of the topic', () => {
     const events = new Events();
-    const seen: unknown[][] = [];
-    events.subscribe('category:changed', (...values) => seen.push(values));
-    events.subscribe('category:changed', (...values) => seen.push(values));
-    events.publish('category:changed', 7, undefined, 33, undefined, 'full');
-    expect(seen).toEqual([
-      [7, undefined, 33, undefined, 'full'],
-      [7, undefined, 33, undefined, 'full'],
-    ]);
+    const seen: CategoryChoice[] = [];
+    const choice: CategoryChoice = { categoryId: 7, tags: 33, type: 'full' };
+    events.subscribe('category:changed', (value) => seen.push(value));
+    events.subscribe('category:changed', (value) => seen.push(value));
+    events.publish('category:changed', choice);
+    expect(seen).toEqual([choice, choice]);
   });
 
   it('removes one handler, or all of a topic when none is named', () => {

@@ -18,7 +18,6 @@ import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
 import { Events } from '../../lib/events';
-import { LoaderCounter } from '../../lib/loader-counter';
 import { showMedia } from '../../lib/picture-address';
 import { isWholeNumberId } from '../../lib/whole-number';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -27,16 +26,17 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { MapsLauncher } from '../../platform/maps-launcher';
 import { PlatformKind } from '../../platform/platform-kind';
 import { ShareSheet } from '../../platform/share-sheet';
-import type { Credentials, Favorite } from '../../providers/account-records';
+import type { Credentials, Favorite } from '../../model/account-records';
 import { ApiServiceProvider } from '../../providers/api-service';
+import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, Media, Position, Post, Venue } from '../../providers/records';
+import type { Category, Media, Position, Post, Venue } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
 import { categoryTag } from './article-categories';
 import { BodyTreatment } from './body-treatment';
-import { countedRequest } from './counted-request';
+import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
 import { isFavoriteIn } from './article-favorites';
 import { FavoriteSaves } from './favorite-saves';
@@ -59,6 +59,8 @@ const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar N
 const POSITION_TIMEOUT_MS = 10000;
 const FAVORITE_NOT_SAVED = 'Não foi possível guardar o favorito.';
 const FAVORITE_TOAST_MS = 3000;
+/** How many recent articles the strip below the article asks for. */
+const LATEST_ARTICLES = 15;
 
 /** Reader of one post or venue, presented as a modal by `ArticleOpener` inside its own navigation stack. */
 @Component({
@@ -70,6 +72,7 @@ const FAVORITE_TOAST_MS = 3000;
 })
 export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly favoriteSaves = inject(FavoriteSaves);
@@ -87,7 +90,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly loader = new LoaderCounter(() => this.events.publish('load:finished'));
+  private readonly loader = new RequestCounter(() => this.events.publish('load:finished'));
   private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
   private readonly bodyTreatment = new BodyTreatment(
     this.events,
@@ -102,7 +105,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly cardCompletion: CardCompletion = {
     api: this.api,
     globalVars: this.globalVars,
-    request: (pending, what, use) => this.request(pending, what, use),
+    request: this.loader.request,
   };
 
   // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
@@ -164,7 +167,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   ionViewWillEnter(): void {
-    this.credentials = this.globalVars.get<Credentials>('credentials');
+    this.credentials = this.globalVars.get('credentials');
     const id = this.article?.id ?? this.articleId ?? 0;
     this.showFavorites(id);
     // Right after sign-in the account's favourites may still be on their way.
@@ -187,25 +190,22 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadPost(id: number | string): void {
-    countedRequest(
-      this.loader,
+    this.loader.request(
       this.api.getPost(id),
+      'the article',
       (post) => this.showPost(post),
-      (err) => {
-        console.error('Unable to load the article', err);
-        void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id));
-      },
+      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
     );
   }
 
   loadVenue(id: number | string): void {
-    this.request(this.api.getVenue(id), 'place', (reply) => this.showVenue(reply as Venue));
+    this.loader.request(this.api.getVenue(id), 'the place', (reply) => this.showVenue(reply));
   }
 
   loadMedias(record: ShownArticle): void {
     if (record.media) this.media = record.media;
     if (!record.featured_media || record.media) return;
-    this.request(this.api.getMedia(record.featured_media), 'picture', (media) => (this.media = media));
+    this.loader.request(this.api.getMedia(record.featured_media), 'the picture', (media) => (this.media = media));
   }
 
   /**
@@ -236,11 +236,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadAuthor(id: number, role: AuthorRole): void {
-    this.request(this.api.getUser(id), 'author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+    this.loader.request(this.api.getUser(id), 'the author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
   }
 
   getLocationAndDistance(): void {
-    this.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'device position', (position) => {
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'the device position', (position) => {
       this.center = position;
       this.distance = distanceToPlace(position, this.article?.venueInfo?.acf?.venue_location_map);
       if (this.distance !== undefined) this.distanceString = formatDistance(this.distance);
@@ -248,7 +248,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadLastArticles(_categoryId: number): void {
-    this.request(this.api.getPosts(0, 15), 'latest articles', (reply) => {
+    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'the latest articles', (reply) => {
       const shownId = Number(this.article?.id);
       this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
       this.loadSliderMedias();
@@ -266,7 +266,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   loadSliderGallery(ids: readonly number[]): void {
     this.gallery = [];
-    ids.forEach((id, position) => this.request(this.api.getMedia(id), 'gallery picture', (media) => (this.gallery[position] = media)));
+    ids.forEach((id, position) =>
+      this.loader.request(this.api.getMedia(id), 'the gallery picture', (media) => (this.gallery[position] = media)),
+    );
   }
 
   isFavorite(id: number | string): boolean {
@@ -282,7 +284,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       return;
     }
     const favorite = !this.isFav;
-    this.api.setTrackEvent('post', favorite ? 'favorite:add' : 'favorite:remove', record.link, undefined, undefined, categoryTag(record));
+    this.tracking.setTrackEvent({ type: 'post', title: favorite ? 'favorite:add' : 'favorite:remove', link: record.link, utm_content: categoryTag(record) });
     this.isFav = favorite;
     const tap = ++this.favoriteTaps;
     const saved = await this.favoriteSaves.save({ id, type: this.type === 'venue' ? 'venue' : 'post', favorite });
@@ -297,7 +299,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.shareSheet
       .share({ title: plainText(record.title?.rendered), url: record.link })
       .catch((err: unknown) => console.error('Sharing failed', err));
-    this.api.setTrackEvent('post', 'share:post', record.link, undefined, undefined, categoryTag(record));
+    this.tracking.setTrackEvent({ type: 'post', title: 'share:post', link: record.link, utm_content: categoryTag(record) });
   }
 
   openNavigator(): void {
@@ -330,14 +332,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   scrollingFun(): void {
     const lead = this.leadElement()?.nativeElement;
     this.barsShown = !!lead && lead.getBoundingClientRect().top < 0;
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   /** True while an alert of this screen is on screen. */
@@ -391,7 +385,13 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
     this.loadMedias(post);
     this.loadCategories(post);
-    this.api.setTrackEvent('post', post.title?.rendered ?? '', post.link, post.api_link, undefined, categoryTag(post));
+    this.tracking.setTrackEvent({
+      type: 'post',
+      title: post.title?.rendered ?? '',
+      link: post.link,
+      ws_url: post.api_link,
+      utm_content: categoryTag(post),
+    });
     this.loadAuthors(post);
   }
 
@@ -404,7 +404,13 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       this.loadMedias(this.article);
       this.loadCategories(this.article);
       this.loadAuthors(this.article);
-      this.api.setTrackEvent('post', venue.title?.rendered ?? '', venue.link, venue.api_link, undefined, categoryTag(this.article));
+      this.tracking.setTrackEvent({
+        type: 'post',
+        title: venue.title?.rendered ?? '',
+        link: venue.link,
+        ws_url: venue.api_link,
+        utm_content: categoryTag(this.article),
+      });
     }
     if (this.article) this.article.venueInfo = venue;
     this.getLocationAndDistance();
@@ -421,12 +427,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   private sharedFavorites(): Favorite[] {
-    const shared = this.globalVars.get<Favorite[]>('favorites');
+    const shared = this.globalVars.get('favorites');
     return Array.isArray(shared) ? shared : [];
-  }
-
-  /** A counted request; a failure is logged and its data left out. */
-  private request<T>(pending: Promise<T>, what: string, use: (value: T) => void): void {
-    countedRequest(this.loader, pending, use, (err) => console.error(`Unable to load the ${what}`, err));
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Credentials, Favorite } from '../../providers/account-records';
+import type { Credentials, Favorite } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
@@ -47,11 +47,11 @@ export class FavoriteSaves {
   }
 
   private async write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
-    const shared = this.globalVars.get<Favorite[]>('favorites');
+    const shared = this.globalVars.get('favorites');
     const held = Array.isArray(shared) ? shared : [];
     const next = withFavorite(held, id, type, favorite);
     if (next === held) return true;
-    const cookie = this.globalVars.get<Credentials>('credentials')?.cookie;
+    const cookie = this.globalVars.get('credentials')?.cookie;
     if (!cookie) return false;
     const written = new Map(
       await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),

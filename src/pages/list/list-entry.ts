@@ -4,7 +4,7 @@ import { placeCategory } from '../../lib/category-detail';
 import { showMedia } from '../../lib/picture-address';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, GeoPost, Media, Post, Rendered, Venue } from '../../providers/records';
+import type { Category, GeoPost, Media, Post, Rendered, Venue } from '../../model/records';
 
 /**
  * A record shown as a list card: a `Post`, a `Venue`, or a `GeoPost` merged with its `Post`, plus what

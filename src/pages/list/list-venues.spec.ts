@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { FilterOption, FilterSet } from '../filter/filter-options';
-import type { Venue } from '../../providers/records';
+import type { FilterOption, FilterSet } from '../../model/filter-set';
+import type { Venue } from '../../model/records';
 import { ListPage } from './list.page';
 import {
   VENUE_CATEGORY,
@@ -47,7 +47,7 @@ async function venueList(bed: ListingTestBed): Promise<ListPage> {
   await settle();
   bed.globalVars.set('category', MENU_ENTRY);
   bed.globalVars.set('escapadinhas', true);
-  bed.events.publish('category:changed', MENU_ENTRY, 'escapadinhas', VENUE_CATEGORY, undefined, 'only_list');
+  bed.events.publish('category:changed', { categoryId: MENU_ENTRY, special: 'escapadinhas', tags: VENUE_CATEGORY, type: 'only_list' });
   return list;
 }
 

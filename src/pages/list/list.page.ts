@@ -14,20 +14,24 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
+import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { Events, type EventHandler } from '../../lib/events';
+import { specialListingFilter } from '../../lib/category-choice';
+import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
 import { LoaderCounter } from '../../lib/loader-counter';
 import { checkMoreResults } from '../../lib/more-results';
 import type { QueryValue } from '../../lib/query-string';
 import { waitOnce } from '../../lib/wait-once';
+import { isWholeNumberId } from '../../lib/whole-number';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { AppSettings } from '../../providers/app-settings';
+import { TrackingService } from '../../providers/tracking';
+import type { AppSettings, QueryIds } from '../../model/app-settings';
+import type { CategoryChoice } from '../../model/topics';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Position } from '../../providers/records';
-import type { FilterSet } from '../filter/filter-options';
+import type { Position } from '../../model/records';
+import type { FilterSet } from '../../model/filter-set';
 import { changedFilters, venueQuery } from '../filter/venue-query';
 import { ListCardComponent } from './list-card.component';
 import { ListSegmentsComponent } from './list-segments.component';
@@ -35,7 +39,7 @@ import { EVERY_CARD, EVERY_THIRD_CARD, ListEntryCompletion, entryId, type ListEn
 import { ListLoads, type ListLoad } from './list-load';
 
 export type ListCriteria = 'recents' | 'nearests';
-type Id = number | string;
+type Id = QueryIds;
 type Load = ListLoad<ListCriteria>;
 
 const POSITION_TIMEOUT_MS = 10000;
@@ -64,6 +68,7 @@ const NO_POSITION_ALERT = { header: 'Impossível obter a sua localização.', me
 })
 export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly geolocation = inject(Geolocation);
@@ -83,7 +88,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   criteria: ListCriteria = 'recents';
   prevCriteria: ListCriteria | '' = '';
   category?: number;
-  dateAfter?: unknown;
+  dateAfter?: string | number;
   color = '';
   escapadinhas = false;
   quimbel = false;
@@ -102,8 +107,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly loads = new ListLoads<ListCriteria>(this);
   private settingsRead = false;
 
-  private readonly onCategoryChanged: EventHandler = (category, special, tags, dateAfter) =>
-    this.changeCategory(category as Id, special as string | undefined, tags, dateAfter);
+  private readonly onCategoryChanged = (choice: CategoryChoice) => this.changeCategory(choice);
 
   constructor() {
     this.events.subscribe('category:changed', this.onCategoryChanged);
@@ -124,15 +128,15 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private get settings(): AppSettings | undefined {
-    return this.globalVars.get<AppSettings>('settings');
+    return this.globalVars.get('settings');
   }
 
   private get venueCategory(): Id | undefined {
-    return this.settings?.special_listings?.escapadinhas_default_cat?.id;
+    return specialListingFilter('escapadinhas', this.settings).tags;
   }
 
-  private get quimbelTags(): unknown {
-    return this.settings?.special_listings?.quimbel?.tags;
+  private get quimbelTags(): QueryIds | undefined {
+    return specialListingFilter('quimbel', this.settings).tags;
   }
 
   /** Read once; a screen shown before start-up delivered the settings reads them at its first load. */
@@ -143,19 +147,19 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.settingsRead = true;
   }
 
-  changeCategory(category: Id, special?: string, tags?: unknown, dateAfter?: unknown): void {
-    if (this.infoLoaded) this.applyCategory(category, special, tags, dateAfter);
-    else waitOnce(this.events, 'info:loaded', () => this.applyCategory(category, special, tags, dateAfter));
+  changeCategory(choice: CategoryChoice): void {
+    if (this.infoLoaded) this.applyCategory(choice);
+    else waitOnce(this.events, 'info:loaded', () => this.applyCategory(choice));
   }
 
-  private applyCategory(category: Id, special?: string, tags?: unknown, dateAfter?: unknown): void {
+  private applyCategory({ categoryId, special, tags, dateAfter }: CategoryChoice): void {
     this.clearCache();
-    this.category = Number(category);
+    this.category = categoryId;
     this.dateAfter = dateAfter;
     this.color = this.globalVars.getColor([this.category]);
     this.escapadinhas = special === 'escapadinhas';
     this.quimbel = special === 'quimbel';
-    if (this.escapadinhas) this.loadVenues(tags as Id, 0);
+    if (this.escapadinhas) this.loadVenues(tags, 0);
     else if (this.quimbel) this.loadArticles(0, undefined, tags, dateAfter);
     else this.loadArticles(0, this.category);
   }
@@ -175,7 +179,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     void this.menu.swipeGesture(true, 'main');
     this.escapadinhas = !!this.globalVars.get('escapadinhas');
     this.quimbel = !!this.globalVars.get('quimbel');
-    this.dateAfter = this.quimbel ? this.settings?.special_listings?.escapadinhas_date_after?.strtotime : undefined;
+    this.dateAfter = this.quimbel ? specialListingFilter('quimbel', this.settings).dateAfter : undefined;
     const category = Number(this.globalVars.get('category') ?? 0);
     this.color = category !== 0 ? this.globalVars.getColor([category]) : '';
     const otherCategory = this.category !== undefined && category !== this.category;
@@ -200,15 +204,15 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.recentMoreResults = this.nearestMoreResults = false;
   }
 
-  loadArticles(offset = 0, category?: Id, tags?: unknown, dateAfter?: unknown): void {
+  loadArticles(offset = 0, category?: Id, tags?: QueryIds, dateAfter?: string | number): void {
     const load = this.startLoad(offset);
     if (load.lane === 'nearests') this.loadNearestArticles(load, offset, category, dateAfter);
     else this.loadRecentArticles(load, offset, category, tags);
   }
 
-  loadRecentArticles(load: Load, offset: number, category?: Id, tags?: unknown): void {
+  loadRecentArticles(load: Load, offset: number, category?: Id, tags?: QueryIds): void {
     this.incrementLoader();
-    this.api.getPosts(offset, this.perPage, category, undefined, undefined, tags as QueryValue).then(
+    this.api.getPosts({ offset, per_page: this.perPage, category, tags }).then(
       (reply) => {
         this.trackListing('recents_list_', 'all_categories', category, reply.api_link);
         if (load.isCurrent()) {
@@ -226,7 +230,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     );
   }
 
-  loadNearestArticles(load: Load, offset: number, category?: Id, dateAfter?: unknown): void {
+  loadNearestArticles(load: Load, offset: number, category?: Id, dateAfter?: string | number): void {
     this.tries = 0;
     this.incrementLoader();
     this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }).then(
@@ -243,9 +247,9 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   /** One geographic search; a first page widens the radius until enough places are found. */
-  getPlacesByCoords(load: Load, position: Position, radius: number, offset: number, category?: Id, dateAfter?: unknown): void {
+  getPlacesByCoords(load: Load, position: Position, radius: number, offset: number, category?: Id, dateAfter?: string | number): void {
     this.incrementLoader();
-    this.api.getPlacesByCoords(position.lat, position.lng, radius, undefined, offset, category, undefined, dateAfter as QueryValue).then(
+    this.api.getPlacesByCoords({ lat: position.lat, lng: position.lng, radius, offset, category, date_after: dateAfter }).then(
       (reply) => {
         this.trackListing('nearest_list_', 'all_categories', category, reply.api_link);
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
@@ -285,7 +289,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const { styles, regions, prices, hasSelection } = venueQuery(this.filters);
     this.hasSomeFilterSelected = hasSelection;
     this.incrementLoader();
-    this.api.getVenues(this.perPage ?? 0, styles, regions, prices, offset, category ?? '').then(
+    this.api.getVenues({ per_page: this.perPage, venueType: styles, region: regions, price: prices, offset, category }).then(
       (reply) => {
         this.trackListing('recents_list_', '_all_categories', category, reply.api_link);
         if (load.isCurrent()) {
@@ -305,7 +309,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** Adopts a copy of the shared filters when they differ from those last loaded with. */
   filtersHasChanged(): boolean {
-    const adopted = changedFilters(this.globalVars.get<FilterSet>('filters'), this.filters);
+    const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
   }
@@ -400,8 +404,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private trackListing(prefix: string, allCategories: string, category: Id | undefined, link: string): void {
-    const name = category ? this.globalVars.getCategory(category)?.name : undefined;
-    this.api.setTrackEvent('listing', prefix + (name ?? allCategories), link, link, category);
+    const name = isWholeNumberId(category) ? this.globalVars.getCategory(category)?.name : undefined;
+    this.tracking.setTrackEvent({ type: 'listing', title: prefix + (name ?? allCategories), link, ws_url: link, utm_term: category });
   }
 
   /** No one-at-a-time guard here: every failed position fix gets its own alert. */

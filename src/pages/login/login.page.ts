@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TabSelector } from '../../app/tab-selector';
+import { TabSelector } from '../tabs/tab-selector';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
 import { LoaderCounter } from '../../lib/loader-counter';
@@ -16,8 +16,8 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
-import type { Credentials } from '../../providers/account-records';
-import type { AppSettings } from '../../providers/app-settings';
+import type { Credentials } from '../../model/account-records';
+import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { FavoriteSaves } from '../article/favorite-saves';
@@ -251,7 +251,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   clearCredentials(): void {
-    const provider = this.globalVars.get<Credentials>('credentials')?.provider;
+    const provider = this.globalVars.get('credentials')?.provider;
     const signOut = provider === 'facebook' ? this.facebook.logout() : provider === 'google' ? this.google.logout() : undefined;
     void signOut?.catch((err: unknown) => console.error(`Sign-out from ${provider} failed`, err));
     this.globalVars.set('credentials', {});
@@ -273,12 +273,12 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     if (this.type === 'in_tab') {
-      await this.tabSelector.select(this.globalVars.get<number>('previousTab') || 0);
+      await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
     const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
     const now = Date.now();
-    const seconds = this.globalVars.get<AppSettings>('settings')?.RemindMeLaterInterval?.seconds;
+    const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
     if (seconds !== undefined && seconds !== null && seconds !== '')
       this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
     if (!introIsDue(record, now, this.remindMeLaterInterval)) {
@@ -302,7 +302,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const { TermsPage } = await import('../terms/terms.page');
     const modal = await this.modals.create({
       component: TermsPage,
-      componentProps: { title: 'Termos e Condições', text: this.globalVars.get<string>('terms') ?? '' },
+      componentProps: { title: 'Termos e Condições', text: this.globalVars.get('terms') ?? '' },
     });
     await modal.present();
   }

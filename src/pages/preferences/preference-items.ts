@@ -1,4 +1,4 @@
-import type { PushCategory } from '../../app/info-entry';
+import type { PushCategory } from '../../model/info-entry';
 
 /** One row of the preferences screen: a section offered for notifications, ticked or not. */
 export interface PreferenceItem {

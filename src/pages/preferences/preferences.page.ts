@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import type { PushCategory } from '../../app/info-entry';
+import type { PushCategory } from '../../model/info-entry';
 import { PushNotifications } from '../../platform/push-notifications';
-import type { Credentials } from '../../providers/account-records';
-import { ApiServiceProvider } from '../../providers/api-service';
+import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
+import { TrackingService } from '../../providers/tracking';
 import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
 
 /** The sections a signed-in reader wants notifications about: in the shared state, the account and the push tags. */
@@ -23,7 +23,7 @@ import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from '.
   styleUrl: './preferences.page.scss',
 })
 export class PreferencesPage implements OnInit, ViewWillEnter {
-  private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly push = inject(PushNotifications);
@@ -33,15 +33,15 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
   credentials?: Credentials;
 
   ngOnInit(): void {
-    this.credentials = this.globalVars.get<Credentials>('credentials');
+    this.credentials = this.globalVars.get('credentials');
     this.preferencesItems = preferenceItems(
-      this.globalVars.get<PushCategory[]>('preferencesList'),
-      this.globalVars.get<(number | null)[]>('preferences'),
+      this.globalVars.get('preferencesList'),
+      this.globalVars.get('preferences'),
     );
   }
 
   ionViewWillEnter(): void {
-    this.api.setTrackEvent('post', 'preferences:view');
+    this.tracking.setTrackEvent({ type: 'post', title: 'preferences:view' });
   }
 
   tick(ticked: PreferenceItem, value: boolean): void {
@@ -49,12 +49,12 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
   }
 
   clearPreferences(): void {
-    this.api.setTrackEvent('post', 'preferences:clear');
+    this.tracking.setTrackEvent({ type: 'post', title: 'preferences:clear' });
     this.preferencesItems = this.preferencesItems.map((item) => ({ ...item, value: false }));
   }
 
   savePreferences(): Promise<unknown> {
-    this.api.setTrackEvent('post', 'preferences:save');
+    this.tracking.setTrackEvent({ type: 'post', title: 'preferences:save' });
     const ids = chosenIds(this.preferencesItems);
     this.globalVars.set('preferences', ids);
     this.loginService

@@ -13,7 +13,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
-import { ArticleOpener } from '../../app/article-opener';
+import { ArticleOpener } from '../article/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
@@ -24,7 +24,8 @@ import { waitOnce } from '../../lib/wait-once';
 import { Geolocation } from '../../platform/geolocation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { AppSettings } from '../../providers/app-settings';
+import { TrackingService } from '../../providers/tracking';
+import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ListCardComponent } from '../list/list-card.component';
 import { ListSegmentsComponent } from '../list/list-segments.component';
@@ -65,6 +66,7 @@ const BLUR_DELAY_MS = 200;
 })
 export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly geolocation = inject(Geolocation);
@@ -96,7 +98,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    const { perPage, distance } = readListSettings(this.globalVars.get<AppSettings>('settings'));
+    const { perPage, distance } = readListSettings(this.globalVars.get('settings'));
     this.perPage = perPage;
     this.distance = distance;
     this.readHistory();
@@ -192,9 +194,15 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   loadRecentArticles(load: Load, text: string, offset: number): void {
     this.incrementLoader();
-    this.api.getPosts(offset, this.perPage, undefined, text, undefined).then(
+    this.api.getPosts({ offset, per_page: this.perPage, search: text }).then(
       (reply) => {
-        this.api.setTrackEvent('listing', 'search_recents', reply.api_link, reply.api_link, text);
+        this.tracking.setTrackEvent({
+          type: 'listing',
+          title: 'search_recents',
+          link: reply.api_link,
+          ws_url: reply.api_link,
+          utm_term: text,
+        });
         if (load.isCurrent()) {
           load.append(reply.data);
           this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
@@ -227,9 +235,15 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   private searchPlaces(load: Load, text: string, offset: number, lat: number, lng: number): void {
     this.incrementLoader();
-    this.api.getPlacesByCoords(lat, lng, this.distance, text, offset, undefined, this.perPage, undefined).then(
+    this.api.getPlacesByCoords({ lat, lng, radius: this.distance, keyword: text, offset, return_results: this.perPage }).then(
       (reply) => {
-        this.api.setTrackEvent('listing', 'search_nearest', reply.api_link, reply.api_link, text);
+        this.tracking.setTrackEvent({
+          type: 'listing',
+          title: 'search_nearest',
+          link: reply.api_link,
+          ws_url: reply.api_link,
+          utm_term: text,
+        });
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first) console.error('Geographic search gave no result');
         if (load.isCurrent()) {

@@ -1,7 +1,7 @@
 import { placeCategory } from '../../../lib/category-detail';
 import type { ApiServiceProvider } from '../../../providers/api-service';
 import type { GlobalVarsProvider } from '../../../providers/global-vars';
-import type { Category } from '../../../providers/records';
+import type { Category } from '../../../model/records';
 import type { LatestArticle } from './latest-articles.component';
 
 /** What completing the cards needs from the screen: its content client, shared state and counted requests. */
