@@ -443,6 +443,16 @@ describe('LoginPage', () => {
       expect([dismissed, nav.pops]).toEqual([[{ user: STORED }], 0]);
     });
 
+    it('inside the personal area, gives way to the personal area once the reader has signed in', async () => {
+      const { page, nav, vars } = setUp({ params: { type: 'in_tab', secondaryAccess: true } });
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      expect(nav.pops).toBe(0);
+      vars.set('credentials', STORED);
+      page.ionViewWillEnter();
+      expect(nav.pops).toBe(1);
+    });
+
     it.each<[number | undefined, number]>([
       [3, 3],
       [0, 0],

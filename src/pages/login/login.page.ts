@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
@@ -48,7 +49,7 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly platform = inject(PlatformKind);
   private readonly network = inject(NetworkStatus);
   private readonly storage = inject(KeyValueStore);
@@ -81,6 +82,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly loader = new LoaderCounter(() => this.whenIdle());
   private stopWaitingForConnection?: () => void;
   private destroyed = false;
+  private entered = false;
 
   get loading(): number {
     return this.loader.value;
@@ -98,6 +100,15 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     this.initLogin();
+  }
+
+  /**
+   * Inside the personal area this screen stays on the tab's stack when it closes; once the reader has signed
+   * in, entering the tab again shows the personal area below it instead.
+   */
+  ionViewWillEnter(): void {
+    if (this.type === 'in_tab' && this.entered && this.globalVars.get('credentials')?.userId) void this.nav.pop();
+    this.entered = true;
   }
 
   ngOnDestroy(): void {
