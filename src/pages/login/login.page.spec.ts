@@ -242,6 +242,18 @@ describe('LoginPage', () => {
       expect(http.requested).toEqual([]);
       expect(page.firstAccess).toBe(false);
     });
+
+    it('with clearSession, restores nothing even while the emptied record is still being written', async () => {
+      const { page, store, http, nav } = setUp({
+        params: { clearSession: true, secondaryAccess: true },
+        stored: { credentials: STORED },
+        shared: { credentials: STORED },
+      });
+      vi.spyOn(store, 'set').mockReturnValue(new Promise(() => undefined));
+      await page.ngOnInit();
+      await settle();
+      expect([http.requested, nav.roots]).toEqual([[], []]);
+    });
   });
 
   describe('signing in', () => {

@@ -121,7 +121,9 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.clearSession) this.clearUserData();
     this.firstAccess = !this.secondaryAccess;
     this.incrementLoader();
-    this.storage.get<Credentials>('credentials').then(
+    // Signed out just now: the stored record is being emptied, so it is not read back.
+    const read = this.clearSession ? Promise.resolve<Credentials>({}) : this.storage.get<Credentials>('credentials');
+    read.then(
       (stored) => {
         const record = stored ?? {};
         this.credentials = record;

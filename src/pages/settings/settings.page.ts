@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
-import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { LoadGenerations } from '../../lib/load-generations';
 import { LoaderCounter } from '../../lib/loader-counter';
 import { loggableFailure } from '../../lib/loggable-failure';
@@ -49,7 +48,6 @@ const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicaçã
     IonLabel,
     IonToggle,
     IonIcon,
-    VeskLoaderComponent,
     ListCardComponent,
   ],
   templateUrl: './settings.page.html',
@@ -67,6 +65,7 @@ export class SettingsPage implements ViewWillEnter {
   private readonly alert = new SingleAlert(inject(AlertController));
   private readonly loader = new LoaderCounter(() => this.showCards());
   private readonly generations = new LoadGenerations<'favorites'>();
+  private readonly pushToggle = viewChild(IonToggle);
 
   page: SettingsSegment = 'favorites';
   credentials?: Credentials;
@@ -175,14 +174,14 @@ export class SettingsPage implements ViewWillEnter {
     this.push.getState().then(
       (state) => {
         if (state.permission === PERMISSION_DENIED) {
-          this.pushNotifications = false;
+          this.switchBackOff();
           void this.presentAlert(PUSH_DENIED_ALERT);
           return;
         }
         this.switchSubscription(true);
       },
       (err: unknown) => {
-        this.pushNotifications = false;
+        this.switchBackOff();
         console.error('Unable to read the push state', err);
       },
     );
@@ -200,6 +199,13 @@ export class SettingsPage implements ViewWillEnter {
 
   presentAlert(title: string, action?: () => void): Promise<void> {
     return this.alert.present(title, '', 'Ok', action);
+  }
+
+  /** Set on the switch itself too: the field may change back before the view has seen it change. */
+  private switchBackOff(): void {
+    this.pushNotifications = false;
+    const toggle = this.pushToggle();
+    if (toggle) toggle.checked = false;
   }
 
   private switchSubscription(on: boolean): void {
