@@ -78,10 +78,7 @@ test.describe('favourites in the personal area', () => {
     expect(await heldFavorites(site)).toEqual([]);
   });
 
-  test('[post, venue] keep their order when the venue arrives first; the same ids again send no record request', async ({
-    page,
-    site,
-  }) => {
+  test('[post, venue] keep their order when the venue arrives first; the same ids again send no record request', async ({ page, site }) => {
     const favorites = [
       { id: POST, type: 'post' },
       { id: VENUE, type: 'venue' },
@@ -132,10 +129,12 @@ test.describe('favourites in the personal area', () => {
     await openNewestArticle(page);
     expect(delayed).toBe(true);
     await star(page, 'Adicionar aos favoritos').click();
-    await expect.poll(() => heldFavorites(site), { timeout: 15_000 }).toEqual([
-      { id: VENUE, type: 'venue' },
-      { id: POST, type: 'post' },
-    ]);
+    await expect
+      .poll(() => heldFavorites(site), { timeout: 15_000 })
+      .toEqual([
+        { id: VENUE, type: 'venue' },
+        { id: POST, type: 'post' },
+      ]);
     await expect(star(page, 'Remover dos favoritos')).toBeVisible();
     expect(await simulator(page).toasts()).toEqual([]);
   });
@@ -206,7 +205,9 @@ test.describe('configurations', () => {
   test('"Preferências": two sections ticked and applied go to the account and the push tags', async ({ page, site }) => {
     await signInWithGoogle(page, site);
     await openConfigurations(page);
-    await personalArea(page).getByRole('button', { name: /Preferências/ }).click();
+    await personalArea(page)
+      .getByRole('button', { name: /Preferências/ })
+      .click();
     const preferences = page.locator('page-preferences');
     await expect(preferences.getByRole('heading', { name: 'Preferências' })).toBeVisible();
     await preferences.locator('ion-checkbox', { hasText: 'Comer' }).click();

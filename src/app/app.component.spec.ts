@@ -9,7 +9,6 @@ import { GlobalVarsProvider } from '../providers/global-vars';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
 import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
-import type { InfoEntry } from '../model/info-entry';
 
 const SETTINGS = { mobile_menu: { id: 1 }, mobile_push_categories: { id: 2 }, terms: { id: 3 }, mobile_menu_footer: { id: 4 } };
 
@@ -221,7 +220,10 @@ describe('MyApp on a device', () => {
     ['an id with a sign', '+12'],
   ])('opens nothing for an article that is %s, and logs it', async (_, article) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { http, push, opened, loaded } = start({ device: true, script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }) });
+    const { http, push, opened, loaded } = start({
+      device: true,
+      script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }),
+    });
     await vi.waitFor(() => expect(loaded).toEqual([1]));
     const sent = http.requested.length;
     push.open({ additionalData: { article } as { article: string } });

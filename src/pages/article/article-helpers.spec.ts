@@ -84,7 +84,9 @@ describe('favourites', () => {
       { id: 2, type: 'post' },
     ];
     expect(withFavorite(favorites, 3, 'post', true)).toEqual([...favorites, { id: 3, type: 'post' }]);
-    expect(withFavorite([{ id: '2' as unknown as number, type: 'post' }, ...favorites], 2, 'post', false)).toEqual([{ id: 1, type: 'venue' }]);
+    expect(withFavorite([{ id: '2' as unknown as number, type: 'post' }, ...favorites], 2, 'post', false)).toEqual([
+      { id: 1, type: 'venue' },
+    ]);
     expect(withFavorite(favorites, 2, 'post', true)).toBe(favorites);
     expect(withFavorite(favorites, 3, 'post', false)).toBe(favorites);
     expect(favorites).toEqual([

@@ -284,7 +284,12 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       return;
     }
     const favorite = !this.isFav;
-    this.tracking.setTrackEvent({ type: 'post', title: favorite ? 'favorite:add' : 'favorite:remove', link: record.link, utm_content: categoryTag(record) });
+    this.tracking.setTrackEvent({
+      type: 'post',
+      title: favorite ? 'favorite:add' : 'favorite:remove',
+      link: record.link,
+      utm_content: categoryTag(record),
+    });
     this.isFav = favorite;
     const tap = ++this.favoriteTaps;
     const saved = await this.favoriteSaves.save({ id, type: this.type === 'venue' ? 'venue' : 'post', favorite });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { Credentials, Favorite } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';

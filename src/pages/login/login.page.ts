@@ -18,7 +18,6 @@ import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { Credentials } from '../../model/account-records';
-import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { FavoriteSaves } from '../article/favorite-saves';

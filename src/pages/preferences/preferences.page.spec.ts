@@ -37,8 +37,7 @@ function open(preferences?: (number | null)[], list: typeof SECTIONS | null = SE
   return page;
 }
 
-const metaWrites = () =>
-  http.requested.filter((url) => url.includes(SET_META)).map((url) => Object.fromEntries(new URL(url).searchParams));
+const metaWrites = () => http.requested.filter((url) => url.includes(SET_META)).map((url) => Object.fromEntries(new URL(url).searchParams));
 const titles = () => trackingEvents(http).map((event) => event['title']);
 
 describe('PreferencesPage', () => {

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import type { PushCategory } from '../../model/info-entry';
 import { PushNotifications } from '../../platform/push-notifications';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
@@ -34,10 +33,7 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
 
   ngOnInit(): void {
     this.credentials = this.globalVars.get('credentials');
-    this.preferencesItems = preferenceItems(
-      this.globalVars.get('preferencesList'),
-      this.globalVars.get('preferences'),
-    );
+    this.preferencesItems = preferenceItems(this.globalVars.get('preferencesList'), this.globalVars.get('preferences'));
   }
 
   ionViewWillEnter(): void {

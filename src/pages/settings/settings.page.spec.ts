@@ -268,7 +268,18 @@ describe('compareFavorites', () => {
     ['both missing', undefined, undefined, true],
     ['one missing', undefined, [], false],
     ['the same ids, one as text, other types', [{ id: 12, type: 'post' }], [{ id: '12' as unknown as number, type: 'venue' }], true],
-    ['another order', [{ id: 1, type: 'post' }, { id: 2, type: 'post' }], [{ id: 2, type: 'post' }, { id: 1, type: 'post' }], false],
+    [
+      'another order',
+      [
+        { id: 1, type: 'post' },
+        { id: 2, type: 'post' },
+      ],
+      [
+        { id: 2, type: 'post' },
+        { id: 1, type: 'post' },
+      ],
+      false,
+    ],
     ['another length', [{ id: 1, type: 'post' }], [], false],
   ])('%s: %j and %j equal? %s', (_, a, b, equal) => {
     expect(compareFavorites(a, b)).toBe(equal);

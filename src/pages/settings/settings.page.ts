@@ -39,17 +39,7 @@ const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicaçã
 /** The personal area: the reader's favourites, the push switch, the sections for notifications and the way out. */
 @Component({
   selector: 'page-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonToggle,
-    IonIcon,
-    ListCardComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, IonToggle, IonIcon, ListCardComponent],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
