@@ -151,12 +151,16 @@ test.describe('favourites in the personal area', () => {
     await openTab(page, 'settings');
     await expect(personalArea(page).getByText('Ainda não tem favoritos')).toBeVisible();
   });
+});
 
-  test('a signed-out reader sent to the login screen by the star can go back to the article', async ({ page, site }) => {
+test.describe('in a browser run', () => {
+  test.use({ build: 'browser' });
+
+  test('the login screen the star opens goes back to the article by its back button', async ({ page, site }) => {
     await enterAsGuest(page, site);
     await openNewestArticle(page);
     await star(page, 'Adicionar aos favoritos').click();
-    const login = article(page).locator('xpath=..').locator('page-login');
+    const login = page.locator('ion-modal page-login');
     await expect(login.getByText('Junte-se à Vesk')).toBeVisible();
     await login.getByRole('button', { name: 'Voltar' }).click();
     await expect(login).toHaveCount(0);
