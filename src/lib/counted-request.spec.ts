@@ -21,7 +21,7 @@ describe('RequestCounter', () => {
     const idle = vi.fn();
     const requests = new RequestCounter(idle);
     const failures: unknown[] = [];
-    requests.request(pending(), 'the thing', use, (err) => failures.push([err, requests.value]));
+    requests.request(pending(), 'load the thing', use, (err) => failures.push([err, requests.value]));
     expect(requests.value).toBe(1);
     await settle();
     expect(requests.value).toBe(0);
@@ -32,7 +32,7 @@ describe('RequestCounter', () => {
   it('counts what a reply starts before lowering its own request, so the join point runs once', async () => {
     const idle = vi.fn();
     const requests = new RequestCounter(idle);
-    requests.request(Promise.resolve(1), 'parent', () => requests.request(Promise.resolve(2), 'child', () => undefined));
+    requests.request(Promise.resolve(1), 'load the parent', () => requests.request(Promise.resolve(2), 'load the child', () => undefined));
     await settle();
     expect(idle).toHaveBeenCalledTimes(1);
   });
@@ -42,7 +42,7 @@ describe('RequestCounter', () => {
     const requests = new RequestCounter(() => undefined);
     requests.request(
       Promise.reject({ status: 500, body: 'cookie=secret-cookie rejected', cookie: 'secret-cookie' }),
-      'the meta',
+      'load the meta',
       () => undefined,
     );
     await settle();
@@ -54,6 +54,8 @@ describe('loggableFailure', () => {
   it.each<[unknown, unknown]>([
     ['GET /api/user?cookie=a%7Cb&key=x failed', 'GET /api/user?cookie=[hidden]&key=x failed'],
     ['password: hunter2', 'password: [hidden]'],
+    ['?auth_cookie=abc&r=y', '?auth_cookie=[hidden]&r=y'],
+    ['invalid leitora_example_pt|1790000000|novo|mac given', 'invalid [hidden] given'],
     [new TypeError('bad token=abc'), 'TypeError: bad token=[hidden]'],
     [
       { credentials: { email: 'a@b.pt' }, nested: [{ auth_cookie: 'x', code: 1 }] },

@@ -23,13 +23,13 @@ export class RequestCounter {
   /**
    * Counts one request: raised now, lowered exactly once when it settles. `use` runs before the count is
    * lowered, so the requests it starts are counted first. A failure, or a reply whose `use` throws, is
-   * logged without secrets as "Unable to load <what>", and `fail` runs after the count was lowered.
+   * logged without secrets as "Unable to <what>", and `fail` runs after the count was lowered.
    */
   readonly request = <T>(pending: Promise<T>, what: string, use: (value: T) => void, fail?: (err: unknown) => void): void => {
     this.counter.increment();
     const failed = (err: unknown) => {
       this.counter.decrement();
-      console.error(`Unable to load ${what}`, loggableFailure(err));
+      console.error(`Unable to ${what}`, loggableFailure(err));
       fail?.(err);
     };
     pending.then((value) => {

@@ -13,6 +13,20 @@ describe('Events', () => {
     expect(seen).toEqual([choice, choice]);
   });
 
+  it('refuses an unknown topic or a payload of the wrong shape before it runs', () => {
+    const events = new Events();
+    const seen: unknown[] = [];
+    events.subscribe('category:changed', (choice) => seen.push(choice.categoryId));
+    // @ts-expect-error the choice travels as one record
+    events.publish('category:changed', 7, undefined, 33, undefined, 'full');
+    // @ts-expect-error not a topic
+    events.publish('category:change');
+    // @ts-expect-error "app:loaded" carries nothing
+    events.publish('app:loaded', 1);
+    // The checks above are the compiler's; at run time the first value reaches the handler as it came.
+    expect(seen).toEqual([undefined]);
+  });
+
   it('removes one handler, or all of a topic when none is named', () => {
     const events = new Events();
     const calls: string[] = [];

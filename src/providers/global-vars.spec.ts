@@ -26,6 +26,16 @@ describe('GlobalVarsProvider', () => {
     expect(vars.get('category')).toBe(0);
   });
 
+  it('refuses an unknown key or a value of the wrong type before it runs', () => {
+    const vars = new GlobalVarsProvider();
+    // @ts-expect-error not a shared key
+    vars.set('categoria', 7);
+    // @ts-expect-error "category" holds a number
+    vars.set('category', '7');
+    // The checks above are the compiler's; at run time the store keeps what it was given.
+    expect(vars.get('category')).toBe('7');
+  });
+
   it('shares stored values instead of copying them', () => {
     const vars = new GlobalVarsProvider();
     const info = [{ title: 'a', id: 1, text: '' }];

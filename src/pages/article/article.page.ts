@@ -30,7 +30,7 @@ import type { Credentials, Favorite } from '../../model/account-records';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, Media, Position, Post, Venue } from '../../model/records';
+import type { Category, Media, Position, Post, Venue, WithApiLink } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
@@ -192,20 +192,20 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   loadPost(id: number | string): void {
     this.loader.request(
       this.api.getPost(id),
-      'the article',
+      'load the article',
       (post) => this.showPost(post),
       () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
     );
   }
 
   loadVenue(id: number | string): void {
-    this.loader.request(this.api.getVenue(id), 'the place', (reply) => this.showVenue(reply));
+    this.loader.request(this.api.getVenue(id), 'load the place', (reply) => this.showVenue(reply));
   }
 
   loadMedias(record: ShownArticle): void {
     if (record.media) this.media = record.media;
     if (!record.featured_media || record.media) return;
-    this.loader.request(this.api.getMedia(record.featured_media), 'the picture', (media) => (this.media = media));
+    this.loader.request(this.api.getMedia(record.featured_media), 'load the picture', (media) => (this.media = media));
   }
 
   /**
@@ -228,7 +228,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     // The latest articles do not depend on the category, so one request serves every top-level one.
     const topLevel = this.categories.find(isTopLevel);
-    if (topLevel) this.loadLastArticles(topLevel.id);
+    if (topLevel) this.loadLastArticles();
   }
 
   loadAuthors(record: ShownArticle): void {
@@ -236,21 +236,24 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadAuthor(id: number, role: AuthorRole): void {
-    this.loader.request(this.api.getUser(id), 'the author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+    this.loader.request(this.api.getUser(id), 'load the author', (user) =>
+      this.authors.push({ ...user, role, avatar: authorAvatar(user) }),
+    );
   }
 
   getLocationAndDistance(): void {
-    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'the device position', (position) => {
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'load the device position', (position) => {
       this.center = position;
       this.distance = distanceToPlace(position, this.article?.venueInfo?.acf?.venue_location_map);
       if (this.distance !== undefined) this.distanceString = formatDistance(this.distance);
     });
   }
 
-  loadLastArticles(_categoryId: number): void {
-    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'the latest articles', (reply) => {
+  /** The cards are the screen's own copies: completing them leaves the reply as it came. */
+  loadLastArticles(): void {
+    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'load the latest articles', (reply) => {
       const shownId = Number(this.article?.id);
-      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
+      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId).map((entry) => ({ ...entry }));
       this.loadSliderMedias();
       this.loadSliderCategories();
     });
@@ -267,7 +270,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   loadSliderGallery(ids: readonly number[]): void {
     this.gallery = [];
     ids.forEach((id, position) =>
-      this.loader.request(this.api.getMedia(id), 'the gallery picture', (media) => (this.gallery[position] = media)),
+      this.loader.request(this.api.getMedia(id), 'load the gallery picture', (media) => (this.gallery[position] = media)),
     );
   }
 
@@ -284,12 +287,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       return;
     }
     const favorite = !this.isFav;
-    this.tracking.setTrackEvent({
-      type: 'post',
-      title: favorite ? 'favorite:add' : 'favorite:remove',
-      link: record.link,
-      utm_content: categoryTag(record),
-    });
+    this.trackPost(favorite ? 'favorite:add' : 'favorite:remove', record);
     this.isFav = favorite;
     const tap = ++this.favoriteTaps;
     const saved = await this.favoriteSaves.save({ id, type: this.type === 'venue' ? 'venue' : 'post', favorite });
@@ -304,7 +302,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.shareSheet
       .share({ title: plainText(record.title?.rendered), url: record.link })
       .catch((err: unknown) => console.error('Sharing failed', err));
-    this.tracking.setTrackEvent({ type: 'post', title: 'share:post', link: record.link, utm_content: categoryTag(record) });
+    this.trackPost('share:post', record);
   }
 
   openNavigator(): void {
@@ -378,7 +376,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     return routeText(this.distanceString);
   }
 
-  private showPost(post: ShownArticle): void {
+  /** The screen completes its own copy of the record, never the reply itself. */
+  private showPost(reply: Post & WithApiLink): void {
+    const post: ShownArticle = { ...reply };
     this.article = post;
     const { html, galleryIds } = transformBody(post.content?.rendered ?? '');
     if (galleryIds.length) this.loadSliderGallery(galleryIds);
@@ -390,35 +390,28 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
     this.loadMedias(post);
     this.loadCategories(post);
-    this.tracking.setTrackEvent({
-      type: 'post',
-      title: post.title?.rendered ?? '',
-      link: post.link,
-      ws_url: post.api_link,
-      utm_content: categoryTag(post),
-    });
+    this.trackPost(post.title?.rendered ?? '', post, post.api_link);
     this.loadAuthors(post);
   }
 
   private showVenue(venue: Venue): void {
     if (this.type === 'venue') {
-      this.article = venue as ShownArticle;
+      this.article = { ...venue } as ShownArticle;
       // Shown as received, through the view's own filtering of untrusted markup.
       this.body = venue.content?.rendered ?? '';
       this.bodyTreatment.schedule();
       this.loadMedias(this.article);
       this.loadCategories(this.article);
       this.loadAuthors(this.article);
-      this.tracking.setTrackEvent({
-        type: 'post',
-        title: venue.title?.rendered ?? '',
-        link: venue.link,
-        ws_url: venue.api_link,
-        utm_content: categoryTag(this.article),
-      });
+      this.trackPost(venue.title?.rendered ?? '', this.article, venue.api_link);
     }
     if (this.article) this.article.venueInfo = venue;
     this.getLocationAndDistance();
+  }
+
+  /** Events of an article carry its link and its first category. */
+  private trackPost(title: string, record: ShownArticle, ws_url?: string): void {
+    this.tracking.setTrackEvent({ type: 'post', title, link: record.link, ws_url, utm_content: categoryTag(record) });
   }
 
   private leaving(): void {
@@ -432,7 +425,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   private sharedFavorites(): Favorite[] {
-    const shared = this.globalVars.get('favorites');
-    return Array.isArray(shared) ? shared : [];
+    return this.globalVars.get('favorites') ?? [];
   }
 }

@@ -1,5 +1,5 @@
 import type { Region } from '../../model/app-settings';
-import type { FilterOption, FilterSet } from '../../model/filter-set';
+import type { FilterOption } from '../../model/filter-set';
 
 export const VENUE_TYPES: readonly (readonly [name: string, value: string])[] = [
   ['Alojamento Local', 'alojamento_local'],

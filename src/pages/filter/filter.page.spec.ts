@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Region } from '../../model/app-settings';
 import { setUpListingTestBed } from '../list/list-test-bed';
-import type { FilterSet } from '../../model/filter-set';
 import { FilterPage } from './filter.page';
 
 const REGIONS: Region[] = [

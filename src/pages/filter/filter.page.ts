@@ -12,7 +12,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import type { Region } from '../../model/app-settings';
 import type { FilterOption, FilterSet } from '../../model/filter-set';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { PRICE_BANDS, VENUE_TYPES, copyOptions, getStringWithFilters, regionOptions, unselectedOptions } from './filter-options';

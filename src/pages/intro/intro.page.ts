@@ -5,7 +5,7 @@ import Swiper from 'swiper';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { orderedValues } from '../../lib/ordered-values';
 import { showMedia } from '../../lib/picture-address';
-import type { AppSettings, IntroSlide } from '../../model/app-settings';
+import type { IntroSlide } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 
 /** The intro: full-screen slides from the site's settings; the last slide's button opens the tab bar. */

@@ -19,9 +19,8 @@ import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.co
 import { specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
-import { LoaderCounter } from '../../lib/loader-counter';
+import { RequestCounter } from '../../lib/counted-request';
 import { checkMoreResults } from '../../lib/more-results';
-import type { QueryValue } from '../../lib/query-string';
 import { waitOnce } from '../../lib/wait-once';
 import { isWholeNumberId } from '../../lib/whole-number';
 import { Geolocation } from '../../platform/geolocation';
@@ -103,8 +102,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   filters?: FilterSet;
   hasSomeFilterSelected = false;
 
-  private readonly loader = new LoaderCounter(() => this.onIdle());
-  private readonly loads = new ListLoads<ListCriteria>(this);
+  private readonly loader = new RequestCounter(() => this.onIdle());
+  private readonly loads = new ListLoads<ListCriteria>(this.loader);
   private settingsRead = false;
 
   private readonly onCategoryChanged = (choice: CategoryChoice) => this.changeCategory(choice);
@@ -186,7 +185,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     let reloadDue = this.articles.length === 0 || category !== this.category;
     this.category = category;
     if (otherCategory) this.dropOtherCategory();
-    if (this.escapadinhas) reloadDue = this.filtersHasChanged() || reloadDue;
+    if (this.escapadinhas) reloadDue = this.adoptChangedFilters() || reloadDue;
     if (!reloadDue) return;
     this.infoLoaded = false;
     this.loadListing(0);
@@ -211,72 +210,51 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   loadRecentArticles(load: Load, offset: number, category?: Id, tags?: QueryIds): void {
-    this.incrementLoader();
-    this.api.getPosts({ offset, per_page: this.perPage, category, tags }).then(
-      (reply) => {
-        this.trackListing('recents_list_', 'all_categories', category, reply.api_link);
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadMedias(load.list, load, EVERY_THIRD_CARD);
-          this.completion.loadCategories(load.list, load);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get posts', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.api.getPosts({ offset, per_page: this.perPage, category, tags }), 'get posts', (reply) => {
+      this.trackListing('recents_list_', 'all_categories', category, reply.api_link);
+      if (!load.isCurrent()) return;
+      load.append(reply.data);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      this.completion.loadMedias(load.list, load, EVERY_THIRD_CARD);
+      this.completion.loadCategories(load.list, load);
+    });
   }
 
   loadNearestArticles(load: Load, offset: number, category?: Id, dateAfter?: string | number): void {
     this.tries = 0;
-    this.incrementLoader();
-    this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }).then(
+    this.loader.request(
+      this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }),
+      'get the device position',
       (position) => {
         if (load.isCurrent()) this.getPlacesByCoords(load, position, this.distance, offset, category, dateAfter);
-        this.decrementLoader();
       },
-      (err: unknown) => {
-        console.error('Unable to get the device position', err);
+      () => {
         if (load.isCurrent()) void this.presentAlert(NO_POSITION_ALERT.header, NO_POSITION_ALERT.message);
-        this.decrementLoader();
       },
     );
   }
 
   /** One geographic search; a first page widens the radius until enough places are found. */
   getPlacesByCoords(load: Load, position: Position, radius: number, offset: number, category?: Id, dateAfter?: string | number): void {
-    this.incrementLoader();
-    this.api.getPlacesByCoords({ lat: position.lat, lng: position.lng, radius, offset, category, date_after: dateAfter }).then(
-      (reply) => {
-        this.trackListing('nearest_list_', 'all_categories', category, reply.api_link);
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (!first) console.error('Geographic search gave no result');
-        if (!first || !load.isCurrent()) {
-          this.decrementLoader();
-          return;
-        }
-        const more = checkMoreResults(reply.data, this.perPage);
-        const places = Array.isArray(first.posts) ? first.posts : null;
-        if ((places === null || places.length < this.minResults) && this.tries <= this.maxNumberOfTries && !offset) {
-          this.tries++;
-          this.getPlacesByCoords(load, position, radius + this.zoomIncrement, offset, category, dateAfter);
-        } else if (places) {
-          load.append(places);
-          this.keepSegment(load, more);
-          this.completion.loadGeoSearchData(load.list, load, this.escapadinhas ? EVERY_CARD : EVERY_THIRD_CARD);
-        } else {
-          this.keepSegment(load, more);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search places', err);
-        this.decrementLoader();
-      },
-    );
+    const search = this.api.getPlacesByCoords({ lat: position.lat, lng: position.lng, radius, offset, category, date_after: dateAfter });
+    this.loader.request(search, 'search places', (reply) => {
+      this.trackListing('nearest_list_', 'all_categories', category, reply.api_link);
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (!first) console.error('Geographic search gave no result');
+      if (!first || !load.isCurrent()) return;
+      const more = checkMoreResults(reply.data, this.perPage);
+      const places = Array.isArray(first.posts) ? first.posts : null;
+      if ((places === null || places.length < this.minResults) && this.tries <= this.maxNumberOfTries && !offset) {
+        this.tries++;
+        this.getPlacesByCoords(load, position, radius + this.zoomIncrement, offset, category, dateAfter);
+      } else if (places) {
+        load.append(places);
+        this.keepSegment(load, more);
+        this.completion.loadGeoSearchData(load.list, load, this.escapadinhas ? EVERY_CARD : EVERY_THIRD_CARD);
+      } else {
+        this.keepSegment(load, more);
+      }
+    });
   }
 
   loadVenues(category: Id | undefined, offset = 0): void {
@@ -288,27 +266,19 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   loadRecentVenues(load: Load, category: Id | undefined, offset: number): void {
     const { styles, regions, prices, hasSelection } = venueQuery(this.filters);
     this.hasSomeFilterSelected = hasSelection;
-    this.incrementLoader();
-    this.api.getVenues({ per_page: this.perPage, venueType: styles, region: regions, price: prices, offset, category }).then(
-      (reply) => {
-        this.trackListing('recents_list_', '_all_categories', category, reply.api_link);
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadMedias(load.list, load, EVERY_CARD);
-          this.completion.loadCategories(load.list, load);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get venues', err);
-        this.decrementLoader();
-      },
-    );
+    const venues = this.api.getVenues({ per_page: this.perPage, venueType: styles, region: regions, price: prices, offset, category });
+    this.loader.request(venues, 'get venues', (reply) => {
+      this.trackListing('recents_list_', '_all_categories', category, reply.api_link);
+      if (!load.isCurrent()) return;
+      load.append(reply.data);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      this.completion.loadMedias(load.list, load, EVERY_CARD);
+      this.completion.loadCategories(load.list, load);
+    });
   }
 
-  /** Adopts a copy of the shared filters when they differ from those last loaded with. */
-  filtersHasChanged(): boolean {
+  /** Adopts a copy of the shared filters when they differ from those last loaded with; true when it did. */
+  adoptChangedFilters(): boolean {
     const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
@@ -319,7 +289,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const modal = await this.modals.create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
-    if (this.filtersHasChanged()) this.loadVenues(this.venueCategory, 0);
+    if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -368,14 +338,6 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.moreResults = this.nearestMoreResults;
     this.prevCriteria = this.criteria;
     if (!this.nearestsList.length) this.loadListing(0);
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   private onIdle(): void {

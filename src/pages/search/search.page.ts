@@ -17,7 +17,7 @@ import { ArticleOpener } from '../article/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
-import { LoaderCounter } from '../../lib/loader-counter';
+import { RequestCounter } from '../../lib/counted-request';
 import { checkMoreResults } from '../../lib/more-results';
 import { addToHistory } from '../../lib/search-history';
 import { waitOnce } from '../../lib/wait-once';
@@ -25,7 +25,6 @@ import { Geolocation } from '../../platform/geolocation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
-import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ListCardComponent } from '../list/list-card.component';
 import { ListSegmentsComponent } from '../list/list-segments.component';
@@ -93,8 +92,8 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   perPage?: number;
   distance = 0;
 
-  private readonly loader = new LoaderCounter(() => this.onIdle());
-  private readonly loads = new ListLoads<SearchCriteria>(this);
+  private readonly loader = new RequestCounter(() => this.onIdle());
+  private readonly loads = new ListLoads<SearchCriteria>(this.loader);
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -114,17 +113,9 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   private readHistory(): void {
-    this.incrementLoader();
-    this.store.get<string[]>(HISTORY_KEY).then(
-      (history) => {
-        if (Array.isArray(history)) this.searchHistory = history;
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to access storage', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.store.get<string[]>(HISTORY_KEY), 'read the search history', (history) => {
+      if (Array.isArray(history)) this.searchHistory = history;
+    });
   }
 
   ionViewDidEnter(): void {
@@ -193,72 +184,47 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   loadRecentArticles(load: Load, text: string, offset: number): void {
-    this.incrementLoader();
-    this.api.getPosts({ offset, per_page: this.perPage, search: text }).then(
-      (reply) => {
-        this.tracking.setTrackEvent({
-          type: 'listing',
-          title: 'search_recents',
-          link: reply.api_link,
-          ws_url: reply.api_link,
-          utm_term: text,
-        });
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadCategories(load.list, load);
-          this.completion.loadMedias(load.list, load, EVERY_CARD);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search posts', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.api.getPosts({ offset, per_page: this.perPage, search: text }), 'search posts', (reply) => {
+      this.tracking.setTrackEvent({
+        type: 'listing',
+        title: 'search_recents',
+        link: reply.api_link,
+        ws_url: reply.api_link,
+        utm_term: text,
+      });
+      if (!load.isCurrent()) return;
+      load.append(reply.data);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      this.completion.loadCategories(load.list, load);
+      this.completion.loadMedias(load.list, load, EVERY_CARD);
+    });
   }
 
   /** One search at one radius around the device: it never widens, and shows no alert without a position. */
   loadNearestArticles(load: Load, text: string, offset: number): void {
-    this.incrementLoader();
-    this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }).then(
-      (position) => {
-        if (load.isCurrent()) this.searchPlaces(load, text, offset, position.lat, position.lng);
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Error getting location', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'get the device position', (position) => {
+      if (load.isCurrent()) this.searchPlaces(load, text, offset, position.lat, position.lng);
+    });
   }
 
   private searchPlaces(load: Load, text: string, offset: number, lat: number, lng: number): void {
-    this.incrementLoader();
-    this.api.getPlacesByCoords({ lat, lng, radius: this.distance, keyword: text, offset, return_results: this.perPage }).then(
-      (reply) => {
-        this.tracking.setTrackEvent({
-          type: 'listing',
-          title: 'search_nearest',
-          link: reply.api_link,
-          ws_url: reply.api_link,
-          utm_term: text,
-        });
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (!first) console.error('Geographic search gave no result');
-        if (load.isCurrent()) {
-          const places = Array.isArray(first?.posts) ? first.posts : null;
-          load.append(places);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          if (places) this.completion.loadGeoSearchData(load.list, load, EVERY_CARD);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search places', err);
-        this.decrementLoader();
-      },
-    );
+    const search = this.api.getPlacesByCoords({ lat, lng, radius: this.distance, keyword: text, offset, return_results: this.perPage });
+    this.loader.request(search, 'search places', (reply) => {
+      this.tracking.setTrackEvent({
+        type: 'listing',
+        title: 'search_nearest',
+        link: reply.api_link,
+        ws_url: reply.api_link,
+        utm_term: text,
+      });
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (!first) console.error('Geographic search gave no result');
+      if (!load.isCurrent()) return;
+      const places = Array.isArray(first?.posts) ? first.posts : null;
+      load.append(places);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      if (places) this.completion.loadGeoSearchData(load.list, load, EVERY_CARD);
+    });
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -302,14 +268,6 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     }
     this.prevSearch = this.search;
     this.prevCriteria = this.criteria;
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   private onIdle(): void {

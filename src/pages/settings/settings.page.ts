@@ -13,8 +13,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
 import { LoadGenerations } from '../../lib/load-generations';
-import { LoaderCounter } from '../../lib/loader-counter';
-import { loggableFailure } from '../../lib/loggable-failure';
+import { RequestCounter } from '../../lib/counted-request';
 import { readFavorites } from '../../lib/user-meta';
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post, Venue } from '../../model/records';
@@ -53,7 +52,7 @@ export class SettingsPage implements ViewWillEnter {
   private readonly articleOpener = inject(ArticleOpener);
   private readonly completion = inject(ListEntryCompletion);
   private readonly alert = new SingleAlert(inject(AlertController));
-  private readonly loader = new LoaderCounter(() => this.showCards());
+  private readonly loader = new RequestCounter(() => this.showCards());
   private readonly generations = new LoadGenerations<'favorites'>();
   private readonly pushToggle = viewChild(IonToggle);
 
@@ -105,7 +104,9 @@ export class SettingsPage implements ViewWillEnter {
   getFavorites(): void {
     const cookie = this.credentials?.cookie;
     if (!cookie) return;
-    this.request(this.loginService.getUserData(cookie, 'favorites'), 'the favourites', (reply) => this.handleFavorites(reply['favorites']));
+    this.loader.request(this.loginService.getUserData(cookie, 'favorites'), 'the favourites', (reply) =>
+      this.handleFavorites(reply['favorites']),
+    );
   }
 
   /** Throws when the value does not decode, which counts as a failed read. */
@@ -123,15 +124,14 @@ export class SettingsPage implements ViewWillEnter {
   loadFavorites(): void {
     const generation = this.generations.replace('favorites');
     const scope: LoadScope = {
-      incrementLoader: () => this.loader.increment(),
-      decrementLoader: () => this.loader.decrement(),
+      request: this.loader.request,
       isCurrent: () => this.generations.isCurrent('favorites', generation),
     };
     this.articles = [];
     this.favorites.forEach((favorite, position) => {
       const type = favoriteType(favorite);
       const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(favorite.id) : this.api.getVenue(favorite.id);
-      this.request(record, `favourite ${position}`, (reply) => {
+      this.loader.request(record, `favourite ${position}`, (reply) => {
         if (!scope.isCurrent()) return;
         const entry = toFavoriteEntry(reply, type);
         this.articles[position] = entry;
@@ -150,7 +150,7 @@ export class SettingsPage implements ViewWillEnter {
   }
 
   getPushState(): void {
-    this.request(this.push.getState(), 'the push state', (state) => {
+    this.loader.request(this.push.getState(), 'the push state', (state) => {
       this.pushNotifications = state.permission !== PERMISSION_DENIED && state.subscribed;
     });
   }
@@ -205,13 +205,5 @@ export class SettingsPage implements ViewWillEnter {
   /** Cards draw once every request has ended. */
   private showCards(): void {
     this.articles = this.articles.map((entry) => entry && { ...entry, ready: true });
-  }
-
-  private request<T>(pending: Promise<T>, what: string, use: (value: T) => void): void {
-    this.loader.increment();
-    pending
-      .then(use)
-      .catch((err: unknown) => console.error(`Unable to load ${what}`, loggableFailure(err)))
-      .finally(() => this.loader.decrement());
   }
 }
