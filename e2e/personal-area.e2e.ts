@@ -153,6 +153,20 @@ test.describe('favourites in the personal area', () => {
   });
 });
 
+test.describe('signing in from the personal area', () => {
+  test('the login screen on the tab, then the personal area once signed in there', async ({ page, site }) => {
+    await enterAsGuest(page, site);
+    await openTab(page, 'settings');
+    const login = page.locator('page-tabs page-login');
+    await expect(login.getByRole('button', { name: 'Continuar sem registo' })).toBeVisible();
+    await login.getByRole('button', { name: 'Entrar com Google' }).click();
+    await expect(page).toHaveURL(/\/tabs\/list$/);
+    await openTab(page, 'settings');
+    await expect(personalArea(page).getByRole('heading', { name: 'Leitora Teste' })).toBeVisible();
+    await expect(personalArea(page).getByText('Ainda não tem favoritos')).toBeVisible();
+  });
+});
+
 test.describe('in a browser run', () => {
   test.use({ build: 'browser' });
 
