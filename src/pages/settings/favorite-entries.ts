@@ -1,6 +1,6 @@
 import type { Favorite } from '../../model/account-records';
 import type { Post, Venue } from '../../model/records';
-import type { ListEntry } from '../list/list-entry';
+import type { ListEntry } from '../../components/listing/list-entry';
 
 /** A favourite as the personal area shows it: its record, its type and the card's fields. */
 export type FavoriteEntry = ListEntry & { type: Favorite['type'] };

@@ -135,6 +135,7 @@ describe('SettingsPage: favourites', () => {
     expect(page.shownArticles).toEqual([]);
     http.resolvePending(exactly(paths.post(12)), { body: post(12, { categories: [2], featured_media: 5 }) });
     await settle();
+    await settle();
     expect(page.shownArticles).toEqual([]);
     http.resolvePending(exactly(paths.media(5)), { body: media(5, { medium_large: `${ORIGIN}/ml.svg` }) });
     await settle();

@@ -24,8 +24,10 @@ import { LoginServiceProvider } from '../../providers/login-service';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
 import { SingleAlert } from '../article/single-alert';
-import { ListCardComponent } from '../list/list-card.component';
-import { EVERY_CARD, ListEntryCompletion, type LoadScope } from '../list/list-entry';
+import { ListCardComponent } from '../../components/listing/list-card.component';
+import { ListEntryCompletion } from '../../components/listing/list-entry-completion';
+import { EVERY_CARD } from '../../components/listing/list-entry';
+import { favoriteCardLoad } from './favorite-card-load';
 import { compareFavorites, favoriteType, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
 
 export type SettingsSegment = 'favorites' | 'configurations';
@@ -104,7 +106,7 @@ export class SettingsPage implements ViewWillEnter {
   getFavorites(): void {
     const cookie = this.credentials?.cookie;
     if (!cookie) return;
-    this.loader.request(this.loginService.getUserData(cookie, 'favorites'), 'the favourites', (reply) =>
+    this.loader.request(this.loginService.getUserData(cookie, 'favorites'), 'load the favourites', (reply) =>
       this.handleFavorites(reply['favorites']),
     );
   }
@@ -123,21 +125,18 @@ export class SettingsPage implements ViewWillEnter {
 
   loadFavorites(): void {
     const generation = this.generations.replace('favorites');
-    const scope: LoadScope = {
-      request: this.loader.request,
-      isCurrent: () => this.generations.isCurrent('favorites', generation),
-    };
+    const isCurrent = () => this.generations.isCurrent('favorites', generation);
     this.articles = [];
     this.favorites.forEach((favorite, position) => {
       const type = favoriteType(favorite);
       const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(favorite.id) : this.api.getVenue(favorite.id);
-      this.loader.request(record, `favourite ${position}`, (reply) => {
-        if (!scope.isCurrent()) return;
+      this.loader.request(record, `load favourite ${position}`, (reply) => {
+        if (!isCurrent()) return;
         const entry = toFavoriteEntry(reply, type);
         this.articles[position] = entry;
-        // Only the record that arrived still lacks its picture and categories.
-        this.completion.loadMedias([entry], scope, EVERY_CARD);
-        this.completion.loadCategories([entry], scope);
+        const load = favoriteCardLoad(entry, this.loader, isCurrent, (completed) => (this.articles[position] = completed));
+        this.completion.loadMedias(load, EVERY_CARD);
+        this.completion.loadCategories(load);
       });
     });
   }
@@ -150,7 +149,7 @@ export class SettingsPage implements ViewWillEnter {
   }
 
   getPushState(): void {
-    this.loader.request(this.push.getState(), 'the push state', (state) => {
+    this.loader.request(this.push.getState(), 'read the push state', (state) => {
       this.pushNotifications = state.permission !== PERMISSION_DENIED && state.subscribed;
     });
   }
