@@ -35,7 +35,6 @@ export const CONTENT_SECURITY_POLICY = Object.entries(DIRECTIVES)
 const DENIED_FEATURES = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'camera',
   'display-capture',
   'encrypted-media',
