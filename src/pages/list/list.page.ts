@@ -1,5 +1,4 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,10 +10,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
+import { Overlays } from '../../components/overlays/overlays';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
@@ -71,9 +70,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly geolocation = inject(Geolocation);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly articleOpener = inject(ArticleOpener);
   private readonly completion = inject(ListEntryCompletion);
@@ -286,7 +284,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   async openFilterModal(): Promise<void> {
     const { FilterPage } = await import('../filter/filter.page');
-    const modal = await this.modals.create({ component: FilterPage });
+    const modal = await (await this.overlays.modals()).create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
     if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
@@ -372,7 +370,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** No one-at-a-time guard here: every failed position fix gets its own alert. */
   async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['Ok'] });
+    const alert = await (await this.overlays.alerts()).create({ header, message, buttons: ['Ok'] });
     await alert.present();
   }
 
