@@ -1,8 +1,8 @@
 import { Observable } from 'rxjs';
 
 /**
- * Emits once no resource has finished loading for `quietMs`: the first screen has what it needs, so
- * downloads started now (the service worker filling its cache) no longer queue in front of its own.
+ * Emits once no resource has finished loading for `quietMs`: the screen on show has what it needs, so
+ * downloads started now (the service worker's cache, screens not yet opened) no longer queue in front of its own.
  */
 export function whenNetworkQuiet(quietMs: number): Observable<void> {
   return new Observable<void>((subscriber) => {

@@ -18,7 +18,7 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
-import { whenNetworkQuiet } from './network-quiet';
+import { whenNetworkQuiet } from '../../lib/network-quiet';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
