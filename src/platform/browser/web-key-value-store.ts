@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
+import { afterNextPaint } from '../../lib/after-paint';
 import { KeyValueStore } from '../key-value-store';
 
 @Injectable()
@@ -19,9 +20,14 @@ export class WebKeyValueStore extends KeyValueStore {
     await (await this.open()).remove(key);
   }
 
-  /** The storage library (IndexedDB with its fallbacks) is fetched on first use, not with the start-up bundle. */
+  /**
+   * The storage library (IndexedDB with its fallbacks) is fetched on first use, once the screen asking
+   * has been painted, so that it never holds up the first screen.
+   */
   private open(): Promise<Storage> {
-    this.storage ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'vesk' }).create());
+    this.storage ??= afterNextPaint()
+      .then(() => import('@ionic/storage'))
+      .then(({ Storage }) => new Storage({ name: 'vesk' }).create());
     return this.storage;
   }
 }
