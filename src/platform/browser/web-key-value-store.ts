@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
-import { afterNextPaint } from '../../lib/after-paint';
 import { KeyValueStore } from '../key-value-store';
 
 @Injectable()
@@ -21,13 +20,11 @@ export class WebKeyValueStore extends KeyValueStore {
   }
 
   /**
-   * The storage library (IndexedDB with its fallbacks) is fetched on first use, once the screen asking
-   * has been painted, so that it never holds up the first screen.
+   * The storage library (IndexedDB with its fallbacks) is fetched on first use, not with the start-up
+   * bundle: the first screen asks for it as it starts, so it loads alongside that screen.
    */
   private open(): Promise<Storage> {
-    this.storage ??= afterNextPaint()
-      .then(() => import('@ionic/storage'))
-      .then(({ Storage }) => new Storage({ name: 'vesk' }).create());
+    this.storage ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'vesk' }).create());
     return this.storage;
   }
 }
