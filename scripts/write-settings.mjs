@@ -27,8 +27,16 @@ const settings = {
   requestTimeoutMs: Number(pick('VESK_REQUEST_TIMEOUT_MS', '30000')),
 };
 
+// The script cannot tell which configuration it prepares, so every build keeps to what a production one
+// needs: the content host over HTTPS, a local one aside.
+const localHost = /^http:\/\/(([\w-]+\.)*localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
 const checks = [
   [/^(https?:\/\/[^/\s]+)?$/.test(settings.contentHost), 'VESK_CONTENT_HOST must be an origin such as https://example.pt'],
+  [
+    !settings.contentHost.startsWith('http:') || localHost.test(settings.contentHost),
+    'VESK_CONTENT_HOST must be https:// (http:// only for localhost)',
+  ],
   [/^[0-9a-f]{13}$/.test(settings.accountKey), 'VESK_ACCOUNT_KEY must be 13 lowercase hex digits'],
   [/^[0-9a-f]{13}$/.test(settings.passwordSecret), 'VESK_PASSWORD_SECRET must be 13 lowercase hex digits'],
   [['google', 'leaflet'].includes(settings.mapProvider), 'VESK_MAP_PROVIDER must be google or leaflet'],

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
+import { provideFakeOverlays } from '../testing/fake-overlays';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
 import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
@@ -60,8 +59,7 @@ function start({ device = false, connection = 'wifi', script }: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      provideFakeOverlays({ alerts, toasts: { create: async () => ({ present: async () => undefined }) } }),
       { provide: NavController, useValue: { navigateRoot: async () => true } },
       { provide: MenuController, useValue: { close: async () => true } },
       { provide: ModalController, useValue: {} },

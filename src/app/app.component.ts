@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Overlays } from '../components/overlays/overlays';
 import { BUILD_SETTINGS } from '../config/build-settings';
+import { afterNextPaint } from '../lib/after-paint';
 import { categoryChoice } from '../lib/category-choice';
 import { RequestCounter } from '../lib/counted-request';
 import { Events } from '../lib/events';
@@ -21,7 +22,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { ApiServiceProvider } from '../providers/api-service';
 import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import type { GeoreferenceTerm, Menu } from '../model/records';
+import type { Category, GeoreferenceTerm, Menu } from '../model/records';
 import type { IdentityKey } from '../model/shared-values';
 import type { InfoEntry, PushCategory } from '../model/info-entry';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
@@ -50,7 +51,7 @@ export class MyApp {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly toast = inject(ToastPresenter);
   private readonly menuController = inject(MenuController);
   private readonly articles = inject(ArticleOpener);
@@ -95,6 +96,10 @@ export class MyApp {
     if (this.initStarted) return;
     this.initStarted = true;
     this.network.onDisconnect(() => this.presentToast('No internet connection', 5000, 'center'));
+    // The toast that says the network is gone must not need the network to show: its code comes once the first screen is up.
+    void afterNextPaint()
+      .then(() => this.overlays.toasts())
+      .catch((err: unknown) => console.error('Toast code failed to load', err));
     this.getRegions();
     this.getSettings();
     this.getAppInfo();
@@ -145,28 +150,37 @@ export class MyApp {
         const items = Array.isArray(reply.items) ? reply.items : [];
         if (items.length && !items[0]) return;
         this.menu = buildMenuItems(items);
-        for (const entry of this.menu) {
-          this.loadMenuCategory(entry);
-          for (const sub of entry.subMenu ?? []) this.loadSubMenuCategory(sub);
-        }
+        this.loadMenuCategories(this.menu);
         this.allCategoriesItem = ALL_CATEGORIES_ITEM;
       },
       this.showStartupAlert,
     );
   }
 
-  private loadMenuCategory(entry: MenuItem): void {
+  /**
+   * Every category of the menu in one request. A top-level category the reply lacks (or all of them,
+   * when the request fails) still gets the entry's name and colour; a missing sub-category is left out.
+   */
+  private loadMenuCategories(menu: MenuItem[]): void {
+    const subs = menu.flatMap((entry) => entry.subMenu ?? []);
+    const storeTopLevel = (entry: MenuItem, category?: Category) =>
+      this.globalVars.setCategory(
+        category
+          ? { ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }
+          : { name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 },
+      );
     this.startup.request(
-      this.api.getCategory(entry.id),
-      'get the menu category',
-      (category) => this.globalVars.setCategory({ ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }),
-      () => this.globalVars.setCategory({ name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 }),
-    );
-  }
-
-  private loadSubMenuCategory(sub: MenuSubItem): void {
-    this.startup.request(this.api.getCategory(sub.id), 'get the menu sub-category', (category) =>
-      this.globalVars.setCategory({ ...category, menu: true }),
+      this.api.getCategories([...menu, ...subs].map((item) => item.id)),
+      'get the menu categories',
+      (categories) => {
+        const byId = new Map(categories.map((category) => [Number(category.id), category]));
+        for (const entry of menu) storeTopLevel(entry, byId.get(entry.id));
+        for (const sub of subs) {
+          const category = byId.get(sub.id);
+          if (category) this.globalVars.setCategory({ ...category, menu: true });
+        }
+      },
+      () => menu.forEach((entry) => storeTopLevel(entry)),
     );
   }
 
@@ -302,7 +316,9 @@ export class MyApp {
   async presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
     if (this.error) return;
     this.error = true;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: title,
       subHeader: subTitle,
       backdropDismiss: false,

@@ -7,7 +7,6 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../config/build-settings';
@@ -16,13 +15,14 @@ import { Events } from '../lib/events';
 import { platformProviders } from '../platform/platform.providers';
 import { provideAdvertising } from './advertising.providers';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic-providers';
 import { PriorityPreloading } from './priority-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: '', backButtonIcon: 'arrow-back-outline', statusTap: false, swipeBackEnabled: false }),
+    provideIonic({ backButtonText: '', backButtonIcon: 'arrow-back-outline', statusTap: false, swipeBackEnabled: false }),
     // Icons named by a string draw only once registered; the back icon serves every screen.
     provideAppInitializer(() => addIcons({ 'arrow-back-outline': arrowBackOutline })),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../components/overlays/overlays';
 import { NativeToast, type NativeToastOptions } from '../platform/native-toast';
 import { PlatformKind } from '../platform/platform-kind';
 
@@ -8,7 +8,7 @@ import { PlatformKind } from '../platform/platform-kind';
 export class ToastPresenter {
   private readonly platform = inject(PlatformKind);
   private readonly nativeToast = inject(NativeToast);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   async present(message: string, timeout: number, position: NativeToastOptions['position']): Promise<void> {
     if (this.platform.isDevice()) {
@@ -17,7 +17,12 @@ export class ToastPresenter {
         .catch((err: unknown) => console.error('Toast failed', err));
       return;
     }
-    const toast = await this.toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });
-    await toast.present();
+    try {
+      const toasts = await this.overlays.toasts();
+      const toast = await toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });
+      await toast.present();
+    } catch (err) {
+      console.error('Toast failed', err);
+    }
   }
 }

@@ -1,7 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
@@ -27,6 +25,7 @@ import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';
+import { provideFakeOverlays } from '../../testing/fake-overlays';
 import { settingsRecord } from '../../testing/settings-record';
 import type { SharedKey, SharedValues } from '../../model/shared-values';
 
@@ -149,11 +148,10 @@ function setUp({
       { provide: FacebookSignIn, useValue: facebook },
       { provide: GoogleSignIn, useValue: google },
       { provide: NavController, useValue: nav },
-      { provide: AlertController, useValue: alerts },
-      {
-        provide: ModalController,
-        useValue: { create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) },
-      },
+      provideFakeOverlays({
+        alerts,
+        modals: { create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) },
+      }),
       { provide: TabSelector, useValue: { select: async (index: number) => selectedTabs.push(index) } },
     ],
   });

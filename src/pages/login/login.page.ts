@@ -1,13 +1,12 @@
 import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
+import { Overlays } from '../../components/overlays/overlays';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
@@ -57,8 +56,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly tabSelector = inject(TabSelector);
   private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -284,7 +282,9 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   async openTerms(): Promise<void> {
     const { TermsPage } = await import('../terms/terms.page');
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: TermsPage,
       componentProps: { title: 'Termos e Condições', text: this.globalVars.get('terms') ?? '' },
     });
@@ -294,7 +294,9 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   async presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
     if (this.error) return;
     this.error = true;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: title,
       subHeader: subTitle || undefined,
       backdropDismiss: false,

@@ -1,4 +1,5 @@
-import type { Provider } from '@angular/core';
+import { type EnvironmentProviders, type Provider, isDevMode } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
 import { DeviceDescription } from '../device-description';
@@ -18,6 +19,7 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
+import { whenNetworkQuiet } from '../../lib/network-quiet';
 import { WebAds } from '../web-ads';
 import { GoogleTagWebAds } from './google-tag-web-ads';
 import { mapServiceProvider } from './map-service.providers';
@@ -41,9 +43,20 @@ import { WebShareSheet } from './web-share-sheet';
 import { WebFacebookSignIn, WebGoogleSignIn } from './web-social-sign-in';
 import { WebSplashScreen } from './web-splash-screen';
 
-/** Every port on web APIs: a browser run. */
-export function webProviders(): Provider[] {
+/** Quiet long enough to tell the start-up has ended rather than paused between requests. */
+const QUIET_BEFORE_SERVICE_WORKER_MS = 3000;
+
+/**
+ * Every port on web APIs: a browser run. A browser run also installs the service worker, so a second
+ * visit starts from the app's cached files; it registers once the network has gone quiet, because
+ * filling its cache takes every connection and would hold up the first screen's requests.
+ */
+export function webProviders(): Array<Provider | EnvironmentProviders> {
   return [
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: () => whenNetworkQuiet(QUIET_BEFORE_SERVICE_WORKER_MS),
+    }),
     { provide: PlatformKind, useClass: WebPlatformKind },
     { provide: Http, useClass: WebHttp },
     { provide: KeyValueStore, useClass: WebKeyValueStore },
