@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { changePubFrameLink } from '../../lib/ad-frame-links';
-import { isSafeLink } from '../../lib/body';
+import { isSafeLink } from '../../lib/body/safe-link';
 import { Events } from '../../lib/events';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { WebAds, type WebAdRenderEnded, type WebAdService, type WebAdSlot } from '../../platform/web-ads';
