@@ -23,6 +23,11 @@ export interface FaultRule {
 export class SiteClient {
   constructor(readonly url: string) {}
 
+  /** A reply of the site's own API, as the app would get it. */
+  async json<T>(path: string): Promise<T> {
+    return (await (await fetch(this.url + path)).json()) as T;
+  }
+
   async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
     const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
     return (await this.call('GET', `/__site/requests${query}`)) as LoggedRequest[];
@@ -34,6 +39,17 @@ export class SiteClient {
 
   async events(): Promise<Record<string, string>[]> {
     return (await this.call('GET', '/__site/events')) as Record<string, string>[];
+  }
+
+  /** An account the app can sign in to, holding these meta values. */
+  async seedAccount(email: string, meta: Record<string, string> = {}): Promise<void> {
+    await this.call('POST', '/__site/accounts', { email, meta });
+  }
+
+  /** The meta values of the account of an e-mail address. */
+  async accountMeta(email: string): Promise<Record<string, unknown> | undefined> {
+    const accounts = (await this.call('GET', '/__site/accounts')) as { email: string; meta: Record<string, unknown> }[];
+    return accounts.find((account) => account.email === email)?.meta;
   }
 
   async fault(rule: FaultRule): Promise<void> {

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountStore } from './account/accounts';
 import { registerAccountRoutes } from './account/routes';
@@ -13,11 +14,13 @@ import { generateFixtures } from './fixtures/index';
 import type { Fixtures } from './fixtures/types';
 import { GeocoderFaults, registerGeocoderRoutes } from './geocoder/routes';
 import { registerAppFiles } from './http/app-files';
+import { registerCors } from './http/cors';
 import { Faults } from './http/faults';
 import { registerHooks } from './http/hooks';
 import { InvalidParam } from './http/query';
 import { sendJson, wpError } from './http/reply';
 import { RequestLog } from './http/request-log';
+import { registerSecurityHeaders } from './http/security-headers';
 import { registerPictureRoutes } from './pictures/routes';
 import { openDb } from './store/db';
 import { EventStore } from './store/events';
@@ -70,25 +73,30 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
       .send({ code: status < 500 ? 'bad_request' : 'internal_server_error', message: (error as Error).message, data: { status } });
   });
 
-  registerHooks(app, log, faults);
-  registerWpRoutes(app, ctx);
-  registerVenueRoutes(app, ctx);
-  registerGeoRoutes(app, ctx);
-  registerAppRoutes(app, ctx, events, o.now);
-  registerAccountRoutes(app, { accounts, accountKey: o.accountKey, now: o.now });
-  registerPictureRoutes(app, fx.pictures);
-  registerGeocoderRoutes(app, geocoderFaults);
-  registerTestRoutes(app, {
-    db,
-    log,
-    events,
-    faults,
-    geocoderFaults,
-    accounts,
-    fixtures: fx,
-    passwordSecret: o.passwordSecret,
-    settingsPatches,
+  // Compression attaches its hooks to the routes added once it has loaded, so they come after it.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] }).after(() => {
+    registerSecurityHeaders(app);
+    registerCors(app);
+    registerHooks(app, log, faults);
+    registerWpRoutes(app, ctx);
+    registerVenueRoutes(app, ctx);
+    registerGeoRoutes(app, ctx);
+    registerAppRoutes(app, ctx, events, o.now);
+    registerAccountRoutes(app, { accounts, accountKey: o.accountKey, now: o.now });
+    registerPictureRoutes(app, fx.pictures);
+    registerGeocoderRoutes(app, geocoderFaults);
+    registerTestRoutes(app, {
+      db,
+      log,
+      events,
+      faults,
+      geocoderFaults,
+      accounts,
+      fixtures: fx,
+      passwordSecret: o.passwordSecret,
+      settingsPatches,
+    });
+    registerAppFiles(app, o.appDir);
   });
-  registerAppFiles(app, o.appDir);
   return app;
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { testSite } from './helpers';
 
@@ -13,6 +14,11 @@ function builtApp(): string {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vesk</title><app-root></app-root>');
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'main-ABC.js'), 'console.log("app")');
+  writeFileSync(path.join(dir, 'main-ABC12345.js'), 'console.log("a hashed file");\n'.repeat(100));
+  writeFileSync(path.join(dir, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Vesk"}');
+  mkdirSync(path.join(dir, 'media'));
+  writeFileSync(path.join(dir, 'media', 'icons-3ZK2TQ7M.woff2'), 'font');
   return dir;
 }
 
@@ -38,18 +44,30 @@ describe('the built app', () => {
   });
 });
 
-describe('CORS', () => {
-  it('lets any origin read the APIs, preflight included', async () => {
-    const site = testSite();
-    for (const url of ['/wp-json/wp/v2/posts', '/api/get_nonce', '/wp-json/wp/v2/posts/1', '/__site/geocode?address=Lisboa']) {
-      expect((await site.get(url)).headers['access-control-allow-origin']).toBe('*');
-    }
-    const preflight = await site.app.inject({
-      method: 'OPTIONS',
-      url: '/wp-json/wp/v2/posts',
-      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'GET' },
-    });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-methods']).toContain('GET');
+describe('serving the app as a production host', () => {
+  it.each([
+    ['/main-ABC12345.js', 'public, max-age=31536000, immutable'],
+    ['/media/icons-3ZK2TQ7M.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+  ])('%s is cached with "%s"', async (url, cacheControl) => {
+    const answer = await testSite({ appDir: builtApp() }).get(url);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br', '/main-ABC12345.js'],
+    ['gzip', '/main-ABC12345.js'],
+    ['gzip', '/wp-json/wp/v2/posts'],
+  ])('sends %s to a client that accepts it (%s)', async (encoding, url) => {
+    const site = testSite({ appDir: builtApp() });
+    const plain = await site.get(url);
+    const packed = await site.app.inject({ method: 'GET', url, headers: { 'accept-encoding': `${encoding}, identity` } });
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    const unpacked = encoding === 'br' ? brotliDecompressSync(packed.rawPayload) : gunzipSync(packed.rawPayload);
+    expect(unpacked.toString()).toBe(plain.text);
   });
 });

@@ -115,3 +115,40 @@ describe('single records', () => {
     expect(media.text).not.toContain('{{');
   });
 });
+
+describe('the category list', () => {
+  const CATEGORIES = '/wp-json/wp/v2/categories';
+  const ids = [...fx.categories.keys()];
+
+  it('answers several ids in one request, as WordPress does: unknown ids left out, sorted by name', async () => {
+    const wanted = [ids[5]!, 999999, ids[0]!, ids[2]!];
+    const answer = await testSite().get<{ id: number; name: string }[]>(`${CATEGORIES}?include=${wanted.join(',')}&per_page=100`);
+    expect(answer.status).toBe(200);
+    expect(answer.json.map((c) => c.id).sort()).toEqual([ids[0]!, ids[2]!, ids[5]!].sort());
+    const names = answer.json.map((c) => c.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'pt')));
+    expect(answer.headers['x-wp-total']).toBe('3');
+    expect(answer.json[0]).toEqual((await testSite().get(`${CATEGORIES}/${answer.json[0]!.id}`)).json);
+  });
+
+  it.each([
+    ['include[]=A&include[]=B&orderby=include', (a: number, b: number) => [a, b]],
+    ['include=B,A&orderby=include', (a: number, b: number) => [b, a]],
+    ['include=A,B&orderby=id&order=desc', (a: number, b: number) => [Math.max(a, b), Math.min(a, b)]],
+  ])('reads %s', async (query, expected) => {
+    const [a, b] = [ids[3]!, ids[1]!];
+    const answer = await testSite().get<{ id: number }[]>(`${CATEGORIES}?${query.replace(/A/g, String(a)).replace(/B/g, String(b))}`);
+    expect(answer.json.map((c) => c.id)).toEqual(expected(a, b));
+  });
+
+  it.each([
+    ['include=abc', 'include'],
+    ['per_page=101', 'per_page'],
+    ['orderby=date', 'orderby'],
+  ])('refuses %s with rest_invalid_param', async (query, name) => {
+    const answer = await testSite().get<{ code: string; data: { params: Record<string, string> } }>(`${CATEGORIES}?${query}`);
+    expect(answer.status).toBe(400);
+    expect(answer.json.code).toBe('rest_invalid_param');
+    expect(Object.keys(answer.json.data.params)).toEqual([name]);
+  });
+});

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
+import { provideFakeOverlays } from '../testing/fake-overlays';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
 import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
@@ -60,8 +59,7 @@ function start({ device = false, connection = 'wifi', script }: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      provideFakeOverlays({ alerts, toasts: { create: async () => ({ present: async () => undefined }) } }),
       { provide: NavController, useValue: { navigateRoot: async () => true } },
       { provide: MenuController, useValue: { close: async () => true } },
       { provide: ModalController, useValue: {} },
@@ -209,5 +207,36 @@ describe('MyApp on a device', () => {
     push.open({ additionalData: { article: 5 } });
     await flush();
     expect(opened).toEqual([{ article: 12 }, { article: 5 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a path', '12/../../users'],
+    ['letters', 'abc'],
+    ['zero', 0],
+    ['a negative id', -3],
+    ['a fraction', 1.5],
+    ['an id with a sign', '+12'],
+  ])('opens nothing for an article that is %s, and logs it', async (_, article) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { http, push, opened, loaded } = start({
+      device: true,
+      script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }),
+    });
+    await vi.waitFor(() => expect(loaded).toEqual([1]));
+    const sent = http.requested.length;
+    push.open({ additionalData: { article } as { article: string } });
+    await flush();
+    expect(opened).toEqual([]);
+    expect(http.requested).toHaveLength(sent);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('opens an article id sent as text by its number', async () => {
+    const { push, opened, loaded } = start({ device: true, script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }) });
+    await vi.waitFor(() => expect(loaded).toEqual([1]));
+    push.open({ additionalData: { article: '12' } });
+    await flush();
+    expect(opened).toEqual([{ article: 12 }]);
   });
 });

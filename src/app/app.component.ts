@@ -1,21 +1,21 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../components/overlays/overlays';
 import { BUILD_SETTINGS } from '../config/build-settings';
+import { afterNextPaint } from '../lib/after-paint';
 import { categoryChoice } from '../lib/category-choice';
 import { RequestCounter } from '../lib/counted-request';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
+import { isWholeNumberId } from '../lib/whole-number';
 import { AppIdentity } from '../platform/app-identity';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { NativeToast } from '../platform/native-toast';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformKind } from '../platform/platform-kind';
 import { PushNotifications } from '../platform/push-notifications';
@@ -25,13 +25,14 @@ import { ApiServiceProvider } from '../providers/api-service';
 import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { SettingsArrival } from '../providers/settings-arrival';
-import type { GeoreferenceTerm, Menu } from '../model/records';
+import type { Category, GeoreferenceTerm, Menu } from '../model/records';
 import type { IdentityKey } from '../model/shared-values';
 import type { InfoEntry, PushCategory } from '../model/info-entry';
 import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
+import { ToastPresenter } from './toast-presenter';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
@@ -50,13 +51,12 @@ export class MyApp {
   private readonly orientation = inject(ScreenOrientation);
   private readonly identity = inject(AppIdentity);
   private readonly push = inject(PushNotifications);
-  private readonly nativeToast = inject(NativeToast);
   private readonly api = inject(ApiServiceProvider);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
+  private readonly toast = inject(ToastPresenter);
   private readonly menuController = inject(MenuController);
   private readonly articles = inject(ArticleOpener);
   private readonly build = inject(BUILD_SETTINGS);
@@ -107,6 +107,10 @@ export class MyApp {
     if (this.initStarted) return;
     this.initStarted = true;
     this.network.onDisconnect(() => this.presentToast('No internet connection', 5000, 'center'));
+    // The toast that says the network is gone must not need the network to show: its code comes once the first screen is up.
+    void afterNextPaint()
+      .then(() => this.overlays.toasts())
+      .catch((err: unknown) => console.error('Toast code failed to load', err));
     this.getRegions();
     this.getSettings();
     this.getAppInfo();
@@ -159,27 +163,36 @@ export class MyApp {
         const items = Array.isArray(reply.items) ? reply.items : [];
         if (items.length && !items[0]) return;
         this.menu = buildMenuItems(items);
-        for (const entry of this.menu) {
-          this.loadMenuCategory(entry);
-          for (const sub of entry.subMenu ?? []) this.loadSubMenuCategory(sub);
-        }
+        this.loadMenuCategories(this.menu);
       },
       this.showStartupAlert,
     );
   }
 
-  private loadMenuCategory(entry: MenuItem): void {
+  /**
+   * Every category of the menu in one request. A top-level category the reply lacks (or all of them,
+   * when the request fails) still gets the entry's name and colour; a missing sub-category is left out.
+   */
+  private loadMenuCategories(menu: MenuItem[]): void {
+    const subs = menu.flatMap((entry) => entry.subMenu ?? []);
+    const storeTopLevel = (entry: MenuItem, category?: Category) =>
+      this.globalVars.setCategory(
+        category
+          ? { ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }
+          : { name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 },
+      );
     this.startup.request(
-      this.api.getCategory(entry.id),
-      'get the menu category',
-      (category) => this.globalVars.setCategory({ ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }),
-      () => this.globalVars.setCategory({ name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 }),
-    );
-  }
-
-  private loadSubMenuCategory(sub: MenuSubItem): void {
-    this.startup.request(this.api.getCategory(sub.id), 'get the menu sub-category', (category) =>
-      this.globalVars.setCategory({ ...category, menu: true }),
+      this.api.getCategories([...menu, ...subs].map((item) => item.id)),
+      'get the menu categories',
+      (categories) => {
+        const byId = new Map(categories.map((category) => [Number(category.id), category]));
+        for (const entry of menu) storeTopLevel(entry, byId.get(entry.id));
+        for (const sub of subs) {
+          const category = byId.get(sub.id);
+          if (category) this.globalVars.setCategory({ ...category, menu: true });
+        }
+      },
+      () => menu.forEach((entry) => storeTopLevel(entry)),
     );
   }
 
@@ -276,8 +289,14 @@ export class MyApp {
       await this.push.start({ appId: this.build.pushAppId, senderId: this.build.pushSenderId });
       await this.push.showForegroundAsSystemNotification();
       this.push.onOpened((notification) => {
-        const article = notification?.payload?.additionalData?.article;
-        if (article === undefined || article === null || article === '') return;
+        const sent = notification?.payload?.additionalData?.article;
+        if (sent === undefined || sent === null || sent === '') return;
+        // The id ends up in a request path, so nothing but a positive whole number is let through.
+        if (!isWholeNumberId(sent) || Number(sent) <= 0) {
+          console.warn('Notification ignored: its article is not an article id');
+          return;
+        }
+        const article = Number(sent);
         if (this.allLoaded) {
           void this.presentDetailModal(article);
           return;
@@ -309,7 +328,9 @@ export class MyApp {
   async presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
     if (this.error) return;
     this.error = true;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: title,
       subHeader: subTitle,
       backdropDismiss: false,
@@ -322,15 +343,8 @@ export class MyApp {
     await alert.present();
   }
 
-  async presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
-    if (this.platform.isDevice()) {
-      await this.nativeToast
-        .show({ text: message, durationMs: timeout, position })
-        .catch((err: unknown) => console.error('Toast failed', err));
-      return;
-    }
-    const toast = await this.toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });
-    await toast.present();
+  presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
+    return this.toast.present(message, timeout, position);
   }
 
   presentDetailModal(article: number | string): Promise<void> {

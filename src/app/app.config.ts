@@ -7,21 +7,22 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { platformProviders } from '../platform/platform.providers';
+import { provideAdvertising } from './advertising.providers';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic-providers';
 import { PriorityPreloading } from './priority-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: '', backButtonIcon: 'arrow-back-outline', statusTap: false, swipeBackEnabled: false }),
+    provideIonic({ backButtonText: '', backButtonIcon: 'arrow-back-outline', statusTap: false, swipeBackEnabled: false }),
     // Icons named by a string draw only once registered; the back icon serves every screen.
     provideAppInitializer(() => addIcons({ 'arrow-back-outline': arrowBackOutline })),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     { provide: BUILD_SETTINGS, useValue: generatedSettings },
     { provide: Events, useFactory: () => new Events() },
     ...platformProviders(),
+    ...provideAdvertising(),
   ],
 };

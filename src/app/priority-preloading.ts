@@ -1,38 +1,51 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { type Observable, BehaviorSubject, EMPTY, catchError, defer, filter, finalize, switchMap, take, timer } from 'rxjs';
+import { type Observable, BehaviorSubject, EMPTY, catchError, filter, finalize, shareReplay, switchMap, take, timer } from 'rxjs';
+import { PreloadGates } from './preload-gates';
 import type { PreloadPriority } from './screen-registry';
 
+type Tier = Exclude<PreloadPriority, 'off'>;
+const TIERS: readonly Tier[] = ['high', 'low', 'idle'];
+
 /**
- * Loads high-priority screens right after start, low-priority ones once every high-priority one has
- * loaded, and the rest on first opening. Each route, nested ones included, carries its own
- * `data.preload`; the router offers every route with a lazy component to this strategy.
+ * Loads screens ahead of their first opening, tier by tier, and never before the first screen has
+ * painted: `high` then, `low` once every `high` one has loaded, `idle` once every `low` one has and the
+ * network has gone quiet; the rest on first opening. Each route, nested ones included, carries its
+ * own `data.preload`; the router offers every route with a lazy component to this strategy.
  */
 @Injectable({ providedIn: 'root' })
 export class PriorityPreloading implements PreloadingStrategy {
-  private readonly highLoading = new BehaviorSubject(0);
+  private readonly outstanding: Record<Tier, BehaviorSubject<number>> = {
+    high: new BehaviorSubject(0),
+    low: new BehaviorSubject(0),
+    idle: new BehaviorSubject(0),
+  };
+  private readonly gates = inject(PreloadGates);
+  private painted?: Observable<unknown>;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    switch (route.data?.['preload'] as PreloadPriority | undefined) {
-      case 'high':
-        this.highLoading.next(this.highLoading.value + 1);
-        return defer(load).pipe(
-          catchError(() => EMPTY),
-          finalize(() => this.highLoading.next(this.highLoading.value - 1)),
-        );
-      case 'low':
-        // The router offers all routes in one pass, so waiting a turn lets every high one register first.
-        return timer(0).pipe(
-          switchMap(() =>
-            this.highLoading.pipe(
-              filter((count) => count === 0),
-              take(1),
-            ),
-          ),
-          switchMap(() => load().pipe(catchError(() => EMPTY))),
-        );
-      default:
-        return EMPTY;
+    const tier = route.data?.['preload'] as PreloadPriority | undefined;
+    if (tier === undefined || tier === 'off') return EMPTY;
+    const count = this.outstanding[tier];
+    count.next(count.value + 1);
+    return this.gate(tier).pipe(
+      switchMap(() => load()),
+      catchError(() => EMPTY),
+      finalize(() => count.next(count.value - 1)),
+    );
+  }
+
+  private gate(tier: Tier): Observable<unknown> {
+    this.painted ??= this.gates.screenPainted().pipe(take(1), shareReplay(1));
+    // The router offers all routes in one pass, so waiting a turn lets every one of them register first.
+    let gate: Observable<unknown> = timer(0).pipe(switchMap(() => this.painted!));
+    for (const earlier of TIERS.slice(0, TIERS.indexOf(tier))) {
+      gate = gate.pipe(
+        switchMap(() => this.outstanding[earlier].pipe(filter((count) => count === 0))),
+        take(1),
+      );
     }
+    if (tier === 'idle') gate = gate.pipe(switchMap(() => this.gates.networkQuiet()));
+    return gate.pipe(take(1));
   }
 }

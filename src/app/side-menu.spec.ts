@@ -48,7 +48,8 @@ const SIDE_MENU: MenuNode[] = [
 
 interface Setup {
   menu?: unknown;
-  failCategory?: number;
+  /** A category the site does not know; 'all' fails the whole request. */
+  failCategory?: number | 'all';
   withSettings?: boolean;
 }
 
@@ -59,17 +60,22 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
     .reply('/menus/1', { body: menu })
     .reply(/\/menus\/[24]$/, { body: { items: [null] } })
     .reply('/pages/3', { body: { content: { rendered: '' } } })
-    .reply(/\/categories\/\d+$/, (url) => {
-      const id = Number(url.split('/').pop());
-      return id === failCategory
-        ? { status: 404, body: { code: 'rest_term_invalid' } }
-        : { body: { id, name: `Categoria ${id}`, parent: id % 10 ? 10 : 0, acf: { category_color: '#abcdef', extra: 'fica' } } };
+    .reply(/\/categories\?/, (url) => {
+      if (failCategory === 'all') return { status: 500, body: '<html>Erro</html>' };
+      const ids = new URL(url).searchParams.get('include')!.split(',').map(Number);
+      return {
+        body: ids
+          .filter((id) => id !== failCategory)
+          .map((id) => ({ id, name: `Categoria ${id}`, parent: id % 10 ? 10 : 0, acf: { category_color: '#abcdef', extra: 'fica' } })),
+      };
     });
   const published: CategoryChoice[] = [];
   const selectedTabs: number[] = [];
   const menuCloses: (string | undefined)[] = [];
   const { providers, fakes } = fakePlatformProviders({ http });
   fakes.events.subscribe('category:changed', (choice) => published.push(choice));
+  const loaded: number[] = [];
+  fakes.events.subscribe('app:loaded', () => loaded.push(1));
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -87,7 +93,7 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
   });
   const app = TestBed.runInInjectionContext(() => new MyApp());
   for (let i = 0; i < 30; i++) await Promise.resolve();
-  return { app, http, published, selectedTabs, menuCloses, vars: TestBed.inject(GlobalVarsProvider) };
+  return { app, http, published, selectedTabs, menuCloses, loaded, vars: TestBed.inject(GlobalVarsProvider) };
 }
 
 const entry = (app: MyApp, name: string): MenuItem => app.menu.find((item) => item.name === name)!;
@@ -124,10 +130,25 @@ describe('side menu', () => {
       expect(vars.getCategory(11)).toMatchObject({ id: 11, menu: true, acf: { category_color: '#abcdef' } });
     });
 
-    it('still gives a top-level category whose fetch fails the entry colour, as a top-level category', async () => {
-      const { vars } = await startApp({ failCategory: 30 });
+    it('asks for every menu category in one request', async () => {
+      const { http } = await startApp();
+      expect(http.requested.filter((url) => url.includes('/categories'))).toEqual([
+        'https://vesk.test/wp-json/wp/v2/categories?include=10%2C20%2C30%2C40%2C50%2C60%2C11%2C12%2C61&per_page=100',
+      ]);
+    });
+
+    it.each<[string, number | 'all', number[]]>([
+      ['a top-level category the reply lacks', 30, [30]],
+      ['every top-level category when the request fails', 'all', [10, 20, 30, 40, 50, 60]],
+    ])('still gives %s the entry colour, as a top-level category, and ends start-up once', async (_case, failCategory, fallen) => {
+      const { vars, loaded } = await startApp({ failCategory });
+      expect(loaded).toEqual([1]);
+      for (const id of fallen) {
+        expect(vars.getCategory(id)).toEqual(expect.objectContaining({ id, menu: true, acf: { category_color: `#0000${id}` }, parent: 0 }));
+      }
       expect(vars.getCategory(30)).toEqual({ name: 'Quimbel', id: 30, menu: true, acf: { category_color: '#000030' }, parent: 0 });
       expect(vars.getColor([30])).toBe('#000030');
+      if (failCategory === 'all') expect(vars.getCategory(11)).toBeUndefined();
     });
 
     it.each([

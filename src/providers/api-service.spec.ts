@@ -72,6 +72,11 @@ describe('ApiServiceProvider requests', () => {
     ['getMedia', (api) => api.getMedia(9), '/wp-json/wp/v2/media/9'],
     ['getUser', (api) => api.getUser(3), '/wp-json/wp/v2/users/3'],
     ['getCategory', (api) => api.getCategory(4), '/wp-json/wp/v2/categories/4'],
+    [
+      'getCategories, each id once',
+      (api) => api.getCategories([21, 31, 21, '32']).catch(() => undefined),
+      '/wp-json/wp/v2/categories?include=21%2C31%2C32&per_page=100',
+    ],
     ['getMenu', (api) => api.getMenu(2), '/wp-json/wp-api-menus/v2/menus/2'],
     ['getPage', (api) => api.getPage(8), '/wp-json/wp/v2/pages/8'],
     ['getPost', (api) => api.getPost(5), '/wp-json/wp/v2/posts/5'],
@@ -117,10 +122,34 @@ describe('ApiServiceProvider replies', () => {
     await expect(api.getPosts({ per_page: 10 })).rejects.toEqual(failure);
   });
 
+  it('gives each category of a list reply its own address, as a single-id request would', async () => {
+    const { api, http } = setup();
+    http.reply('/categories?', {
+      body: [
+        { id: 31, name: 'Bares' },
+        { id: 21, name: 'Comer' },
+      ],
+    });
+    http.reply('/categories/21', { body: { id: 21, name: 'Comer' } });
+    const [bars, food] = await api.getCategories([21, 31, 99]);
+    expect(bars).toEqual({ id: 31, name: 'Bares', api_link: `${HOST}/wp-json/wp/v2/categories/31` });
+    expect(food).toEqual(await api.getCategory(21));
+  });
+
+  it.each([
+    ['a list of no ids', []],
+    ['more ids than one page holds', Array.from({ length: 101 }, (_, i) => i + 1)],
+  ])('sends nothing for %s', async (_case, ids) => {
+    const { api, http } = setup();
+    await api.getCategories(ids).catch(() => undefined);
+    expect(http.requested).toEqual([]);
+  });
+
   it('fails on no answer instead of staying pending', async () => {
     const { api, http } = setup();
     http.reply(/./, { status: 0 });
-    await expect(api.getCategory(4)).rejects.toBeDefined();
+    await expect(api.getCategory(4)).rejects.toBe('No answer (status 0)');
+    await expect(api.getPosts({ per_page: 10 })).rejects.toBe('No answer (status 0)');
   });
 
   it('fails getPost with the whole error reply', async () => {

@@ -40,12 +40,15 @@ export const CONTENT_PATHS = {
   media: '/wp-json/wp/v2/media/',
   users: '/wp-json/wp/v2/users/',
   categories: '/wp-json/wp/v2/categories/',
+  categoryList: '/wp-json/wp/v2/categories',
   pages: '/wp-json/wp/v2/pages',
   menus: '/wp-json/wp-api-menus/v2/menus',
   geoSearch: '/wp-json/vesk-api/georeference/post-georeference',
   regions: '/wp-json/vesk-api/georeference/vesk-georeference',
   settings: '/wp-json/vesk-api/app-settings/mobile-app',
 } as const;
+
+const CATEGORIES_PER_REQUEST = 100;
 
 /** Failure of `getPost`: the whole error reply. */
 export interface PostFailure {
@@ -141,6 +144,28 @@ export class ApiServiceProvider {
 
   async getCategory(id: Id): Promise<Category & WithApiLink> {
     return this.getRecord(CONTENT_PATHS.categories + this.checkedId(id), categorySchema, 'category');
+  }
+
+  /**
+   * Several categories in one request (the site's page limit is 100 ids), each record as `getCategory`
+   * gives it, with its own address as `api_link`. Ids the site does not know are left out of the reply.
+   */
+  async getCategories(ids: readonly Id[]): Promise<(Category & WithApiLink)[]> {
+    const wanted = [...new Set(ids.map((id) => this.checkedId(id)))];
+    if (wanted.length === 0) return [];
+    if (wanted.length > CATEGORIES_PER_REQUEST) throw new RangeError(`At most ${CATEGORIES_PER_REQUEST} categories in one request`);
+    const reply = await this.request(
+      CONTENT_PATHS.categoryList +
+        buildQuery([
+          ['include', wanted.join(',')],
+          ['per_page', CATEGORIES_PER_REQUEST],
+        ]),
+    );
+    const read = readReply(reply);
+    if (!read.ok) throw read.failure;
+    if (!Array.isArray(read.value)) throw new TypeError('Reply is not a list');
+    const origin = new URL(reply.url).origin;
+    return (read.value as Category[]).map((category) => ({ ...category, api_link: `${origin}${CONTENT_PATHS.categories}${category.id}` }));
   }
 
   async getMenu(id: Id): Promise<Menu & WithApiLink> {

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { idList, param, type RawQuery } from '../http/query';
+import { idList, listParam, param, type RawQuery } from '../http/query';
 import { sendJson, wpError } from '../http/reply';
 import type { ContentContext } from './context';
 import { paginate, sortRecords } from './paging';
+import { sortTerms } from './terms';
 
 const ID = ':id(^\\d+$)';
 type IdRequest = { Params: { id: string }; Querystring: RawQuery };
@@ -62,10 +63,17 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
     const q = request.query;
     const parent = param(q, 'parent');
     const include = idList(q, 'include');
+    const exclude = idList(q, 'exclude');
+    const slugs = listParam(q, 'slug');
+    // Ids that name no category are left out without an error, as WordPress does.
     const list = [...fx.categories.values()].filter(
-      (c) => (parent === undefined || String(c.parent) === parent) && (include.length === 0 || include.includes(c.id)),
+      (c) =>
+        (parent === undefined || String(c.parent) === parent) &&
+        (include.length === 0 || include.includes(c.id)) &&
+        !exclude.includes(c.id) &&
+        (slugs.length === 0 || slugs.includes(c.slug)),
     );
-    return send(reply, paginate(reply, list, q));
+    return send(reply, paginate(reply, sortTerms(list, q, include), q));
   });
 
   app.get<IdRequest>(`/wp-json/wp/v2/categories/${ID}`, (request, reply) => {

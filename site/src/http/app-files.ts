@@ -15,9 +15,26 @@ const NOT_BUILT = `<!DOCTYPE html>
 </body></html>
 `;
 
+/** Names the build gives a content hash (`main-FYG44STK.js`, `media/icons-3ZK2TQ7M.woff2`). */
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/**
+ * Hashed files never change under their name, so they are kept a year; everything else (index.html,
+ * the service worker and its manifest, unhashed assets) is revalidated on every use.
+ */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The built app at "/", with unknown page addresses answered by its index.html (the app routes them). */
 export function registerAppFiles(app: FastifyInstance, appDir: string): void {
-  app.register(fastifyStatic, { root: appDir, wildcard: true, index: ['index.html'], cacheControl: false });
+  app.register(fastifyStatic, {
+    root: appDir,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (response, file) => response.setHeader('Cache-Control', cacheControlFor(file)),
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0]!;

@@ -11,14 +11,12 @@ function isControl(url: string): boolean {
   return url.startsWith('/__site/') && !url.startsWith('/__site/geocode?') && url !== '/__site/geocode';
 }
 
-/** Open CORS, the request log and fault injection, in front of every route. */
+/** The request log and fault injection, in front of every route. */
 export function registerHooks(app: FastifyInstance, log: RequestLog, faults: Faults): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   const hanging = new Set<Socket>();
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
     const url = request.url;
     if (isControl(url)) return;
     entries.set(request, log.record(request.method, url));
@@ -50,13 +48,4 @@ export function registerHooks(app: FastifyInstance, log: RequestLog, faults: Fau
     for (const socket of hanging) socket.destroy();
     hanging.clear();
   });
-
-  app.options('/*', (_request, reply) =>
-    reply
-      .code(204)
-      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Requested-With')
-      .header('Access-Control-Max-Age', '600')
-      .send(),
-  );
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../components/overlays/overlays';
 
 /** What an opener hands to the article screen. */
 export interface ArticleParams {
@@ -22,14 +21,19 @@ export interface ArticleScreenParams {
  */
 @Injectable({ providedIn: 'root' })
 export class ArticleOpener {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   async open(params: ArticleParams): Promise<void> {
     let next: ArticleParams | undefined = params;
     while (next) {
-      const { ArticlePage } = await import('./article.page');
+      // The screen, its stack and the modal are fetched on the first opening.
+      const [{ ArticlePage }, { IonNav }, modals] = await Promise.all([
+        import('./article.page'),
+        import('@ionic/angular/ion-nav'),
+        this.overlays.modals(),
+      ]);
       const rootParams: ArticleScreenParams = { articleId: next.article, type: next.type, color: next.color };
-      const modal = await this.modals.create({ component: IonNav, componentProps: { root: ArticlePage, rootParams } });
+      const modal = await modals.create({ component: IonNav, componentProps: { root: ArticlePage, rootParams } });
       await modal.present();
       const { data } = await modal.onDidDismiss<{ id?: number | string } | undefined>();
       next = data && data.id !== undefined && data.id !== null ? { article: data.id } : undefined;

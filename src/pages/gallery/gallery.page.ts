@@ -66,7 +66,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
     this.gallery ??= [];
     const trusted = (html: string) => this.sanitizer.bypassSecurityTrustHtml(sanitizeCaption(html));
     this.captions = this.gallery.map((item) => ({ title: trusted(item.title), text: trusted(item.text) }));
-    this.ads.galleryOpened();
+    this.addAds();
     for (const name of DRAG_END_EVENTS) document.addEventListener(name, this.slideDragEnd);
     this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
   }
@@ -88,6 +88,10 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
       moved: () => this.slideChanged(),
       dragged: () => this.slideDrag(),
     });
+  }
+
+  addAds(): void {
+    this.ads.galleryOpened();
   }
 
   slideDrag(): void {

@@ -1,5 +1,4 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +8,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { CardListComponent } from '../../components/listing/card-list.component';
@@ -19,6 +17,7 @@ import { ListSegmentsComponent } from '../../components/listing/list-segments.co
 import { ListingRequests } from '../../components/listing/listing-requests';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
+import { Overlays } from '../../components/overlays/overlays';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
@@ -72,9 +71,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly articleOpener = inject(ArticleOpener);
 
@@ -233,7 +231,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   async openFilterModal(): Promise<void> {
     const { FilterPage } = await import('../filter/filter.page');
-    const modal = await this.modals.create({ component: FilterPage });
+    const modal = await (await this.overlays.modals()).create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
     if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
@@ -277,7 +275,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** No one-at-a-time guard here: every failed position fix gets its own alert. */
   async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['Ok'] });
+    const alert = await (await this.overlays.alerts()).create({ header, message, buttons: ['Ok'] });
     await alert.present();
   }
 

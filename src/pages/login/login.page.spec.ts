@@ -1,6 +1,5 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
@@ -26,6 +25,7 @@ import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';
+import { provideFakeOverlays } from '../../testing/fake-overlays';
 import { settingsRecord } from '../../testing/settings-record';
 import type { SharedKey, SharedValues } from '../../model/shared-values';
 
@@ -148,11 +148,10 @@ function setUp({
       { provide: FacebookSignIn, useValue: facebook },
       { provide: GoogleSignIn, useValue: google },
       { provide: NavController, useValue: nav },
-      { provide: AlertController, useValue: alerts },
-      {
-        provide: ModalController,
-        useValue: { create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) },
-      },
+      provideFakeOverlays({
+        alerts,
+        modals: { create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) },
+      }),
       { provide: TabSelector, useValue: { select: async (index: number) => selectedTabs.push(index) } },
     ],
   });
@@ -188,6 +187,19 @@ describe('LoginPage', () => {
       expect(vars.get('favorites')).toEqual([{ id: 7, type: 'post' }]);
       expect(vars.get('preferences')).toEqual([3, 17]);
       expect(nav.roots).toEqual(['/intro']);
+    });
+
+    it.each([
+      ['is refused', { body: { status: 'error', error: 'Falhou' } }],
+      ['gets no answer', { status: 0 }],
+    ])('does not restore a stored session whose cookie renewal %s, nor use the stored cookie', async (_case, reply) => {
+      const { page, http, vars, nav, account } = setUp({ stored: { credentials: STORED } });
+      http.reply('/generate_auth_cookie', reply);
+      await page.ngOnInit();
+      await settle();
+      vi.advanceTimersByTime(500);
+      expect(account()).toEqual(['email_exists', 'generate_auth_cookie']);
+      expect([vars.get('credentials')?.cookie, nav.roots, page.ready]).toEqual([undefined, [], true]);
     });
 
     it('makes the buttons usable 500 ms after reading a stored empty record', async () => {
@@ -241,6 +253,18 @@ describe('LoginPage', () => {
       ]);
       expect(http.requested).toEqual([]);
       expect(page.firstAccess).toBe(false);
+    });
+
+    it('with clearSession, restores nothing even while the emptied record is still being written', async () => {
+      const { page, store, http, nav } = setUp({
+        params: { clearSession: true, secondaryAccess: true },
+        stored: { credentials: STORED },
+        shared: { credentials: STORED },
+      });
+      vi.spyOn(store, 'set').mockReturnValue(new Promise(() => undefined));
+      await page.ngOnInit();
+      await settle();
+      expect([http.requested, nav.roots]).toEqual([[], []]);
     });
   });
 
@@ -415,6 +439,14 @@ describe('LoginPage', () => {
       expect([nav.pops, nav.roots, vars.get('credentials')]).toEqual([1, [], {}]);
     });
 
+    it('goes back to the article by its back button, the session as it is, and stays put if a sign-in ends later', async () => {
+      const { page, nav, vars } = setUp({ params: { type: 'push', secondaryAccess: true }, shared: { credentials: STORED } });
+      await page.goBack();
+      page.ngOnDestroy();
+      await page.close({ user: STORED });
+      expect([nav.pops, vars.get('credentials')]).toEqual([1, STORED]);
+    });
+
     it('leaves the stack of the article that pushed it', async () => {
       const { page, nav } = setUp({ params: { type: 'push' } });
       let pops = 0;
@@ -431,6 +463,16 @@ describe('LoginPage', () => {
       expect([dismissed, nav.pops]).toEqual([[{ user: STORED }], 0]);
     });
 
+    it('inside the personal area, gives way to the personal area once the reader has signed in', async () => {
+      const { page, nav, vars } = setUp({ params: { type: 'in_tab', secondaryAccess: true } });
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      expect(nav.pops).toBe(0);
+      vars.set('credentials', STORED);
+      page.ionViewWillEnter();
+      expect(nav.pops).toBe(1);
+    });
+
     it.each<[number | undefined, number]>([
       [3, 3],
       [0, 0],
@@ -445,10 +487,19 @@ describe('LoginPage', () => {
     });
   });
 
-  it('labels the skip button "Continuar" when another screen opened the login screen', async () => {
-    const { page } = setUp({ params: { secondaryAccess: true } });
-    await page.ngOnInit();
-    expect(page.firstAccess).toBe(false);
+  it.each([
+    ['"Entrar sem registo" at launch', {}, 'Entrar sem registo'],
+    ['"Continuar sem registo" when another screen opened the login screen', { secondaryAccess: true }, 'Continuar sem registo'],
+  ])('labels the skip button %s', async (_case, params, label) => {
+    // The screen's own template, without Ionic's view around it.
+    TestBed.overrideComponent(LoginPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    setUp();
+    const fixture = TestBed.createComponent(LoginPage);
+    Object.assign(fixture.componentInstance, params);
+    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    const button: HTMLElement = fixture.nativeElement.querySelector('.skip-button');
+    expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe(label);
   });
 
   it('shows one alert at a time and drops the others', async () => {

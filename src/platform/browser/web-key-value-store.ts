@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 import { KeyValueStore } from '../key-value-store';
 
 @Injectable()
@@ -19,8 +19,12 @@ export class WebKeyValueStore extends KeyValueStore {
     await (await this.open()).remove(key);
   }
 
+  /**
+   * The storage library (IndexedDB with its fallbacks) is fetched on first use, not with the start-up
+   * bundle: the first screen asks for it as it starts, so it loads alongside that screen.
+   */
   private open(): Promise<Storage> {
-    this.storage ??= new Storage({ name: 'vesk' }).create();
+    this.storage ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'vesk' }).create());
     return this.storage;
   }
 }

@@ -1,4 +1,5 @@
-import type { Provider } from '@angular/core';
+import { type EnvironmentProviders, type Provider, isDevMode } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
 import { DeviceDescription } from '../device-description';
@@ -8,6 +9,7 @@ import { InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { Keyboard } from '../keyboard';
 import { MapsLauncher } from '../maps-launcher';
+import { MobileAds } from '../mobile-ads';
 import { Md5 } from '../md5';
 import { NativeToast } from '../native-toast';
 import { NetworkStatus } from '../network-status';
@@ -17,6 +19,10 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
+import { whenNetworkQuiet } from '../../lib/network-quiet';
+import { WebAds } from '../web-ads';
+import { GoogleTagWebAds } from './google-tag-web-ads';
+import { mapServiceProvider } from './map-service.providers';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
@@ -27,6 +33,7 @@ import { WebInAppBrowser } from './web-in-app-browser';
 import { WebKeyValueStore } from './web-key-value-store';
 import { WebKeyboard } from './web-keyboard';
 import { WebMapsLauncher } from './web-maps-launcher';
+import { WebMobileAds } from './web-mobile-ads';
 import { WebNativeToast } from './web-native-toast';
 import { WebNetworkStatus } from './web-network-status';
 import { WebPlatformKind } from './web-platform-kind';
@@ -36,9 +43,20 @@ import { WebShareSheet } from './web-share-sheet';
 import { WebFacebookSignIn, WebGoogleSignIn } from './web-social-sign-in';
 import { WebSplashScreen } from './web-splash-screen';
 
-/** Every port on web APIs: a browser run. */
-export function webProviders(): Provider[] {
+/** Quiet long enough to tell the start-up has ended rather than paused between requests. */
+const QUIET_BEFORE_SERVICE_WORKER_MS = 3000;
+
+/**
+ * Every port on web APIs: a browser run. A browser run also installs the service worker, so a second
+ * visit starts from the app's cached files; it registers once the network has gone quiet, because
+ * filling its cache takes every connection and would hold up the first screen's requests.
+ */
+export function webProviders(): Array<Provider | EnvironmentProviders> {
   return [
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: () => whenNetworkQuiet(QUIET_BEFORE_SERVICE_WORKER_MS),
+    }),
     { provide: PlatformKind, useClass: WebPlatformKind },
     { provide: Http, useClass: WebHttp },
     { provide: KeyValueStore, useClass: WebKeyValueStore },
@@ -58,5 +76,8 @@ export function webProviders(): Provider[] {
     { provide: MapsLauncher, useClass: WebMapsLauncher },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
     { provide: Md5, useClass: SparkMd5 },
+    { provide: MobileAds, useClass: WebMobileAds },
+    { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    mapServiceProvider(),
   ];
 }

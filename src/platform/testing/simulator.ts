@@ -1,7 +1,8 @@
 import type { FakeAppLifecycle } from './fake-app-services';
 import type { FakeNetworkStatus } from './fake-network-status';
+import type { FakeMobileAds } from './fake-mobile-ads';
 import type { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
-import type { FakePushNotifications } from './fake-push-notifications';
+import type { FakeHostedPush } from './fake-hosted-push';
 import type { FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
 import type { FakeFacebookSignIn, FakeGoogleSignIn } from './fake-social-sign-in';
 import type { VeskSimulator } from './vesk-simulator';
@@ -12,13 +13,15 @@ export interface SimulatedDevice {
   splash: FakeSplashScreen;
   orientation: FakeScreenOrientation;
   toast: FakeNativeToast;
-  push: FakePushNotifications;
+  /** The push service's phone client behind the real device adapter. */
+  push: FakeHostedPush;
   facebook: FakeFacebookSignIn;
   google: FakeGoogleSignIn;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
   maps: FakeMapsLauncher;
   lifecycle: FakeAppLifecycle;
+  ads: FakeMobileAds;
 }
 
 /**
@@ -38,11 +41,11 @@ export function simulatorFor(device: SimulatedDevice, inZone: (action: () => voi
       signOuts: () => device.facebook.logouts,
     },
     push: {
-      open: (payload) => inZone(() => device.push.open(payload)),
+      open: (payload) => inZone(() => device.push.open({ notification: copy(payload) })),
       tags: () => copy(device.push.tags),
-      state: () => copy(device.push.state),
-      setPermission: (permission) => void (device.push.state = { ...device.push.state, permission }),
-      started: () => device.push.starts.length > 0,
+      subscribed: () => device.push.optedIn,
+      setPermission: (permission) => void (device.push.permission = permission),
+      started: () => device.push.started,
     },
     toasts: () => copy(device.toast.shown),
     splashHidden: () => device.splash.hidden,
@@ -51,5 +54,12 @@ export function simulatorFor(device: SimulatedDevice, inZone: (action: () => voi
     openedUrls: () => copy(device.browser.opened),
     mapsAddresses: () => copy(device.maps.opened),
     sendToBackground: () => inZone(() => device.lifecycle.sendToBackground()),
+    ads: {
+      answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
+      deliver: () => inZone(() => device.ads.deliver()),
+      answerConsent: (answer) => void (device.ads.consent = answer === 'none' ? undefined : answer),
+      interstitialRequests: () => copy(device.ads.interstitialRequests),
+      interstitialsShown: () => device.ads.interstitialsShown,
+    },
   };
 }

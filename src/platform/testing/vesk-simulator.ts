@@ -1,10 +1,14 @@
+import type { ConsentAnswer, InterstitialOptions } from '../mobile-ads';
 import type { NativeToastOptions } from '../native-toast';
-import type { OpenedNotification, PushPermission, PushState } from '../push-notifications';
+import type { PermissionState } from '@capacitor/core';
 import type { ShareOptions } from '../share-sheet';
 import type { FacebookProfile, GoogleProfile } from '../social-sign-in';
 
 /** Set before the app starts ("none" or "wifi") to launch the simulated device offline. */
 export const SIMULATED_CONNECTION_KEY = 'veskSim.connection';
+
+/** Set before the app starts to launch the simulated device with this least interval between interstitials, in seconds. */
+export const SIMULATED_INTERSTITIAL_INTERVAL_KEY = 'veskSim.interstitialMinIntervalS';
 
 /** Drives the simulated device from browser tests, as `window.veskSimulator`. Every answer is a copy. */
 export interface VeskSimulator {
@@ -24,11 +28,15 @@ export interface VeskSimulator {
     signOuts(): number;
   };
   push: {
-    /** The user taps a notification with this payload, e.g. `{ additionalData: { article: 12 } }`. */
-    open(payload: OpenedNotification['payload']): void;
-    tags(): Record<string, string | boolean>;
-    state(): PushState;
-    setPermission(permission: PushPermission): void;
+    /**
+     * The user taps a notification with this payload, e.g. `{ additionalData: { article: 12 } }`; one tapped
+     * before the app listens reaches it once it does, as when a notification launches the app.
+     */
+    open(payload: { additionalData?: Record<string, unknown> }): void;
+    /** The tags as the push service holds them: every value is text. */
+    tags(): Record<string, string>;
+    subscribed(): boolean;
+    setPermission(permission: PermissionState): void;
     /** Whether the app started the push service. */
     started(): boolean;
   };
@@ -43,6 +51,16 @@ export interface VeskSimulator {
   mapsAddresses(): string[];
   /** The app goes to the background. */
   sendToBackground(): void;
+  ads: {
+    /** How interstitial requests answer from now on: loaded at once (the default), held until `deliver`, or failing. */
+    answerInterstitials(answer: 'now' | 'later' | 'fail'): void;
+    /** Held interstitials load. */
+    deliver(): void;
+    /** What the reader answers in the consent form; "none" gives no answer. */
+    answerConsent(answer: ConsentAnswer | 'none'): void;
+    interstitialRequests(): InterstitialOptions[];
+    interstitialsShown(): number;
+  };
 }
 
 declare global {

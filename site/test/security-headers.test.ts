@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { testSite } from './helpers';
+
+const SITE_ORIGIN = 'http://localhost:80';
+
+function preflight(site: ReturnType<typeof testSite>, url: string, origin: string) {
+  return site.app.inject({ method: 'OPTIONS', url, headers: { origin, 'access-control-request-method': 'GET' } });
+}
+
+describe('security headers', () => {
+  it.each(['/', '/tabs/list', '/wp-json/wp/v2/posts', '/api/get_nonce'])('%s is sent with the locked-down headers', async (url) => {
+    const { headers } = await testSite().get(url);
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self' https://securepubads.g.doubleclick.net");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+    expect(policy).toMatch(/frame-src https:\/\/www\.youtube\.com[^;]*doubleclick/);
+    for (const directive of ["object-src 'none'", "base-uri 'self'", "frame-ancestors 'none'"]) expect(policy).toContain(directive);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const allowed = String(headers['permissions-policy'])
+      .split(', ')
+      .filter((feature) => !feature.endsWith('=()'));
+    expect(allowed).toEqual(['geolocation=(self)']);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['the serving origin', SITE_ORIGIN],
+    ['the iOS app', 'capacitor://localhost'],
+    ['the Android app', 'http://localhost'],
+    ['the Android app on https', 'https://localhost'],
+  ])('lets %s read the APIs, preflight included', async (_who, origin) => {
+    const site = testSite();
+    for (const url of ['/wp-json/wp/v2/posts', '/api/get_nonce', '/wp-json/wp/v2/posts/1', '/__site/geocode?address=Lisboa']) {
+      const answer = await site.app.inject({ method: 'GET', url, headers: { origin } });
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers['access-control-expose-headers']).toContain('X-WP-TotalPages');
+    }
+    const allowed = await preflight(site, '/api/user/generate_auth_cookie', origin);
+    expect(allowed.statusCode).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe(origin);
+    expect(allowed.headers['access-control-allow-methods']).toContain('GET');
+  });
+
+  it.each(['https://evil.example', 'http://localhost:4200', 'null', 'http://localhost.evil.example'])(
+    'gives %s no access',
+    async (origin) => {
+      const site = testSite();
+      const answer = await site.app.inject({ method: 'GET', url: '/api/get_nonce', headers: { origin } });
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers['vary']).toContain('Origin');
+      const refused = await preflight(site, '/wp-json/wp/v2/posts', origin);
+      expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+      expect(refused.headers['access-control-allow-methods']).toBeUndefined();
+    },
+  );
+
+  it('opens nothing but the APIs', async () => {
+    const answer = await testSite().app.inject({ method: 'GET', url: '/', headers: { origin: 'capacitor://localhost' } });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
