@@ -60,7 +60,7 @@ async function tapSiteLinks(page: Page, screen: string): Promise<void> {
 
 /**
  * Goes on as a guest through every screen that shows site texts: the intro when it comes, the list,
- * the first article, the information tab and its first page.
+ * the first article, the map, the information tab and its first page.
  */
 export async function tour(page: Page, site: SiteClient): Promise<void> {
   await page.goto(site.url);
@@ -88,6 +88,10 @@ export async function tour(page: Page, site: SiteClient): Promise<void> {
     await page.locator('page-article .back-button').click();
     await expect(page.locator('page-article')).toHaveCount(0);
   }
+  // The map draws the same records as places and cards.
+  await page.locator('page-tabs').getByRole('tab', { name: 'Mapa' }).click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expectIdle(page);
   await dismissAlerts(page);
   await page.locator('page-tabs').getByRole('tab', { name: 'Informação' }).click();
   await expect(page.locator('page-info')).toBeVisible();

@@ -1,4 +1,4 @@
-import { readId, readWholeNumber } from '../model/schemas/members';
+import { readId, readWholeNumber } from '../model/schemas/numbers';
 
 /**
  * Reads a whole number from a JSON number or a text holding one: the value of its leading digits

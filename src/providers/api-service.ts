@@ -165,7 +165,10 @@ export class ApiServiceProvider {
     if (!read.ok) throw read.failure;
     if (!Array.isArray(read.value)) throw new TypeError('Reply is not a list');
     const origin = new URL(reply.url).origin;
-    return (read.value as Category[]).map((category) => ({ ...category, api_link: `${origin}${CONTENT_PATHS.categories}${category.id}` }));
+    return decodeList(categorySchema, read.value, 'category').map((category) => ({
+      ...category,
+      api_link: `${origin}${CONTENT_PATHS.categories}${category.id}`,
+    }));
   }
 
   async getMenu(id: Id): Promise<Menu & WithApiLink> {

@@ -5,7 +5,7 @@ import { Http } from '../platform/http';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Md5 } from '../platform/md5';
 import { FakeHttp, FakeKeyValueStore } from '../platform/testing';
-import { PENDING_PASSWORD_KEY, PendingPasswordStep } from './pending-password';
+import { LoginServiceProvider, PENDING_PASSWORD_KEY } from './login-service';
 
 const EMAIL = 'ana.silva@example.pt';
 const COOKIE = 'ana_silva_example_pt|1790000000|tok|mac';
@@ -21,17 +21,17 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: BUILD_SETTINGS, useValue: { contentHost: 'https://vesk.test', accountKey: 'k', passwordSecret: 's' } as BuildSettings },
     ],
   });
-  return { http, storage, step: TestBed.inject(PendingPasswordStep) };
+  return { http, storage, step: TestBed.inject(LoginServiceProvider) };
 }
 
-describe('PendingPasswordStep', () => {
+describe('the pending password step of a new account', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
   it('keeps the register cookie and finishes the password with it at the next sign-in', async () => {
     const { http, storage, step } = setUp();
     http.reply('/update_password', { body: { status: 'ok' } });
-    await step.keep(EMAIL, COOKIE);
-    await step.finish(EMAIL);
+    await step.keepPendingPassword(EMAIL, COOKIE);
+    await step.finishPendingPassword(EMAIL);
     expect(http.requested).toHaveLength(1);
     expect(new URL(http.requested[0]).searchParams.get('cookie')).toBe(COOKIE);
     expect(await storage.get(PENDING_PASSWORD_KEY)).toBeNull();
@@ -44,7 +44,7 @@ describe('PendingPasswordStep', () => {
   ])('after %s the step is kept: %s', async (_case, reply, kept) => {
     const { http, storage, step } = setUp({ [PENDING_PASSWORD_KEY]: { email: EMAIL, cookie: COOKIE } });
     http.reply('/update_password', reply);
-    await expect(step.finish(EMAIL)).resolves.toBeUndefined();
+    await expect(step.finishPendingPassword(EMAIL)).resolves.toBeUndefined();
     expect(!!(await storage.get(PENDING_PASSWORD_KEY))).toBe(kept);
     expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain(COOKIE);
   });
@@ -54,7 +54,7 @@ describe('PendingPasswordStep', () => {
     ['nothing kept', EMAIL, undefined],
   ])('sends nothing for %s', async (_case, email, kept) => {
     const { http, step } = setUp(kept ? { [PENDING_PASSWORD_KEY]: kept } : {});
-    await step.finish(email);
+    await step.finishPendingPassword(email);
     expect(http.requested).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { BUILD_SETTINGS, type BuildSettings } from '../config/build-settings';
 import { SparkMd5 } from '../platform/browser/spark-md5';
 import { Http } from '../platform/http';
 import { Md5 } from '../platform/md5';
-import { FakeHttp } from '../platform/testing';
+import { KeyValueStore } from '../platform/key-value-store';
+import { FakeHttp, FakeKeyValueStore } from '../platform/testing';
 import { LoginServiceProvider, MISSING_EMAIL } from './login-service';
 
 const KEY = '5f2b7c9d1e3a4';
@@ -19,6 +20,7 @@ function setUp() {
     providers: [
       { provide: Http, useValue: http },
       { provide: Md5, useClass: SparkMd5 },
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: BUILD_SETTINGS, useValue: { contentHost: 'https://vesk.test', accountKey: KEY, passwordSecret: SECRET } as BuildSettings },
     ],
   });

@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS, contentOrigin } from '../config/build-settings';
 import { getPassword, getUsername } from '../lib/account-credentials';
 import { buildQuery, type QueryValue } from '../lib/query-string';
+import { loggableFailure } from '../lib/loggable-failure';
 import { metaValueToSend } from '../lib/user-meta';
 import { Http, type HttpReply } from '../platform/http';
+import { KeyValueStore } from '../platform/key-value-store';
 import { Md5 } from '../platform/md5';
 import type { AccountFailure, AccountReply, CookieReply } from '../model/account-records';
 import { accountReplySchema, type AccountReplyRecord } from '../model/schemas/account';
@@ -19,6 +21,15 @@ export const ACCOUNT_PATHS = {
   setUserData: '/api/userplus/update_user_meta',
 } as const;
 
+/** A new account whose password step failed: the cookie `register` gave is what finishes it. */
+export interface PendingPassword {
+  email: string;
+  cookie: string;
+}
+
+/** Kept in the protected store on a device, as the credentials are. */
+export const PENDING_PASSWORD_KEY = 'pendingPassword';
+
 /** Lifetime asked for the authentication cookie: 60 days. */
 export const COOKIE_SECONDS = 5184000;
 
@@ -32,6 +43,7 @@ export class LoginServiceProvider {
   private readonly http = inject(Http);
   private readonly md5 = inject(Md5);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly storage = inject(KeyValueStore);
 
   /** False when no account uses the address yet; true otherwise, also when nothing usable answered. */
   async emailExists(email: string | undefined): Promise<boolean> {
@@ -102,6 +114,32 @@ export class LoginServiceProvider {
       ['meta_value', metaValueToSend(meta_value)],
       ['r', 'y'],
     ]);
+  }
+
+  /**
+   * Without its derived password an account can never be signed in to again, so a failed password step
+   * is kept and finished at the next sign-in with the same address, before its cookie is asked for.
+   */
+  keepPendingPassword(email: string | undefined, cookie: string | undefined): Promise<void> {
+    if (!email || !cookie) return Promise.resolve();
+    return this.storage
+      .set(PENDING_PASSWORD_KEY, { email, cookie } satisfies PendingPassword)
+      .catch((err: unknown) => console.error('Unable to keep the account password step', loggableFailure(err)));
+  }
+
+  /** Resolves either way: the cookie request that follows tells whether the account opens. */
+  async finishPendingPassword(email: string | undefined): Promise<void> {
+    const kept = await this.storage.get<PendingPassword>(PENDING_PASSWORD_KEY).catch(() => null);
+    if (!kept?.cookie || !email || getUsername(kept.email) !== getUsername(email)) return;
+    try {
+      await this.updatePassword(kept.cookie, email);
+    } catch (err) {
+      console.error('Unable to finish the account password', loggableFailure(err));
+      // Only the site refusing the cookie (expired or revoked) makes keeping it useless.
+      const failure = err as Partial<AccountFailure> | null;
+      if (failure?.status !== 200 || failure.code !== 'error') return;
+    }
+    await this.storage.remove(PENDING_PASSWORD_KEY).catch(() => undefined);
   }
 
   private passwordOf(username: string): string {

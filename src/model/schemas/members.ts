@@ -17,6 +17,7 @@ import {
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
+import { readId } from './numbers';
 
 // Member schemas of the site's records. A member of the wrong type becomes its empty value, so no
 // screen ever meets a value it does not expect; an absent member stays absent.
@@ -27,22 +28,6 @@ export const optionalText = optional(text);
 
 /** A boolean; anything else is false. */
 export const optionalFlag = optional(fallback(boolean(), false));
-
-/** A whole number of zero or more, from a JSON number or a text of digits. */
-export function readId(value: unknown): number | undefined {
-  const number = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0 ? number : undefined;
-}
-
-/**
- * A whole number from a JSON number or a text that begins with one: the value of its leading digits
- * ("800" and 800 give 800, "15.7" gives 15).
- */
-export function readWholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  const match = typeof value === 'string' ? /^\s*([+-]?\d+)/.exec(value) : null;
-  return match ? Number.parseInt(match[1], 10) : undefined;
-}
 
 /** A required id: a record without one fails and is dropped by the list that holds it. */
 export const id = pipe(

@@ -1,5 +1,6 @@
 import { array, custom, fallback, number, object, optional, pipe, string, transform, union, unknown, type InferOutput } from 'valibot';
-import { keepReadable, listOrMapOf, optionalIdAsSent, optionalText, readWholeNumber } from './members';
+import { keepReadable, listOrMapOf, optionalIdAsSent, optionalText } from './members';
+import { readWholeNumber } from './numbers';
 
 // Schema of the site's settings record for the app.
 

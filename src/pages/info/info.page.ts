@@ -3,7 +3,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfoEntry } from '../../model/info-entry';
-import { isSafeLink } from '../../lib/body';
+import { isSafeLink } from '../../lib/body/safe-link';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';

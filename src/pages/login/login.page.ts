@@ -19,7 +19,6 @@ import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
-import { PendingPasswordStep } from '../../providers/pending-password';
 import { FavoriteSaves } from '../article/favorite-saves';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
@@ -55,7 +54,6 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
   private readonly loginService = inject(LoginServiceProvider);
-  private readonly pendingPassword = inject(PendingPasswordStep);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
@@ -191,7 +189,9 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     if (!this.platform.isDevice()) return;
     this.loader.request(this.loginService.emailExists(email), 'look up the site account', (exists) => {
       if (exists)
-        this.loader.request(this.pendingPassword.finish(email), 'finish the account password', () => this.getAuthCookie(email, completion));
+        this.loader.request(this.loginService.finishPendingPassword(email), 'finish the account password', () =>
+          this.getAuthCookie(email, completion),
+        );
       else this.createAccount(email, completion);
     });
   }
@@ -341,7 +341,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
           this.loginService.updatePassword(registered.cookie ?? '', email),
           'set the account password',
           () => this.getAuthCookie(email, completion),
-          () => void this.pendingPassword.keep(email, registered.cookie),
+          () => void this.loginService.keepPendingPassword(email, registered.cookie),
         ),
       ),
     );
