@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import type { SiteClient } from './support/site-client';
 import { loginScreen, signInWithGoogle, storedCredentials } from './support/sign-in';
+import { storedValue } from './support/stored-value';
 import type {} from '../src/platform/testing/vesk-simulator';
 
 test.use({ build: 'simulated-device' });
