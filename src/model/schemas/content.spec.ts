@@ -94,7 +94,7 @@ describe('content records', () => {
           null,
         ],
       },
-      [{ ID: 4, venue: { coordinates_dd_lat: 38.7, coordinates_dd_lng: -9.1, distance: '15.7' } }],
+      [{ ID: 4, venue: { coordinates_dd_lat: '38.7', coordinates_dd_lng: -9.1, distance: '15.7' } }],
     ],
   ])('geographic search with %s', (_case, value, posts) => {
     expect(decodeRecord(geoSearchResultSchema, value, 'places').posts).toEqual(posts);

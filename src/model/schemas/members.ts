@@ -44,12 +44,10 @@ export const idAsSent = custom<number | string>((value) => readId(value) !== und
 /** Like `idAsSent`, for a member that may be missing; a wrong one is absent. */
 export const optionalIdAsSent = fallback(optional(idAsSent), undefined);
 
-/** A finite number, from a JSON number or a numeric text. */
-export const coordinate = pipe(
-  custom<number | string>(
-    (value) => (typeof value === 'number' || typeof value === 'string') && Number.isFinite(Number(value)) && value !== '',
-  ),
-  transform((value) => Number(value)),
+/** A finite number, or a numeric text, kept as sent (the map reads either). */
+export const coordinate = custom<number | string>(
+  (value) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value)),
+  'Not a coordinate',
 );
 
 /** A number or a numeric text, as sent; anything else is absent. */
