@@ -8,8 +8,7 @@ import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
-import { ArticleOpener, type ArticleParams } from './article-opener';
-import type { InfoEntry } from './info-entry';
+import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
 
 const SETTINGS = { mobile_menu: { id: 1 }, mobile_push_categories: { id: 2 }, terms: { id: 3 }, mobile_menu_footer: { id: 4 } };
 
@@ -108,12 +107,12 @@ describe('MyApp start-up', () => {
   it('keeps footer pages in menu order whatever order they arrive in, and leaves out a failed one', async () => {
     const { http, vars, alerts, loaded } = start({ script: (h) => okMenus(h).reply('/menus/4', { body: footer }) });
     await vi.waitFor(() => expect(http.pending).toHaveLength(3));
-    const early = vars.get<InfoEntry[]>('info');
+    const early = vars.get('info');
     http.resolvePending('/pages/13', { body: { content: { rendered: 'três' } } });
     http.resolvePending('/pages/11', { body: { content: { rendered: 'um' } } });
     http.resolvePending('/pages/12', { status: 500, body: '<html>erro</html>' });
     await vi.waitFor(() => expect(loaded).toEqual([1]));
-    const info = vars.get<InfoEntry[]>('info')!;
+    const info = vars.get('info')!;
     expect(info.map((entry) => entry.text)).toEqual(['um', 'três']);
     expect(early === undefined || early === info).toBe(true);
     expect(alerts.shown).toHaveLength(1);

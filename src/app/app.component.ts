@@ -8,6 +8,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
+import { categoryChoice } from '../lib/category-choice';
+import { RequestCounter } from '../lib/counted-request';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
 import { AppIdentity } from '../platform/app-identity';
@@ -18,13 +20,14 @@ import { PushNotifications } from '../platform/push-notifications';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SplashScreen } from '../platform/splash-screen';
 import { ApiServiceProvider } from '../providers/api-service';
-import type { AppSettings, Region } from '../providers/app-settings';
+import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import type { GeoreferenceTerm, Menu } from '../providers/records';
-import type { InfoEntry, PushCategory } from './info-entry';
+import type { GeoreferenceTerm, Menu } from '../model/records';
+import type { IdentityKey } from '../model/shared-values';
+import type { InfoEntry, PushCategory } from '../model/info-entry';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
-import { TabSelector } from './tab-selector';
-import { ArticleOpener } from './article-opener';
+import { TabSelector } from '../pages/tabs/tab-selector';
+import { ArticleOpener } from '../pages/article/article-opener';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
@@ -56,7 +59,8 @@ export class MyApp {
   private readonly tabs = inject(TabSelector);
 
   rootPage?: string;
-  loading = 0;
+  /** Start-up's requests; nothing raises the count once start-up has finished. */
+  private readonly startup = new RequestCounter(() => this.finishStartup());
   allLoaded = false;
   error = false;
   settings?: AppSettings;
@@ -78,7 +82,7 @@ export class MyApp {
     this.rootPage = 'LoginPage';
     void this.nav.navigateRoot('/login', { animated: false });
     if (this.platform.isDevice() && (await this.network.connectionType()) === 'none') {
-      this.showLogin();
+      this.hideSplashScreen();
       const stop = this.network.onConnect(() => {
         stop();
         this.initApp();
@@ -102,26 +106,19 @@ export class MyApp {
   }
 
   getRegions(): void {
-    this.incrementLoader();
-    this.api.getRegions().then(
-      (reply) => {
-        const terms = orderedValues<GeoreferenceTerm | string>(reply as Record<string, GeoreferenceTerm>);
-        const regions: Region[] = terms
-          .filter((term): term is GeoreferenceTerm => typeof term === 'object' && term !== null && term.parent === REGION_PARENT)
-          .map((term) => ({ name: term.name, slug: term.slug, id: term.term_id }));
-        this.globalVars.set('regions', regions);
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get regions', err);
-        this.decrementLoader();
-      },
-    );
+    this.startup.request(this.api.getRegions(), 'get the regions', (reply) => {
+      const terms = orderedValues<GeoreferenceTerm | string>(reply as Record<string, GeoreferenceTerm>);
+      const regions: Region[] = terms
+        .filter((term): term is GeoreferenceTerm => typeof term === 'object' && term !== null && term.parent === REGION_PARENT)
+        .map((term) => ({ name: term.name, slug: term.slug, id: term.term_id }));
+      this.globalVars.set('regions', regions);
+    });
   }
 
   getSettings(): void {
-    this.incrementLoader();
-    this.api.getSettings().then(
+    this.startup.request(
+      this.api.getSettings(),
+      'get the settings',
       (reply) => {
         const settings = reply[0];
         this.settings = settings;
@@ -133,65 +130,44 @@ export class MyApp {
           [settings?.mobile_menu_footer?.id, (id) => this.loadMenuInfo(id)],
         ];
         for (const [id, start] of steps) {
-          if (id === undefined || id === null || id === '') {
-            this.failStartup('Settings record lacks a reference');
-            return;
-          }
+          if (id === undefined || id === null || id === '') throw new Error('Settings record lacks a reference');
           start(Number(id));
         }
-        this.decrementLoader();
       },
-      (err: unknown) => this.failStartup('Unable to get settings', err),
+      this.showStartupAlert,
     );
   }
 
   loadMenu(id: number): void {
-    this.incrementLoader();
-    this.api.getMenu(id).then(
+    this.startup.request(
+      this.api.getMenu(id),
+      'get the side menu',
       (reply) => {
         const items = Array.isArray(reply.items) ? reply.items : [];
-        if (items.length && !items[0]) {
-          this.decrementLoader();
-          return;
-        }
+        if (items.length && !items[0]) return;
         this.menu = buildMenuItems(items);
         for (const entry of this.menu) {
           this.loadMenuCategory(entry);
           for (const sub of entry.subMenu ?? []) this.loadSubMenuCategory(sub);
         }
         this.allCategoriesItem = ALL_CATEGORIES_ITEM;
-        this.decrementLoader();
       },
-      (err: unknown) => this.failStartup('Unable to get side menu', err),
+      this.showStartupAlert,
     );
   }
 
   private loadMenuCategory(entry: MenuItem): void {
-    this.incrementLoader();
-    this.api.getCategory(entry.id).then(
-      (category) => {
-        this.globalVars.setCategory({ ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } });
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get menu category', err);
-        this.globalVars.setCategory({ name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 });
-        this.decrementLoader();
-      },
+    this.startup.request(
+      this.api.getCategory(entry.id),
+      'get the menu category',
+      (category) => this.globalVars.setCategory({ ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }),
+      () => this.globalVars.setCategory({ name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 }),
     );
   }
 
   private loadSubMenuCategory(sub: MenuSubItem): void {
-    this.incrementLoader();
-    this.api.getCategory(sub.id).then(
-      (category) => {
-        this.globalVars.setCategory({ ...category, menu: true });
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get menu sub-category', err);
-        this.decrementLoader();
-      },
+    this.startup.request(this.api.getCategory(sub.id), 'get the menu sub-category', (category) =>
+      this.globalVars.setCategory({ ...category, menu: true }),
     );
   }
 
@@ -203,33 +179,12 @@ export class MyApp {
       this.subMenuColor = entry.color;
       return;
     }
-    const listings = this.globalVars.get<AppSettings>('settings')?.special_listings;
-    const isSlug = (slug: string | undefined) => !!listings && !!entry.slug && entry.slug === slug;
-    this.globalVars.set('category', entry.id);
-    this.globalVars.set('escapadinhas', false);
-    this.globalVars.set('quimbel', false);
-    if ('hide_map' in entry && entry.hide_map) {
-      let special: string | undefined;
-      let tags: unknown;
-      if (isSlug(listings?.escapadinhas)) {
-        this.globalVars.set('escapadinhas', true);
-        special = 'escapadinhas';
-        tags = listings?.escapadinhas_default_cat?.id;
-      }
-      this.events.publish('category:changed', entry.id, special, tags, undefined, 'only_list');
-      void this.tabs.select(0);
-    } else {
-      let special: string | undefined;
-      let tags: unknown;
-      let dateAfter: unknown;
-      if (isSlug(listings?.quimbel?.slug)) {
-        this.globalVars.set('quimbel', true);
-        special = 'quimbel';
-        tags = listings?.quimbel?.tags;
-        dateAfter = listings?.escapadinhas_date_after?.strtotime;
-      }
-      this.events.publish('category:changed', entry.id, special, tags, dateAfter, 'full');
-    }
+    const choice = categoryChoice(entry, this.globalVars.get('settings'));
+    this.globalVars.set('category', choice.categoryId);
+    this.globalVars.set('escapadinhas', choice.special === 'escapadinhas');
+    this.globalVars.set('quimbel', choice.special === 'quimbel');
+    this.events.publish('category:changed', choice);
+    if (choice.type === 'only_list') void this.tabs.select(0);
     void this.menuController.close('main');
   }
 
@@ -238,54 +193,46 @@ export class MyApp {
   }
 
   loadPushPreferences(id: number): void {
-    this.incrementLoader();
-    this.api.getMenu(id).then(
+    this.startup.request(
+      this.api.getMenu(id),
+      'get the push categories',
       (menu) => {
-        if (menu.items.length && menu.items[0]) {
-          const list: PushCategory[] = menu.items
-            .filter((item) => !!item)
-            .map((item) => ({ id: Number(item!.object_id), name: item!.title }));
-          this.globalVars.set('preferencesList', list);
-        }
-        this.decrementLoader();
+        if (!menu.items.length || !menu.items[0]) return;
+        const list: PushCategory[] = menu.items
+          .filter((item) => !!item)
+          .map((item) => ({ id: Number(item!.object_id), name: item!.title }));
+        this.globalVars.set('preferencesList', list);
       },
-      (err: unknown) => this.failStartup('Unable to get push categories', err),
+      this.showStartupAlert,
     );
   }
 
   loadTerms(id: number): void {
-    this.incrementLoader();
-    this.api.getPage(id).then(
-      (page) => {
-        this.globalVars.set('terms', page.content?.rendered ?? '');
-        this.decrementLoader();
-      },
-      (err: unknown) => this.failStartup('Unable to get terms', err),
+    this.startup.request(
+      this.api.getPage(id),
+      'get the terms',
+      (page) => this.globalVars.set('terms', page.content?.rendered ?? ''),
+      this.showStartupAlert,
     );
   }
 
   loadMenuInfo(id: number): void {
-    this.incrementLoader();
-    this.api.getMenu(id).then(
+    this.startup.request(
+      this.api.getMenu(id),
+      'get the footer menu',
       (menu: Menu) => {
-        if (!menu.items.length || !menu.items[0]) {
-          this.decrementLoader();
-          return;
-        }
+        if (!menu.items.length || !menu.items[0]) return;
         menu.items.forEach((item, position) => {
           if (!item) return;
-          this.incrementLoader();
-          this.api.getPage(item.object_id).then(
-            (page) => {
-              this.placeInfo(position, { title: item.title, id: Number(item.object_id), text: page.content?.rendered ?? '' });
-              this.decrementLoader();
-            },
-            (err: unknown) => this.failStartup('Unable to get information page', err),
+          this.startup.request(
+            this.api.getPage(item.object_id),
+            'get the information page',
+            (page) => this.placeInfo(position, { title: item.title, id: Number(item.object_id), text: page.content?.rendered ?? '' }),
+            this.showStartupAlert,
           );
         });
-        this.decrementLoader();
       },
-      (err: unknown) => this.failStartup('Unable to get footer menu', err),
+      this.showStartupAlert,
     );
   }
 
@@ -305,7 +252,7 @@ export class MyApp {
       this.globalVars.set('versionNumber', this.build.browserVersion);
       return;
     }
-    const store = (key: string, answer: Promise<string>) =>
+    const store = (key: IdentityKey, answer: Promise<string>) =>
       answer.then((value) => this.globalVars.set(key, value)).catch((err: unknown) => console.error(`Unable to read ${key}`, err));
     void store('appName', this.identity.getAppName());
     void store('packageName', this.identity.getPackageName());
@@ -334,21 +281,16 @@ export class MyApp {
     }
   }
 
-  incrementLoader(): void {
-    this.loading++;
+  /** Start-up's count first returns to zero only when every start-up request has ended, once per run. */
+  private finishStartup(): void {
+    if (this.allLoaded) return;
+    this.hideSplashScreen();
+    this.allLoaded = true;
+    console.info('Start-up finished');
+    this.events.publish('app:loaded');
   }
 
-  decrementLoader(): void {
-    this.loading--;
-    if (this.loading === 0 && !this.allLoaded) {
-      this.showLogin();
-      this.allLoaded = true;
-      console.info('Start-up finished');
-      this.events.publish('app:loaded');
-    }
-  }
-
-  showLogin(): void {
+  hideSplashScreen(): void {
     setTimeout(() => void this.splash.hide().catch((err: unknown) => console.error('Splash hide failed', err)), 100);
   }
 
@@ -383,9 +325,6 @@ export class MyApp {
     return this.articles.open({ article });
   }
 
-  private failStartup(message: string, err?: unknown): void {
-    console.error(message, err ?? '');
-    this.decrementLoader();
-    void this.presentAlert(STARTUP_ALERT.title, STARTUP_ALERT.subTitle);
-  }
+  /** One alert for whatever start-up could not fetch; the failure itself is already logged. */
+  private readonly showStartupAlert = () => void this.presentAlert(STARTUP_ALERT.title, STARTUP_ALERT.subTitle);
 }

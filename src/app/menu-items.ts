@@ -1,4 +1,4 @@
-import type { MenuNode } from '../providers/records';
+import type { MenuNode } from '../model/records';
 
 export interface MenuSubItem {
   id: number;

@@ -6,12 +6,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import type { MenuNode } from '../providers/records';
+import type { MenuNode } from '../model/records';
 import { fakePlatformProviders } from '../testing/fake-providers';
 import { MyApp } from './app.component';
-import { ArticleOpener } from './article-opener';
+import { ArticleOpener } from '../pages/article/article-opener';
 import type { MenuItem } from './menu-items';
-import { TabSelector } from './tab-selector';
+import type { CategoryChoice } from '../model/topics';
+import { TabSelector } from '../pages/tabs/tab-selector';
 
 const SPECIAL_LISTINGS = {
   escapadinhas: 'escapadinhas',
@@ -64,11 +65,11 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
         ? { status: 404, body: { code: 'rest_term_invalid' } }
         : { body: { id, name: `Categoria ${id}`, parent: id % 10 ? 10 : 0, acf: { category_color: '#abcdef', extra: 'fica' } } };
     });
-  const published: unknown[][] = [];
+  const published: CategoryChoice[] = [];
   const selectedTabs: number[] = [];
   const menuCloses: (string | undefined)[] = [];
   const { providers, fakes } = fakePlatformProviders({ http });
-  fakes.events.subscribe('category:changed', (...values) => published.push(values));
+  fakes.events.subscribe('category:changed', (choice) => published.push(choice));
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -159,31 +160,45 @@ describe('side menu', () => {
       expect(published).toEqual([]);
     });
 
-    it.each<[string, (app: MyApp) => MenuItem | MenuItem['subMenu'], unknown[], boolean, boolean, number[]]>([
+    it.each<[string, (app: MyApp) => MenuItem | MenuItem['subMenu'], CategoryChoice, boolean, boolean, number[]]>([
       [
         'a list-only entry that is not the venue listing',
         (app) => entry(app, 'Mapas'),
-        [40, undefined, undefined, undefined, 'only_list'],
+        { categoryId: 40, type: 'only_list' },
         false,
         false,
         [0],
       ],
-      ['the venue listing', (app) => entry(app, 'Escapadinhas'), [20, 'escapadinhas', 77, undefined, 'only_list'], true, false, [0]],
-      ['the dated listing', (app) => entry(app, 'Quimbel'), [30, 'quimbel', [5, 6], 1700000000, 'full'], false, true, []],
+      [
+        'the venue listing',
+        (app) => entry(app, 'Escapadinhas'),
+        { categoryId: 20, special: 'escapadinhas', tags: 77, type: 'only_list' },
+        true,
+        false,
+        [0],
+      ],
+      [
+        'the dated listing',
+        (app) => entry(app, 'Quimbel'),
+        { categoryId: 30, special: 'quimbel', tags: [5, 6], dateAfter: 1700000000, type: 'full' },
+        false,
+        true,
+        [],
+      ],
       [
         'a sub-entry of a list-only parent',
         (app) => entry(app, 'Roteiros').subMenu![0] as MenuItem,
-        [61, undefined, undefined, undefined, 'full'],
+        { categoryId: 61, type: 'full' },
         false,
         false,
         [],
       ],
-      ['"Ver todos os artigos"', (app) => app.allCategoriesItem, [0, undefined, undefined, undefined, 'full'], false, false, []],
+      ['"Ver todos os artigos"', (app) => app.allCategoriesItem, { categoryId: 0, type: 'full' }, false, false, []],
     ])('choosing %s publishes its category and selects tabs as it should', async (_case, pick, payload, escapadinhas, quimbel, tabs) => {
       const { app, published, selectedTabs, menuCloses, vars } = await startApp();
       app.menuItemClicked(pick(app) as MenuItem);
       expect(published).toEqual([payload]);
-      expect([vars.get('category'), vars.get('escapadinhas'), vars.get('quimbel')]).toEqual([payload[0], escapadinhas, quimbel]);
+      expect([vars.get('category'), vars.get('escapadinhas'), vars.get('quimbel')]).toEqual([payload.categoryId, escapadinhas, quimbel]);
       expect(selectedTabs).toEqual(tabs);
       expect(menuCloses).toEqual(['main']);
     });
@@ -199,7 +214,7 @@ describe('side menu', () => {
       const { app, published, vars } = await startApp({ withSettings: false });
       app.menu = [{ id: 20, name: 'Escapadinhas', color: '#0', icon: '', slug: 'escapadinhas', hide_map: true, special_item: true }];
       app.menuItemClicked(app.menu[0]);
-      expect(published).toEqual([[20, undefined, undefined, undefined, 'only_list']]);
+      expect(published).toEqual([{ categoryId: 20, type: 'only_list' }]);
       expect(vars.get('escapadinhas')).toBe(false);
     });
 

@@ -1,4 +1,4 @@
-import type { Category } from '../providers/records';
+import type { Category } from '../model/records';
 
 export function isTopLevel(category: Category): boolean {
   return !Number(category.parent ?? 0);

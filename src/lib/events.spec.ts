@@ -1,17 +1,30 @@
 import { Events } from './events';
 import { LoaderCounter } from './loader-counter';
+import type { CategoryChoice } from '../model/topics';
 
 describe('Events', () => {
-  it('hands positional values to every subscriber of the topic', () => {
+  it('hands the published record to every subscriber of the topic', () => {
     const events = new Events();
-    const seen: unknown[][] = [];
-    events.subscribe('category:changed', (...values) => seen.push(values));
-    events.subscribe('category:changed', (...values) => seen.push(values));
+    const seen: CategoryChoice[] = [];
+    const choice: CategoryChoice = { categoryId: 7, tags: 33, type: 'full' };
+    events.subscribe('category:changed', (value) => seen.push(value));
+    events.subscribe('category:changed', (value) => seen.push(value));
+    events.publish('category:changed', choice);
+    expect(seen).toEqual([choice, choice]);
+  });
+
+  it('refuses an unknown topic or a payload of the wrong shape before it runs', () => {
+    const events = new Events();
+    const seen: unknown[] = [];
+    events.subscribe('category:changed', (choice) => seen.push(choice.categoryId));
+    // @ts-expect-error the choice travels as one record
     events.publish('category:changed', 7, undefined, 33, undefined, 'full');
-    expect(seen).toEqual([
-      [7, undefined, 33, undefined, 'full'],
-      [7, undefined, 33, undefined, 'full'],
-    ]);
+    // @ts-expect-error not a topic
+    events.publish('category:change');
+    // @ts-expect-error "app:loaded" carries nothing
+    events.publish('app:loaded', 1);
+    // The checks above are the compiler's; at run time the first value reaches the handler as it came.
+    expect(seen).toEqual([undefined]);
   });
 
   it('removes one handler, or all of a topic when none is named', () => {

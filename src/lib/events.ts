@@ -1,29 +1,34 @@
-export type EventHandler = (...values: unknown[]) => void;
+import type { Topic, Topics } from '../model/topics';
 
-/** App-wide event bus: topics carry positional values; subscriptions stay until removed. */
+export type TopicHandler<T extends Topic> = (...payload: Topics[T]) => void;
+
+// TypeScript cannot tie a generic topic to its own entry of the mapped type when writing, hence the two casts below.
+type Subscriptions = { [T in Topic]?: TopicHandler<T>[] };
+
+/** App-wide event bus: each topic carries the values declared for it; subscriptions stay until removed. */
 export class Events {
-  private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly handlers: Subscriptions = {};
 
-  subscribe(topic: string, ...handlers: EventHandler[]): void {
-    this.handlers.set(topic, [...(this.handlers.get(topic) ?? []), ...handlers]);
+  subscribe<T extends Topic>(topic: T, ...handlers: TopicHandler<T>[]): void {
+    const current: TopicHandler<T>[] = this.handlers[topic] ?? [];
+    this.handlers[topic] = [...current, ...handlers] as Subscriptions[T];
   }
 
   /** Without a handler every subscription of the topic is removed. */
-  unsubscribe(topic: string, handler?: EventHandler): boolean {
-    const current = this.handlers.get(topic);
+  unsubscribe<T extends Topic>(topic: T, handler?: TopicHandler<T>): boolean {
+    const current: TopicHandler<T>[] | undefined = this.handlers[topic];
     if (!current) return false;
-    if (!handler) return this.handlers.delete(topic);
+    if (!handler) return delete this.handlers[topic];
     const kept = current.filter((h) => h !== handler);
     if (kept.length === current.length) return false;
-    if (kept.length) this.handlers.set(topic, kept);
-    else this.handlers.delete(topic);
+    if (kept.length) this.handlers[topic] = kept as Subscriptions[T];
+    else delete this.handlers[topic];
     return true;
   }
 
-  /** Calls the handlers subscribed when publishing starts; returns what each answered. */
-  publish(topic: string, ...values: unknown[]): unknown[] | null {
-    const current = this.handlers.get(topic);
-    if (!current) return null;
-    return [...current].map((handler) => handler(...values));
+  /** Calls the handlers subscribed when publishing starts. */
+  publish<T extends Topic>(topic: T, ...payload: Topics[T]): void {
+    const current: TopicHandler<T>[] | undefined = this.handlers[topic];
+    for (const handler of [...(current ?? [])]) handler(...payload);
   }
 }

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../providers/app-settings';
+import type { AppSettings } from '../model/app-settings';
 import { toWholeNumber } from './whole-number';
 
 /** The settings a list reads: page size and the radii of a nearest search. */

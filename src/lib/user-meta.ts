@@ -1,4 +1,4 @@
-import type { Favorite } from '../providers/account-records';
+import type { Favorite } from '../model/account-records';
 
 /** What the site keeps for an empty meta value: writing empty text sends this instead. */
 export const EMPTY_META_VALUE = 'null';

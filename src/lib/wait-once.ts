@@ -1,3 +1,4 @@
+import type { Topic, Topics } from '../model/topics';
 import type { Events } from './events';
 
 /**
@@ -5,9 +6,9 @@ import type { Events } from './events';
  * once and the first removes all subscriptions of the topic, so one announcement releases every wait
  * registered so far, whichever screen registered it.
  */
-export function waitOnce(events: Events, topic: string, handler: () => void): void {
-  events.subscribe(topic, () => {
+export function waitOnce<T extends Topic>(events: Events, topic: T, handler: (...payload: Topics[T]) => void): void {
+  events.subscribe(topic, (...payload) => {
     events.unsubscribe(topic);
-    handler();
+    handler(...payload);
   });
 }

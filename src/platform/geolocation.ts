@@ -1,4 +1,4 @@
-import type { Position } from '../providers/records';
+import type { Position } from '../model/records';
 
 export interface PositionOptions {
   /** Milliseconds before the request fails. */

@@ -23,31 +23,49 @@ function setup(): { api: ApiServiceProvider; http: FakeHttp } {
 
 describe('ApiServiceProvider requests', () => {
   it.each<[string, (api: ApiServiceProvider) => Promise<unknown>, string]>([
-    ['getPosts with offset 0 and a page size', (api) => api.getPosts(0, 15), '/wp-json/wp/v2/posts?per_page=15'],
+    ['getPosts with offset 0 and a page size', (api) => api.getPosts({ offset: 0, per_page: 15 }), '/wp-json/wp/v2/posts?per_page=15'],
     [
       'getPosts with every parameter but the order',
-      (api) => api.getPosts(10, 20, 7, 'bar lisboa', undefined, 33),
+      (api) => api.getPosts({ offset: 10, per_page: 20, category: 7, search: 'bar lisboa', tags: 33 }),
       '/wp-json/wp/v2/posts?search=bar%20lisboa&per_page=20&offset=10&categories=7&tags=33',
     ],
     [
       'getVenue list with empty filter lists',
-      (api) => api.getVenue(0, 20, [], [], [], 0, 44),
+      (api) => api.getVenues({ per_page: 20, venueType: [], region: [], price: [], offset: 0, category: 44 }),
       '/wp-json/wp/v2/venue?filter%5Bcat%5D=44&free_text=&vesk_georeference=&price_interval=&per_page=20',
     ],
     [
       'getVenue list with chosen filters',
-      (api) => api.getVenue(0, 10, ['hotel', 'pousada'], ['lisboa', 'porto'], ['51_a_100'], 10, 44),
+      (api) =>
+        api.getVenues({
+          per_page: 10,
+          venueType: ['hotel', 'pousada'],
+          region: ['lisboa', 'porto'],
+          price: ['51_a_100'],
+          offset: 10,
+          category: 44,
+        }),
       '/wp-json/wp/v2/venue?filter%5Bcat%5D=44&free_text=hotel%2Cpousada&vesk_georeference=lisboa%2Cporto&price_interval=51_a_100&offset=10&per_page=10',
     ],
-    ['getVenue by id ignores the rest', (api) => api.getVenue(123, 20, ['hotel']), '/wp-json/wp/v2/venue/123'],
+    ['getVenue by id', (api) => api.getVenue(123), '/wp-json/wp/v2/venue/123'],
     [
       'getPlacesByCoords with a position only',
-      (api) => api.getPlacesByCoords(38.7, -9.1),
+      (api) => api.getPlacesByCoords({ lat: 38.7, lng: -9.1 }),
       '/wp-json/vesk-api/georeference/post-georeference?center_x=38.7&center_y=-9.1&radius=2000',
     ],
     [
       'getPlacesByCoords with everything',
-      (api) => api.getPlacesByCoords(38.7223, -9.1393, 800, 'lisboa', 10, 5, 12, 1700000000),
+      (api) =>
+        api.getPlacesByCoords({
+          lat: 38.7223,
+          lng: -9.1393,
+          radius: 800,
+          keyword: 'lisboa',
+          offset: 10,
+          category: 5,
+          return_results: 12,
+          date_after: 1700000000,
+        }),
       '/wp-json/vesk-api/georeference/post-georeference?center_x=38.7223&center_y=-9.1393&radius=800&free_text=lisboa&offset=10&cat_id=5&return_results=12&date_after=1700000000',
     ],
     ['getRegions without a page size', (api) => api.getRegions(), '/wp-json/vesk-api/georeference/vesk-georeference?per_page=100'],
@@ -79,7 +97,7 @@ describe('ApiServiceProvider replies', () => {
     http.reply('/posts?', { body: [{ id: 1 }], url: `${HOST}/wp-json/wp/v2/posts?per_page=10&final=1` });
     http.reply('/media/', { body: { id: 9 } });
     http.reply('/app-settings', { body: [{ default_color: '#000' }] });
-    const list = await api.getPosts(0, 10);
+    const list = await api.getPosts({ per_page: 10 });
     expect(list).toEqual({ data: [{ id: 1 }], api_link: `${HOST}/wp-json/wp/v2/posts?per_page=10&final=1` });
     expect((await api.getMedia(9)).api_link).toBe(`${HOST}/wp-json/wp/v2/media/9`);
     const settings = await api.getSettings();
@@ -96,7 +114,7 @@ describe('ApiServiceProvider replies', () => {
     const { api, http } = setup();
     http.reply(/./, reply);
     await expect(api.getMenu(2)).rejects.toEqual(failure);
-    await expect(api.getPosts(0, 10)).rejects.toEqual(failure);
+    await expect(api.getPosts({ per_page: 10 })).rejects.toEqual(failure);
   });
 
   it('fails on no answer instead of staying pending', async () => {

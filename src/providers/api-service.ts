@@ -1,12 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS, contentOrigin } from '../config/build-settings';
 import { isWholeNumberId } from '../lib/whole-number';
-import { buildQuery, unlessEmpty, type QueryValue } from '../lib/query-string';
+import { buildQuery, unlessEmpty } from '../lib/query-string';
 import { Http, type HttpReply } from '../platform/http';
-import type { AppSettings } from './app-settings';
-import { readReply } from './content-reply';
-import type { ApiResult, Category, GeoSearchResult, GeoreferenceTerm, Media, Menu, Page, Post, User, Venue, WithApiLink } from './records';
-import { TrackingService } from './tracking';
+import type { AppSettings } from '../model/app-settings';
+import { readReply } from '../lib/content-reply';
+import type {
+  ApiResult,
+  Category,
+  GeoSearchResult,
+  GeoreferenceTerm,
+  Media,
+  Menu,
+  Page,
+  Post,
+  User,
+  Venue,
+  WithApiLink,
+} from '../model/records';
+import type { PlacesQuery, PostsQuery, VenuesQuery } from './content-queries';
 
 export const CONTENT_PATHS = {
   posts: '/wp-json/wp/v2/posts',
@@ -28,23 +40,17 @@ export interface PostFailure {
 }
 
 type Id = number | string;
-type Tags = QueryValue;
+
+/** The geographic search's radius, in metres, when none is asked for. */
+const DEFAULT_RADIUS_M = 2000;
 
 /** The app's only reader of the magazine's content API. */
 @Injectable({ providedIn: 'root' })
 export class ApiServiceProvider {
   private readonly http = inject(Http);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly tracking = inject(TrackingService);
 
-  async getPosts(
-    offset?: number,
-    per_page?: number,
-    category?: Id,
-    search?: string,
-    orderby?: string,
-    tags?: Tags,
-  ): Promise<ApiResult<Post[]>> {
+  async getPosts({ offset, per_page, category, search, orderby, tags }: PostsQuery = {}): Promise<ApiResult<Post[]>> {
     const query = buildQuery([
       ['search', unlessEmpty(search)],
       ['per_page', unlessEmpty(per_page)],
@@ -61,29 +67,15 @@ export class ApiServiceProvider {
     const reply = await this.request(`${CONTENT_PATHS.posts}/${this.checkedId(id)}`);
     const read = readReply(reply);
     if (!read.ok) throw { status: reply.status, body: read.failure } satisfies PostFailure;
-    return withLink(read.value as Post, reply.url);
+    return withLink(read.value, reply.url) as Post & WithApiLink;
   }
 
-  /** With an id: one venue record. Without: a filtered list. */
-  getVenue(
-    id?: Id,
-    per_page?: number,
-    venueType?: readonly string[],
-    region?: readonly string[],
-    price?: readonly string[],
-    offset?: number,
-    category?: Id,
-  ): Promise<(Venue & WithApiLink) | ApiResult<Venue[]>>;
-  async getVenue(
-    id: Id = 0,
-    per_page?: number,
-    venueType?: readonly string[],
-    region?: readonly string[],
-    price?: readonly string[],
-    offset = 0,
-    category?: Id,
-  ): Promise<(Venue & WithApiLink) | ApiResult<Venue[]>> {
-    if (Number(id) !== 0) return this.getRecord<Venue>(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`);
+  async getVenue(id: Id): Promise<Venue & WithApiLink> {
+    return this.getRecord<Venue>(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`);
+  }
+
+  /** A filtered list; a filter list that is given but empty is still sent, as an empty value. */
+  async getVenues({ per_page, venueType, region, price, offset, category }: VenuesQuery = {}): Promise<ApiResult<Venue[]>> {
     const joined = (list?: readonly string[]) => (list ? list.join(',') : undefined);
     const query = buildQuery([
       ['filter[cat]', unlessEmpty(category)],
@@ -96,37 +88,25 @@ export class ApiServiceProvider {
     return this.getList<Venue[]>(CONTENT_PATHS.venues + query);
   }
 
-  /** Venue list: `getVenue` without an id, typed as a list. */
-  async getVenues(
-    per_page: number,
-    venueType: readonly string[],
-    region: readonly string[],
-    price: readonly string[],
-    offset: number,
-    category: Id,
-  ): Promise<ApiResult<Venue[]>> {
-    return this.getVenue(0, per_page, venueType, region, price, offset, category) as Promise<ApiResult<Venue[]>>;
-  }
-
-  async getPlacesByCoords(
-    lat: number,
-    lng: number,
-    radius?: number,
-    keyword?: string,
-    offset?: number,
-    category?: Id,
-    return_results?: number,
-    date_after?: QueryValue,
-  ): Promise<ApiResult<GeoSearchResult[]>> {
+  async getPlacesByCoords({
+    lat,
+    lng,
+    radius = DEFAULT_RADIUS_M,
+    keyword,
+    offset,
+    category,
+    return_results,
+    date_after,
+  }: PlacesQuery): Promise<ApiResult<GeoSearchResult[]>> {
     const query = buildQuery([
       ['center_x', lat],
       ['center_y', lng],
-      ['radius', radius === undefined ? 2000 : radius],
+      ['radius', radius],
       ['free_text', unlessEmpty(keyword)],
       ['offset', unlessEmpty(offset)],
       ['cat_id', unlessEmpty(category)],
       ['return_results', unlessEmpty(return_results)],
-      ['date_after', date_after ?? undefined],
+      ['date_after', date_after],
     ]);
     return this.getList<GeoSearchResult[]>(CONTENT_PATHS.geoSearch + query);
   }
@@ -161,11 +141,6 @@ export class ApiServiceProvider {
     return this.getRecord(CONTENT_PATHS.regions + buildQuery([['per_page', per_page || 100]]));
   }
 
-  /** Reports a tracking event; fire and forget. */
-  setTrackEvent(type: string, title: string, link?: string, ws_url?: string, utm_term?: string | number, utm_content?: string): void {
-    this.tracking.setTrackEvent(type, title, link, ws_url, utm_term, utm_content);
-  }
-
   private async getList<T>(pathAndQuery: string): Promise<ApiResult<T>> {
     const reply = await this.request(pathAndQuery);
     const read = readReply(reply);
@@ -177,7 +152,7 @@ export class ApiServiceProvider {
     const reply = await this.request(pathAndQuery);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
-    return withLink(read.value as T, reply.url);
+    return withLink(read.value, reply.url) as T & WithApiLink;
   }
 
   private request(pathAndQuery: string): Promise<HttpReply> {
@@ -191,10 +166,9 @@ export class ApiServiceProvider {
   }
 }
 
-function withLink<T>(value: T, url: string): T & WithApiLink {
-  if (value !== null && typeof value === 'object') {
-    (value as WithApiLink).api_link = url;
-    return value as T & WithApiLink;
-  }
+/** The decoded record with the reply's final address; a list stays a list. */
+function withLink(value: unknown, url: string): WithApiLink {
+  if (Array.isArray(value)) return Object.assign([...value], { api_link: url });
+  if (value !== null && typeof value === 'object') return { ...value, api_link: url };
   throw new TypeError('Reply is not a record');
 }

@@ -1,5 +1,6 @@
 import { GlobalVarsProvider, FALLBACK_COLOR } from './global-vars';
-import type { Category } from './records';
+import type { Category } from '../model/records';
+import { settingsRecord } from '../testing/settings-record';
 
 const table: Category[] = [
   { id: 9, name: 'Comer', parent: 0, acf: { category_color: '#ff0000' } },
@@ -14,7 +15,7 @@ const table: Category[] = [
 function store(defaultColor?: string): GlobalVarsProvider {
   const vars = new GlobalVarsProvider();
   table.forEach((c) => vars.setCategory(c));
-  if (defaultColor !== undefined) vars.set('settings', { default_color: defaultColor });
+  if (defaultColor !== undefined) vars.set('settings', settingsRecord({ default_color: defaultColor }));
   return vars;
 }
 
@@ -25,12 +26,22 @@ describe('GlobalVarsProvider', () => {
     expect(vars.get('category')).toBe(0);
   });
 
+  it('refuses an unknown key or a value of the wrong type before it runs', () => {
+    const vars = new GlobalVarsProvider();
+    // @ts-expect-error not a shared key
+    vars.set('categoria', 7);
+    // @ts-expect-error "category" holds a number
+    vars.set('category', '7');
+    // The checks above are the compiler's; at run time the store keeps what it was given.
+    expect(vars.get('category')).toBe('7');
+  });
+
   it('shares stored values instead of copying them', () => {
     const vars = new GlobalVarsProvider();
-    const info = [{ title: 'a' }];
+    const info = [{ title: 'a', id: 1, text: '' }];
     vars.set('info', info);
-    info.push({ title: 'b' });
-    expect(vars.get<unknown[]>('info')).toHaveLength(2);
+    info.push({ title: 'b', id: 2, text: '' });
+    expect(vars.get('info')).toHaveLength(2);
   });
 
   it('keeps its own shallow copy of a category record', () => {

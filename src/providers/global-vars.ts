@@ -1,21 +1,21 @@
 import { Injectable } from '@angular/core';
-import type { AppSettings } from './app-settings';
-import type { Category } from './records';
+import type { Category } from '../model/records';
+import type { SharedKey, SharedValues } from '../model/shared-values';
 
 export const FALLBACK_COLOR = '#72c6c7';
 
 /** The process-wide shared state: named values (shared, not copied) and the category table. */
 @Injectable({ providedIn: 'root' })
 export class GlobalVarsProvider {
-  private readonly values = new Map<string, unknown>([['category', 0]]);
+  private readonly values: Partial<SharedValues> = { category: 0 };
   private readonly categories = new Map<number, Category>();
 
-  set(name: string, value: unknown): void {
-    this.values.set(name, value);
+  set<K extends SharedKey>(name: K, value: SharedValues[K]): void {
+    this.values[name] = value;
   }
 
-  get<T = unknown>(name: string): T | undefined {
-    return this.values.get(name) as T | undefined;
+  get<K extends SharedKey>(name: K): SharedValues[K] | undefined {
+    return this.values[name];
   }
 
   /** Stores a shallow copy, so later changes to the caller's record do not leak in. */
@@ -41,6 +41,6 @@ export class GlobalVarsProvider {
       const color = parent?.acf?.category_color;
       if (color) return color;
     }
-    return this.get<AppSettings>('settings')?.default_color || FALLBACK_COLOR;
+    return this.get('settings')?.default_color || FALLBACK_COLOR;
   }
 }

@@ -5,7 +5,7 @@ import { buildQuery, type QueryValue } from '../lib/query-string';
 import { metaValueToSend } from '../lib/user-meta';
 import { Http, type HttpReply } from '../platform/http';
 import { Md5 } from '../platform/md5';
-import type { AccountFailure, AccountReply, CookieReply } from './account-records';
+import type { AccountFailure, AccountReply, CookieReply } from '../model/account-records';
 
 export const ACCOUNT_PATHS = {
   emailExists: '/api/userplus/email_exists',

@@ -6,6 +6,7 @@ import { PlatformKind } from '../platform/platform-kind';
 import { FakeDeviceDescription, FakeHttp, FakePlatformKind } from '../platform/testing';
 import { GlobalVarsProvider } from './global-vars';
 import { TRACKING_PATH, TrackingService } from './tracking';
+import { settingsRecord } from '../testing/settings-record';
 
 function setup(device: boolean) {
   const http = new FakeHttp().reply(/./, { body: { status: 'ok' } });
@@ -21,7 +22,7 @@ function setup(device: boolean) {
   vars.set('packageName', 'pt.vesk.app');
   vars.set('appName', 'Vesk');
   vars.set('versionNumber', '2.1.0');
-  vars.set('settings', { GA_Code: { UA: 'UA-123-1' } });
+  vars.set('settings', settingsRecord({ GA_Code: { UA: 'UA-123-1' } }));
   return { tracking: TestBed.inject(TrackingService), http };
 }
 
@@ -38,7 +39,13 @@ describe('TrackingService', () => {
 
   it('sends the thirteen parameters in order for a listing on a browser run', async () => {
     const { tracking, http } = setup(false);
-    tracking.setTrackEvent('listing', 'recents_list_all_categories', 'https://vesk.test/l', 'https://vesk.test/l', 0);
+    tracking.setTrackEvent({
+      type: 'listing',
+      title: 'recents_list_all_categories',
+      link: 'https://vesk.test/l',
+      ws_url: 'https://vesk.test/l',
+      utm_term: 0,
+    });
     expect(await sentParams(http)).toEqual([
       ['type', 'listing'],
       ['timestamp', '20260305090703'],
@@ -58,7 +65,7 @@ describe('TrackingService', () => {
 
   it('describes the device as the medium and marks an event without link', async () => {
     const { tracking, http } = setup(true);
-    tracking.setTrackEvent('post', 'personal_area:enter');
+    tracking.setTrackEvent({ type: 'post', title: 'personal_area:enter' });
     const params = new Map(await sentParams(http));
     expect(params.get('utm__medium')).toBe('Pixel 8-android-15');
     expect(params.get('no_self_link')).toBe('true');

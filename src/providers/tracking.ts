@@ -1,12 +1,34 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS, contentOrigin, siteHostname } from '../config/build-settings';
-import { buildQuery } from '../lib/query-string';
+import { buildQuery, type QueryValue } from '../lib/query-string';
 import { getTimestamp } from '../lib/timestamp';
 import { DeviceDescription } from '../platform/device-description';
 import { Http } from '../platform/http';
 import { PlatformKind } from '../platform/platform-kind';
-import type { AppSettings } from './app-settings';
+import type { QueryIds } from '../model/app-settings';
+import type { IdentityKey } from '../model/shared-values';
 import { GlobalVarsProvider } from './global-vars';
+
+/** What a screen reports: `type` "listing" or "post"; the other members may be absent. */
+export interface TrackEvent {
+  type: 'listing' | 'post';
+  title: string;
+  link?: string;
+  ws_url?: string;
+  /** Search text, or the listed category. */
+  utm_term?: QueryIds;
+  utm_content?: string;
+}
+
+/** The whole event as sent, in the order of its query parameters. */
+export interface SentEvent extends TrackEvent {
+  timestamp: string;
+  url: string;
+  utm_source: string;
+  utm_medium: string;
+  utm_campaign: string;
+  GA_Code?: string;
+}
 
 export const TRACKING_PATH = '/wp-json/vesk-api/track-events/event';
 
@@ -19,58 +41,45 @@ export class TrackingService {
   private readonly platform = inject(PlatformKind);
   private readonly device = inject(DeviceDescription);
 
-  setTrackEvent(type: string, title: string, link?: string, ws_url?: string, utm_term?: string | number, utm_content?: string): void {
-    const appSettings = this.globalVars.get<AppSettings>('settings');
-    const text = (name: string) => String(this.globalVars.get(name) ?? '');
+  setTrackEvent({ type, title, link, ws_url, utm_term, utm_content }: TrackEvent): void {
+    const appSettings = this.globalVars.get('settings');
+    const text = (name: IdentityKey) => String(this.globalVars.get(name) ?? '');
     const source = text('packageName').replace(/\./g, '_');
     const campaign = text('appName') + text('versionNumber').replace(/\./g, '_');
     void this.medium().then((medium) =>
-      this.setEvent(
+      this.setEvent({
         type,
-        getTimestamp(),
+        timestamp: getTimestamp(),
         title,
-        siteHostname(this.settings),
+        url: siteHostname(this.settings),
         link,
         ws_url,
-        source,
-        medium,
-        campaign,
+        utm_source: source,
+        utm_medium: medium,
+        utm_campaign: campaign,
         utm_term,
         utm_content,
-        appSettings?.GA_Code?.UA,
-      ),
+        GA_Code: appSettings?.GA_Code?.UA,
+      }),
     );
   }
 
-  setEvent(
-    type: string,
-    timestamp: string,
-    title: string,
-    url: string,
-    link: string | undefined,
-    ws_url: string | undefined,
-    utm_source: string,
-    utm_medium: string,
-    utm_campaign: string,
-    utm_term: string | number | undefined,
-    utm_content: string | undefined,
-    GA_Code: string | undefined,
-  ): void {
-    const value = (v: string | number | undefined) => (v === undefined || v === null ? '' : v);
+  setEvent(event: SentEvent): void {
+    const value = (v: QueryValue) => (v === undefined || v === null ? '' : v);
     const query = buildQuery([
-      ['type', type],
-      ['timestamp', timestamp],
-      ['title', title],
-      ['url', url],
-      ['link', value(link)],
-      ['ws_url', value(ws_url)],
-      ['utm__source', utm_source],
-      ['utm__medium', utm_medium],
-      ['utm__campaign', utm_campaign],
-      ['utm__term', value(utm_term)],
-      ['utm__content', value(utm_content)],
-      ['no_self_link', link ? 'false' : 'true'],
-      ['GA_Code', value(GA_Code)],
+      ['type', event.type],
+      ['timestamp', event.timestamp],
+      ['title', event.title],
+      ['url', event.url],
+      ['link', value(event.link)],
+      ['ws_url', value(event.ws_url)],
+      ['utm__source', event.utm_source],
+      ['utm__medium', event.utm_medium],
+      ['utm__campaign', event.utm_campaign],
+      ['utm__term', value(event.utm_term)],
+      ['utm__content', value(event.utm_content)],
+      ['no_self_link', event.link ? 'false' : 'true'],
+      ['GA_Code', value(event.GA_Code)],
     ]);
     void this.http.get(contentOrigin(this.settings) + TRACKING_PATH + query).then((reply) => {
       if (reply.status < 200 || reply.status >= 300) console.error('error', reply.body);

@@ -1,4 +1,4 @@
-import type { AuthorRef, Post, User } from '../../providers/records';
+import type { AuthorRef, Post, User } from '../../model/records';
 
 export type AuthorRole = 'Texto' | 'Fotografia' | 'Vídeo' | 'Infografia';
 

@@ -1,4 +1,4 @@
-import type { Category } from '../../providers/records';
+import type { Category } from '../../model/records';
 
 /** `utm_content` of an article's tracking calls: its first category as id, "_" and name. */
 export function categoryTag(record: { categories_detail?: Category[] }): string | undefined {

@@ -1,5 +1,5 @@
 import { calculateDistance } from '../../lib/distance';
-import type { Position } from '../../providers/records';
+import type { Position } from '../../model/records';
 
 /** A coordinate that is present and not zero (the site sends 0 or nothing for an unknown place). */
 export function isKnownCoordinate(value: unknown): boolean {

@@ -1,8 +1,8 @@
-import type { Post, User } from '../../providers/records';
+import type { Post, User } from '../../model/records';
 import { authorAvatar, authorRequests } from './article-authors';
 import { isKnownCoordinate } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
-import type { Favorite } from '../../providers/account-records';
+import type { Favorite } from '../../model/account-records';
 import { routeAddress } from './article-route';
 import { headerLocationLine, routeText } from './article-view';
 import { plainText } from './plain-text';

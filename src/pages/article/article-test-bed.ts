@@ -17,7 +17,7 @@ import {
   type FakeShareSheet,
 } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, Media, Post, User, Venue } from '../../providers/records';
+import type { Category, Media, Post, User, Venue } from '../../model/records';
 import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 import { ArticleAds } from './article-ads';
 

@@ -1,4 +1,4 @@
-import type { Media, Venue } from '../../providers/records';
+import type { Media, Venue } from '../../model/records';
 
 /** The address of a picture's size, when the picture has it. */
 export function pictureSize(media: Media | undefined, size: string): string | undefined {

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import type { Credentials, Favorite } from '../../providers/account-records';
-import type { Post } from '../../providers/records';
+import type { Credentials, Favorite } from '../../model/account-records';
+import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';
@@ -364,7 +364,7 @@ describe('ArticlePage: favourites', () => {
   it('adds the article: tracking, the shared list, and the three meta writes with the user’s cookie', async () => {
     signIn(undefined, [{ id: 7, type: 'venue' }]);
     await openLoaded();
-    const shared = bed.globalVars.get<Favorite[]>('favorites');
+    const shared = bed.globalVars.get('favorites');
     await page.toggleFavorite(10);
     await settle();
     expect(page.isFav).toBe(true);
@@ -501,8 +501,7 @@ describe('ArticlePage: hand-over to the advertising', () => {
     answerEverything(post(10, { categories: [2] }));
     open({ articleId: 10 });
     await settleAndRender();
-    page.incrementLoader();
-    page.decrementLoader();
+    bed.events.publish('load:finished');
     bed.lifecycle.sendToBackground();
     page.ionViewWillLeave();
     fixture.destroy();

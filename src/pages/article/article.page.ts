@@ -17,7 +17,6 @@ import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
 import { Events } from '../../lib/events';
-import { LoaderCounter } from '../../lib/loader-counter';
 import { showMedia } from '../../lib/picture-address';
 import { isWholeNumberId } from '../../lib/whole-number';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -26,17 +25,18 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { MapsLauncher } from '../../platform/maps-launcher';
 import { PlatformKind } from '../../platform/platform-kind';
 import { ShareSheet } from '../../platform/share-sheet';
-import type { Credentials, Favorite } from '../../providers/account-records';
+import type { Credentials, Favorite } from '../../model/account-records';
 import { ApiServiceProvider } from '../../providers/api-service';
+import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
-import type { Category, Media, Position, Post, Venue } from '../../providers/records';
+import type { Category, Media, Position, Post, Venue, WithApiLink } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
 import { categoryTag } from './article-categories';
 import { BodyTreatment } from './body-treatment';
-import { countedRequest } from './counted-request';
+import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
 import { routeAddress } from './article-route';
@@ -56,6 +56,8 @@ export interface ShownArticle extends Post {
 
 const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
 const POSITION_TIMEOUT_MS = 10000;
+/** How many recent articles the strip below the article asks for. */
+const LATEST_ARTICLES = 15;
 
 /** Reader of one post or venue, presented as a modal by `ArticleOpener` inside its own navigation stack. */
 @Component({
@@ -67,6 +69,7 @@ const POSITION_TIMEOUT_MS = 10000;
 })
 export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly loginService = inject(LoginServiceProvider);
@@ -83,7 +86,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly loader = new LoaderCounter(() => this.events.publish('load:finished'));
+  private readonly loader = new RequestCounter(() => this.events.publish('load:finished'));
   private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
   private readonly bodyTreatment = new BodyTreatment(
     this.events,
@@ -98,7 +101,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly cardCompletion: CardCompletion = {
     api: this.api,
     globalVars: this.globalVars,
-    request: (pending, what, use) => this.request(pending, what, use),
+    request: this.loader.request,
   };
 
   // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
@@ -159,7 +162,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   ionViewWillEnter(): void {
-    this.credentials = this.globalVars.get<Credentials>('credentials');
+    this.credentials = this.globalVars.get('credentials');
     this.favorites = this.sharedFavorites();
     this.isFav = this.isFavorite(this.article?.id ?? this.articleId ?? 0);
     this.ads.entered();
@@ -179,25 +182,22 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadPost(id: number | string): void {
-    countedRequest(
-      this.loader,
+    this.loader.request(
       this.api.getPost(id),
+      'load the article',
       (post) => this.showPost(post),
-      (err) => {
-        console.error('Unable to load the article', err);
-        void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id));
-      },
+      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
     );
   }
 
   loadVenue(id: number | string): void {
-    this.request(this.api.getVenue(id), 'place', (reply) => this.showVenue(reply as Venue));
+    this.loader.request(this.api.getVenue(id), 'load the place', (reply) => this.showVenue(reply));
   }
 
   loadMedias(record: ShownArticle): void {
     if (record.media) this.media = record.media;
     if (!record.featured_media || record.media) return;
-    this.request(this.api.getMedia(record.featured_media), 'picture', (media) => (this.media = media));
+    this.loader.request(this.api.getMedia(record.featured_media), 'load the picture', (media) => (this.media = media));
   }
 
   /**
@@ -220,7 +220,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     // The latest articles do not depend on the category, so one request serves every top-level one.
     const topLevel = this.categories.find(isTopLevel);
-    if (topLevel) this.loadLastArticles(topLevel.id);
+    if (topLevel) this.loadLastArticles();
   }
 
   loadAuthors(record: ShownArticle): void {
@@ -228,21 +228,24 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   loadAuthor(id: number, role: AuthorRole): void {
-    this.request(this.api.getUser(id), 'author', (user) => this.authors.push({ ...user, role, avatar: authorAvatar(user) }));
+    this.loader.request(this.api.getUser(id), 'load the author', (user) =>
+      this.authors.push({ ...user, role, avatar: authorAvatar(user) }),
+    );
   }
 
   getLocationAndDistance(): void {
-    this.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'device position', (position) => {
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'load the device position', (position) => {
       this.center = position;
       this.distance = distanceToPlace(position, this.article?.venueInfo?.acf?.venue_location_map);
       if (this.distance !== undefined) this.distanceString = formatDistance(this.distance);
     });
   }
 
-  loadLastArticles(_categoryId: number): void {
-    this.request(this.api.getPosts(0, 15), 'latest articles', (reply) => {
+  /** The cards are the screen's own copies: completing them leaves the reply as it came. */
+  loadLastArticles(): void {
+    this.loader.request(this.api.getPosts({ per_page: LATEST_ARTICLES }), 'load the latest articles', (reply) => {
       const shownId = Number(this.article?.id);
-      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId);
+      this.articles = (reply.data ?? []).filter((entry) => Number(entry.id) !== shownId).map((entry) => ({ ...entry }));
       this.loadSliderMedias();
       this.loadSliderCategories();
     });
@@ -258,7 +261,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   loadSliderGallery(ids: readonly number[]): void {
     this.gallery = [];
-    ids.forEach((id, position) => this.request(this.api.getMedia(id), 'gallery picture', (media) => (this.gallery[position] = media)));
+    ids.forEach((id, position) =>
+      this.loader.request(this.api.getMedia(id), 'load the gallery picture', (media) => (this.gallery[position] = media)),
+    );
   }
 
   isFavorite(id: number | string): boolean {
@@ -276,7 +281,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     }
     const favorites = this.sharedFavorites();
     const title = isFavoriteIn(favorites, id) ? 'favorite:remove' : 'favorite:add';
-    this.api.setTrackEvent('post', title, record.link, undefined, undefined, categoryTag(record));
+    this.trackPost(title, record);
     toggleFavoriteIn(favorites, id, this.type === 'venue' ? 'venue' : 'post');
     this.favorites = favorites;
     this.isFav = isFavoriteIn(favorites, id);
@@ -292,7 +297,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.shareSheet
       .share({ title: plainText(record.title?.rendered), url: record.link })
       .catch((err: unknown) => console.error('Sharing failed', err));
-    this.api.setTrackEvent('post', 'share:post', record.link, undefined, undefined, categoryTag(record));
+    this.trackPost('share:post', record);
   }
 
   openNavigator(): void {
@@ -325,14 +330,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   scrollingFun(): void {
     const lead = this.leadElement()?.nativeElement;
     this.barsShown = !!lead && lead.getBoundingClientRect().top < 0;
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   /** True while an alert of this screen is on screen. */
@@ -374,7 +371,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     return routeText(this.distanceString);
   }
 
-  private showPost(post: ShownArticle): void {
+  /** The screen completes its own copy of the record, never the reply itself. */
+  private showPost(reply: Post & WithApiLink): void {
+    const post: ShownArticle = { ...reply };
     this.article = post;
     const { html, galleryIds } = transformBody(post.content?.rendered ?? '');
     if (galleryIds.length) this.loadSliderGallery(galleryIds);
@@ -386,23 +385,28 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (isWholeNumberId(venueId) && Number(venueId) > 0) this.loadVenue(venueId);
     this.loadMedias(post);
     this.loadCategories(post);
-    this.api.setTrackEvent('post', post.title?.rendered ?? '', post.link, post.api_link, undefined, categoryTag(post));
+    this.trackPost(post.title?.rendered ?? '', post, post.api_link);
     this.loadAuthors(post);
   }
 
   private showVenue(venue: Venue): void {
     if (this.type === 'venue') {
-      this.article = venue as ShownArticle;
+      this.article = { ...venue } as ShownArticle;
       // Shown as received, through the view's own filtering of untrusted markup.
       this.body = venue.content?.rendered ?? '';
       this.bodyTreatment.schedule();
       this.loadMedias(this.article);
       this.loadCategories(this.article);
       this.loadAuthors(this.article);
-      this.api.setTrackEvent('post', venue.title?.rendered ?? '', venue.link, venue.api_link, undefined, categoryTag(this.article));
+      this.trackPost(venue.title?.rendered ?? '', this.article, venue.api_link);
     }
     if (this.article) this.article.venueInfo = venue;
     this.getLocationAndDistance();
+  }
+
+  /** Events of an article carry its link and its first category. */
+  private trackPost(title: string, record: ShownArticle, ws_url?: string): void {
+    this.tracking.setTrackEvent({ type: 'post', title, link: record.link, ws_url, utm_content: categoryTag(record) });
   }
 
   private leaving(): void {
@@ -411,12 +415,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   private sharedFavorites(): Favorite[] {
-    const shared = this.globalVars.get<Favorite[]>('favorites');
-    return Array.isArray(shared) ? shared : [];
-  }
-
-  /** A counted request; a failure is logged and its data left out. */
-  private request<T>(pending: Promise<T>, what: string, use: (value: T) => void): void {
-    countedRequest(this.loader, pending, use, (err) => console.error(`Unable to load the ${what}`, err));
+    return this.globalVars.get('favorites') ?? [];
   }
 }

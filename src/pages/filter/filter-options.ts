@@ -1,18 +1,5 @@
-import type { Region } from '../../providers/app-settings';
-
-/** One choice of the venue filter: `value` is what the content API receives. */
-export interface FilterOption {
-  name: string;
-  value: string;
-  selected: boolean;
-}
-
-/** The venue filter as applied, under the shared-state key "filters". */
-export interface FilterSet {
-  regionList?: FilterOption[];
-  styleList?: FilterOption[];
-  priceList?: FilterOption[];
-}
+import type { Region } from '../../model/app-settings';
+import type { FilterOption } from '../../model/filter-set';
 
 export const VENUE_TYPES: readonly (readonly [name: string, value: string])[] = [
   ['Alojamento Local', 'alojamento_local'],

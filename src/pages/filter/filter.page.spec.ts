@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { Region } from '../../providers/app-settings';
+import type { Region } from '../../model/app-settings';
 import { setUpListingTestBed } from '../list/list-test-bed';
-import type { FilterSet } from './filter-options';
 import { FilterPage } from './filter.page';
 
 const REGIONS: Region[] = [
@@ -75,7 +74,7 @@ describe('FilterPage', () => {
     const first = openFilter();
     choose(first, ['Hotel'], ['Algarve'], '26_a_50');
     first.applyFilters();
-    const applied = bed.globalVars.get<FilterSet>('filters')!;
+    const applied = bed.globalVars.get('filters')!;
     expect(applied.priceList!.filter((o) => o.selected).map((o) => o.value)).toEqual(['26_a_50']);
     expect(bed.modals.dismissals).toBe(1);
 
@@ -102,7 +101,7 @@ describe('FilterPage', () => {
     expect([filter.styleListString, filter.priceSelected]).toEqual(['', '']);
     if (apply) filter.applyFilters();
     else filter.cancel();
-    const stored = bed.globalVars.get<FilterSet>('filters')!;
+    const stored = bed.globalVars.get('filters')!;
     expect(stored.styleList!.filter((o) => o.selected).map((o) => o.value)).toEqual(stylesAfter);
     expect(stored.priceList!.some((o) => o.selected)).toBe(!apply);
   });

@@ -12,18 +12,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import type { Region } from '../../providers/app-settings';
+import type { FilterOption, FilterSet } from '../../model/filter-set';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import {
-  PRICE_BANDS,
-  VENUE_TYPES,
-  copyOptions,
-  getStringWithFilters,
-  regionOptions,
-  unselectedOptions,
-  type FilterOption,
-  type FilterSet,
-} from './filter-options';
+import { PRICE_BANDS, VENUE_TYPES, copyOptions, getStringWithFilters, regionOptions, unselectedOptions } from './filter-options';
 
 export type FilterSection = 'style' | 'region' | 'price';
 
@@ -48,7 +39,7 @@ export class FilterPage implements ViewWillEnter {
   visible: Record<FilterSection, boolean> = { style: false, region: false, price: false };
 
   constructor() {
-    const applied = structuredClone(this.globalVars.get<FilterSet>('filters'));
+    const applied = structuredClone(this.globalVars.get('filters'));
     if (applied && typeof applied === 'object' && Object.keys(applied).length) {
       this.styleList = copyOptions(applied.styleList);
       this.regionList = copyOptions(applied.regionList);
@@ -56,7 +47,7 @@ export class FilterPage implements ViewWillEnter {
       this.priceSelected = this.priceList.find((option) => option.selected)?.value ?? '';
     } else {
       this.styleList = unselectedOptions(VENUE_TYPES);
-      this.regionList = regionOptions(this.globalVars.get<Region[]>('regions'));
+      this.regionList = regionOptions(this.globalVars.get('regions'));
       this.priceList = unselectedOptions(PRICE_BANDS);
     }
   }

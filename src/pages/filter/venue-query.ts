@@ -1,5 +1,6 @@
 import { objEquals } from '../../lib/filter-equality';
-import { selectedValues, type FilterSet } from './filter-options';
+import type { FilterSet } from '../../model/filter-set';
+import { selectedValues } from './filter-options';
 
 /** What a venue list request carries from the applied filters, each list in option order. */
 export interface VenueQuery {

@@ -1,4 +1,4 @@
-import type { Media } from '../../providers/records';
+import type { Media } from '../../model/records';
 import { galleryItems, selectImage } from './gallery-item';
 
 const sizes = { 'featured-full-width': { source_url: 'full.svg' }, medium_large: { source_url: 'ml.svg' } };

@@ -1,4 +1,4 @@
-import type { Media } from '../../providers/records';
+import type { Media } from '../../model/records';
 
 /** One picture handed to the gallery. */
 export interface GalleryItem {

@@ -11,6 +11,7 @@ import { showMedia } from '../../lib/picture-address';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ApiServiceProvider } from '../../providers/api-service';
+import { TrackingService } from '../../providers/tracking';
 import { ArticleAds } from '../article/article-ads';
 import { plainText } from '../article/plain-text';
 import { createGalleryCarousel, type GalleryCarousel } from './gallery-carousel';
@@ -32,6 +33,7 @@ interface Caption {
 })
 export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly modalElement = inject(IonModalToken);
@@ -99,7 +101,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
 
   slideChanged(): void {
     const item = this.gallery[this.currentIndex()];
-    if (item) this.api.setTrackEvent('post', item.title, item.link, item.api_link);
+    if (item) this.tracking.setTrackEvent({ type: 'post', title: item.title, link: item.link, ws_url: item.api_link });
   }
 
   previous(): void {
@@ -126,7 +128,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   share(): void {
     const item = this.gallery[this.currentIndex()];
     if (!item) return;
-    this.api.setTrackEvent('post', 'share:gallery', item.link);
+    this.tracking.setTrackEvent({ type: 'post', title: 'share:gallery', link: item.link });
     this.shareSheet.share({ title: plainText(item.title), url: item.link }).catch((err: unknown) => console.error('Sharing failed', err));
   }
 

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfoEntry } from '../../app/info-entry';
+import type { InfoEntry } from '../../model/info-entry';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { InfoPage } from './info.page';
+import { settingsRecord } from '../../testing/settings-record';
 
 const SOCIAL = { twitter: 'https://x.example/vesk', youtube: 'https://youtube.example/vesk', facebook: 'https://facebook.example/vesk' };
 
@@ -59,7 +60,7 @@ describe('InfoPage', () => {
     ['instagram', []],
   ])('opens the %s address in the in-app browser, or nothing without one', (network, opened) => {
     const { vars, open, browser } = setUp();
-    vars.set('settings', { social_networks: SOCIAL });
+    vars.set('settings', settingsRecord({ social_networks: SOCIAL }));
     open().openSocialNetwork(network);
     expect(browser.opened).toEqual(opened);
   });

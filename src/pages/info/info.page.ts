@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfoEntry } from '../../app/info-entry';
+import type { InfoEntry } from '../../model/info-entry';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import type { AppSettings } from '../../providers/app-settings';
+import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { TermsParams } from '../terms/terms.page';
 
@@ -36,11 +36,11 @@ export class InfoPage {
    * created shows too.
    */
   get info(): readonly (InfoEntry | undefined)[] {
-    return this.globalVars.get<InfoEntry[]>('info') ?? NO_ENTRIES;
+    return this.globalVars.get('info') ?? NO_ENTRIES;
   }
 
   get settings(): AppSettings | undefined {
-    return this.globalVars.get<AppSettings>('settings');
+    return this.globalVars.get('settings');
   }
 
   openInfo(title: string, text: string): Promise<boolean> {

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
-import type { IntroSlide } from '../../providers/app-settings';
+import type { IntroSlide } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { IntroPage } from './intro.page';
+import { settingsRecord } from '../../testing/settings-record';
 
 const slide = (text: string): IntroSlide => ({ text, button_text: 'Seguinte', bg_image: 'https://staging.vesk.localhost/fundo.jpg' });
 
@@ -15,7 +16,7 @@ function open(slides?: IntroSlide[] | Record<string, IntroSlide>) {
       { provide: BUILD_SETTINGS, useValue: { contentHost: 'https://vesk.test', stagingHost: 'staging.vesk.localhost' } as BuildSettings },
     ],
   });
-  if (slides) TestBed.inject(GlobalVarsProvider).set('settings', { MainIntroSlides: slides });
+  if (slides) TestBed.inject(GlobalVarsProvider).set('settings', settingsRecord({ MainIntroSlides: slides }));
   const page = TestBed.runInInjectionContext(() => new IntroPage());
   return { page, roots };
 }

@@ -5,7 +5,7 @@ import Swiper from 'swiper';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { orderedValues } from '../../lib/ordered-values';
 import { showMedia } from '../../lib/picture-address';
-import type { AppSettings, IntroSlide } from '../../providers/app-settings';
+import type { IntroSlide } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 
 /** The intro: full-screen slides from the site's settings; the last slide's button opens the tab bar. */
@@ -19,7 +19,7 @@ export class IntroPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly build = inject(BUILD_SETTINGS);
 
-  readonly settings = inject(GlobalVarsProvider).get<AppSettings>('settings');
+  readonly settings = inject(GlobalVarsProvider).get('settings');
   readonly mainIntroSlides = this.settings?.MainIntroSlides;
   readonly mainIntroSlidesArray: IntroSlide[] = this.settings ? orderedValues(this.mainIntroSlides).filter((slide) => !!slide) : [];
   /** The slide shown, for the pager. */

@@ -4,7 +4,8 @@ import { placeCategory } from '../../lib/category-detail';
 import { showMedia } from '../../lib/picture-address';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, GeoPost, Media, Post, Rendered, Venue } from '../../providers/records';
+import type { Category, GeoPost, Media, Post, Rendered, Venue } from '../../model/records';
+import type { RequestCounter } from '../../lib/counted-request';
 
 /**
  * A record shown as a list card: a `Post`, a `Venue`, or a `GeoPost` merged with its `Post`, plus what
@@ -22,8 +23,8 @@ export type ListEntry = Partial<Omit<Post, 'title'>> &
 
 /** How a completion step takes part in the load that asked for it. */
 export interface LoadScope {
-  incrementLoader(): void;
-  decrementLoader(): void;
+  /** Counts a request on the screen's request counter. */
+  request: RequestCounter['request'];
   /** False once a later load replaced this one: its replies then add nothing. */
   isCurrent(): boolean;
 }
@@ -93,37 +94,18 @@ export class ListEntryCompletion {
   loadGeoSearchData(entries: ListEntry[], scope: LoadScope, wantsPicture: PictureRule): void {
     entries.forEach((entry, position) => {
       const id = entry.ID ?? entry.id;
-      scope.incrementLoader();
-      this.api.getPost(id ?? '').then(
-        (post) => {
-          if (scope.isCurrent()) {
-            const merged: ListEntry = { ...entries[position], ...(post as ListEntry), media: undefined };
-            entries[position] = merged;
-            if (merged.featured_media && wantsPicture(position)) this.loadMedia(merged, scope);
-            this.loadCategories([merged], scope);
-          }
-          scope.decrementLoader();
-        },
-        (err: unknown) => {
-          console.error('Unable to get post', err);
-          scope.decrementLoader();
-        },
-      );
+      scope.request(this.api.getPost(id ?? ''), 'get post', (post) => {
+        if (!scope.isCurrent()) return;
+        const merged: ListEntry = { ...entries[position], ...(post as ListEntry), media: undefined };
+        entries[position] = merged;
+        if (merged.featured_media && wantsPicture(position)) this.loadMedia(merged, scope);
+        this.loadCategories([merged], scope);
+      });
     });
   }
 
   private loadMedia(entry: ListEntry, scope: LoadScope): void {
-    scope.incrementLoader();
-    this.api.getMedia(entry.featured_media ?? '').then(
-      (media) => {
-        entry.media = media;
-        scope.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get media', err);
-        scope.decrementLoader();
-      },
-    );
+    scope.request(this.api.getMedia(entry.featured_media ?? ''), 'get media', (media) => (entry.media = media));
   }
 
   private completeCategories(entry: ListEntry, ids: readonly number[], scope: LoadScope): void {
@@ -136,18 +118,10 @@ export class ListEntryCompletion {
         placeCategory(detail, known);
         continue;
       }
-      scope.incrementLoader();
-      this.fetchCategory(id).then(
-        (category) => {
-          entry.color = this.globalVars.getColor(ids);
-          placeCategory(detail, category);
-          scope.decrementLoader();
-        },
-        (err: unknown) => {
-          console.error('Error getting category', err);
-          scope.decrementLoader();
-        },
-      );
+      scope.request(this.fetchCategory(id), 'get category', (category) => {
+        entry.color = this.globalVars.getColor(ids);
+        placeCategory(detail, category);
+      });
     }
   }
 

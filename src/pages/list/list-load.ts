@@ -17,7 +17,7 @@ export interface ListLoad<Lane extends string> extends LoadScope {
 export class ListLoads<Lane extends string> {
   private readonly generations = new LoadGenerations<Lane>();
 
-  constructor(private readonly counter: Pick<LoadScope, 'incrementLoader' | 'decrementLoader'>) {}
+  constructor(private readonly counter: Pick<LoadScope, 'request'>) {}
 
   /** `list` is the list shown when the load starts; replies go there even if the user switches segment. */
   start(lane: Lane, list: ListEntry[], offset: number): ListLoad<Lane> {
@@ -29,8 +29,7 @@ export class ListLoads<Lane extends string> {
         if (Array.isArray(records)) list.push(...toListEntries(records));
       },
       isCurrent: () => this.generations.isCurrent(lane, generation),
-      incrementLoader: () => this.counter.incrementLoader(),
-      decrementLoader: () => this.counter.decrementLoader(),
+      request: this.counter.request,
     };
   }
 

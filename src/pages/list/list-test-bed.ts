@@ -5,24 +5,21 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
+import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import type { Events } from '../../lib/events';
 import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../platform/testing';
-import type { AppSettings } from '../../providers/app-settings';
+import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, GeoPost, Post } from '../../providers/records';
+import type { Category, GeoPost, Post } from '../../model/records';
 import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
+import { settingsRecord } from '../../testing/settings-record';
 
 export const VENUE_CATEGORY = 44;
 export const QUIMBEL_TAGS = '33,34';
 export const DATE_AFTER = '-30 days';
 
 export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings {
-  return {
-    mobile_menu: { id: 1 },
-    mobile_menu_footer: { id: 2 },
-    mobile_push_categories: { id: 3 },
-    terms: { id: 4 },
+  return settingsRecord({
     special_listings: {
       escapadinhas: 'escapadinhas',
       escapadinhas_default_cat: { id: VENUE_CATEGORY },
@@ -33,7 +30,7 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
     posts_per_page: '6',
     Map: { initial_zoom: { meters: '800' }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: '3' } },
     ...overrides,
-  };
+  });
 }
 
 export class FakeAlerts {

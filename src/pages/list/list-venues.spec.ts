@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { FilterOption, FilterSet } from '../filter/filter-options';
-import type { Venue } from '../../providers/records';
+import type { FilterOption, FilterSet } from '../../model/filter-set';
+import type { Venue } from '../../model/records';
 import { ListPage } from './list.page';
 import {
   VENUE_CATEGORY,
@@ -47,7 +47,7 @@ async function venueList(bed: ListingTestBed): Promise<ListPage> {
   await settle();
   bed.globalVars.set('category', MENU_ENTRY);
   bed.globalVars.set('escapadinhas', true);
-  bed.events.publish('category:changed', MENU_ENTRY, 'escapadinhas', VENUE_CATEGORY, undefined, 'only_list');
+  bed.events.publish('category:changed', { categoryId: MENU_ENTRY, special: 'escapadinhas', tags: VENUE_CATEGORY, type: 'only_list' });
   return list;
 }
 
@@ -94,17 +94,17 @@ describe('ListPage in venue mode', () => {
     expect(list.hasSomeFilterSelected).toBe(true);
   });
 
-  describe('filtersHasChanged', () => {
+  describe('adoptChangedFilters', () => {
     it('counts the first set applied as a change even when it selects nothing, and the same set again as none', () => {
       const bed = setUpListingTestBed();
       const list = TestBed.runInInjectionContext(() => new ListPage());
-      expect(list.filtersHasChanged()).toBe(false);
+      expect(list.adoptChangedFilters()).toBe(false);
       bed.globalVars.set('filters', filterSet());
-      expect(list.filtersHasChanged()).toBe(true);
+      expect(list.adoptChangedFilters()).toBe(true);
       bed.globalVars.set('filters', filterSet());
-      expect(list.filtersHasChanged()).toBe(false);
+      expect(list.adoptChangedFilters()).toBe(false);
       bed.globalVars.set('filters', filterSet({ styles: ['hotel'] }));
-      expect(list.filtersHasChanged()).toBe(true);
+      expect(list.adoptChangedFilters()).toBe(true);
     });
 
     it('keeps a copy, so that a later change made in place to the shared set still counts', () => {
@@ -112,9 +112,9 @@ describe('ListPage in venue mode', () => {
       const list = TestBed.runInInjectionContext(() => new ListPage());
       const shared = filterSet();
       bed.globalVars.set('filters', shared);
-      list.filtersHasChanged();
+      list.adoptChangedFilters();
       shared.styleList![0].selected = true;
-      expect(list.filtersHasChanged()).toBe(true);
+      expect(list.adoptChangedFilters()).toBe(true);
     });
   });
 

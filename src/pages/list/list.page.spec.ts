@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import type { GeoPost, Media, Post } from '../../providers/records';
+import type { GeoPost, Media, Post } from '../../model/records';
 import { ListPage } from './list.page';
 import {
   DATE_AFTER,
@@ -356,8 +356,8 @@ describe('ListPage in article mode', () => {
     it('that come during the first load are held until it ends, then applied in the order they came', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
-      bed.events.publish('category:changed', 7, undefined, undefined, undefined, 'full');
-      bed.events.publish('category:changed', 8, undefined, undefined, undefined, 'full');
+      bed.events.publish('category:changed', { categoryId: 7, type: 'full' });
+      bed.events.publish('category:changed', { categoryId: 8, type: 'full' });
       expect(list.category).toBe(0);
 
       await answerListing(bed, page(1, 2));
@@ -372,7 +372,7 @@ describe('ListPage in article mode', () => {
     it('keeps the cards of a replaced load off the screen when the map releases the wait while the first page is on its way', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
-      bed.events.publish('category:changed', 7, undefined, undefined, undefined, 'full');
+      bed.events.publish('category:changed', { categoryId: 7, type: 'full' });
       expect(list.category).toBe(0);
 
       // The map screen ends its own search: every wait on the topic is released.
@@ -407,7 +407,7 @@ describe('ListPage in article mode', () => {
       await answerListing(bed, []);
       list.segmentChanged('nearests');
       await settle();
-      bed.events.publish('category:changed', 7, undefined, undefined, undefined, 'full');
+      bed.events.publish('category:changed', { categoryId: 7, type: 'full' });
       expect(list.criteria).toBe('recents');
       await answerListing(bed, page(70, 1));
       bed.http.resolvePending(GEO, geoReply([geoPost(1), geoPost(2), geoPost(3)]));
@@ -427,7 +427,13 @@ describe('ListPage in article mode', () => {
       await answerListing(bed, []);
       bed.globalVars.set('quimbel', true);
       bed.globalVars.set('category', 12);
-      bed.events.publish('category:changed', 12, 'quimbel', QUIMBEL_TAGS, DATE_AFTER, 'full');
+      bed.events.publish('category:changed', {
+        categoryId: 12,
+        special: 'quimbel',
+        tags: QUIMBEL_TAGS,
+        dateAfter: DATE_AFTER,
+        type: 'full',
+      });
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', tags: QUIMBEL_TAGS });
       await answerListing(bed, []);
 

@@ -14,20 +14,23 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../app/article-opener';
+import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { Events, type EventHandler } from '../../lib/events';
+import { specialListingFilter } from '../../lib/category-choice';
+import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
-import { LoaderCounter } from '../../lib/loader-counter';
+import { RequestCounter } from '../../lib/counted-request';
 import { checkMoreResults } from '../../lib/more-results';
-import type { QueryValue } from '../../lib/query-string';
 import { waitOnce } from '../../lib/wait-once';
+import { isWholeNumberId } from '../../lib/whole-number';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { AppSettings } from '../../providers/app-settings';
+import { TrackingService } from '../../providers/tracking';
+import type { AppSettings, QueryIds } from '../../model/app-settings';
+import type { CategoryChoice } from '../../model/topics';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Position } from '../../providers/records';
-import type { FilterSet } from '../filter/filter-options';
+import type { Position } from '../../model/records';
+import type { FilterSet } from '../../model/filter-set';
 import { changedFilters, venueQuery } from '../filter/venue-query';
 import { ListCardComponent } from './list-card.component';
 import { ListSegmentsComponent } from './list-segments.component';
@@ -35,7 +38,7 @@ import { EVERY_CARD, EVERY_THIRD_CARD, ListEntryCompletion, entryId, type ListEn
 import { ListLoads, type ListLoad } from './list-load';
 
 export type ListCriteria = 'recents' | 'nearests';
-type Id = number | string;
+type Id = QueryIds;
 type Load = ListLoad<ListCriteria>;
 
 const POSITION_TIMEOUT_MS = 10000;
@@ -64,6 +67,7 @@ const NO_POSITION_ALERT = { header: 'Impossível obter a sua localização.', me
 })
 export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly geolocation = inject(Geolocation);
@@ -83,7 +87,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   criteria: ListCriteria = 'recents';
   prevCriteria: ListCriteria | '' = '';
   category?: number;
-  dateAfter?: unknown;
+  dateAfter?: string | number;
   color = '';
   escapadinhas = false;
   quimbel = false;
@@ -98,12 +102,11 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   filters?: FilterSet;
   hasSomeFilterSelected = false;
 
-  private readonly loader = new LoaderCounter(() => this.onIdle());
-  private readonly loads = new ListLoads<ListCriteria>(this);
+  private readonly loader = new RequestCounter(() => this.onIdle());
+  private readonly loads = new ListLoads<ListCriteria>(this.loader);
   private settingsRead = false;
 
-  private readonly onCategoryChanged: EventHandler = (category, special, tags, dateAfter) =>
-    this.changeCategory(category as Id, special as string | undefined, tags, dateAfter);
+  private readonly onCategoryChanged = (choice: CategoryChoice) => this.changeCategory(choice);
 
   constructor() {
     this.events.subscribe('category:changed', this.onCategoryChanged);
@@ -124,15 +127,15 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private get settings(): AppSettings | undefined {
-    return this.globalVars.get<AppSettings>('settings');
+    return this.globalVars.get('settings');
   }
 
   private get venueCategory(): Id | undefined {
-    return this.settings?.special_listings?.escapadinhas_default_cat?.id;
+    return specialListingFilter('escapadinhas', this.settings).tags;
   }
 
-  private get quimbelTags(): unknown {
-    return this.settings?.special_listings?.quimbel?.tags;
+  private get quimbelTags(): QueryIds | undefined {
+    return specialListingFilter('quimbel', this.settings).tags;
   }
 
   /** Read once; a screen shown before start-up delivered the settings reads them at its first load. */
@@ -143,19 +146,19 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.settingsRead = true;
   }
 
-  changeCategory(category: Id, special?: string, tags?: unknown, dateAfter?: unknown): void {
-    if (this.infoLoaded) this.applyCategory(category, special, tags, dateAfter);
-    else waitOnce(this.events, 'info:loaded', () => this.applyCategory(category, special, tags, dateAfter));
+  changeCategory(choice: CategoryChoice): void {
+    if (this.infoLoaded) this.applyCategory(choice);
+    else waitOnce(this.events, 'info:loaded', () => this.applyCategory(choice));
   }
 
-  private applyCategory(category: Id, special?: string, tags?: unknown, dateAfter?: unknown): void {
+  private applyCategory({ categoryId, special, tags, dateAfter }: CategoryChoice): void {
     this.clearCache();
-    this.category = Number(category);
+    this.category = categoryId;
     this.dateAfter = dateAfter;
     this.color = this.globalVars.getColor([this.category]);
     this.escapadinhas = special === 'escapadinhas';
     this.quimbel = special === 'quimbel';
-    if (this.escapadinhas) this.loadVenues(tags as Id, 0);
+    if (this.escapadinhas) this.loadVenues(tags, 0);
     else if (this.quimbel) this.loadArticles(0, undefined, tags, dateAfter);
     else this.loadArticles(0, this.category);
   }
@@ -175,14 +178,14 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     void this.menu.swipeGesture(true, 'main');
     this.escapadinhas = !!this.globalVars.get('escapadinhas');
     this.quimbel = !!this.globalVars.get('quimbel');
-    this.dateAfter = this.quimbel ? this.settings?.special_listings?.escapadinhas_date_after?.strtotime : undefined;
+    this.dateAfter = this.quimbel ? specialListingFilter('quimbel', this.settings).dateAfter : undefined;
     const category = Number(this.globalVars.get('category') ?? 0);
     this.color = category !== 0 ? this.globalVars.getColor([category]) : '';
     const otherCategory = this.category !== undefined && category !== this.category;
     let reloadDue = this.articles.length === 0 || category !== this.category;
     this.category = category;
     if (otherCategory) this.dropOtherCategory();
-    if (this.escapadinhas) reloadDue = this.filtersHasChanged() || reloadDue;
+    if (this.escapadinhas) reloadDue = this.adoptChangedFilters() || reloadDue;
     if (!reloadDue) return;
     this.infoLoaded = false;
     this.loadListing(0);
@@ -200,79 +203,58 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.recentMoreResults = this.nearestMoreResults = false;
   }
 
-  loadArticles(offset = 0, category?: Id, tags?: unknown, dateAfter?: unknown): void {
+  loadArticles(offset = 0, category?: Id, tags?: QueryIds, dateAfter?: string | number): void {
     const load = this.startLoad(offset);
     if (load.lane === 'nearests') this.loadNearestArticles(load, offset, category, dateAfter);
     else this.loadRecentArticles(load, offset, category, tags);
   }
 
-  loadRecentArticles(load: Load, offset: number, category?: Id, tags?: unknown): void {
-    this.incrementLoader();
-    this.api.getPosts(offset, this.perPage, category, undefined, undefined, tags as QueryValue).then(
-      (reply) => {
-        this.trackListing('recents_list_', 'all_categories', category, reply.api_link);
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadMedias(load.list, load, EVERY_THIRD_CARD);
-          this.completion.loadCategories(load.list, load);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get posts', err);
-        this.decrementLoader();
-      },
-    );
+  loadRecentArticles(load: Load, offset: number, category?: Id, tags?: QueryIds): void {
+    this.loader.request(this.api.getPosts({ offset, per_page: this.perPage, category, tags }), 'get posts', (reply) => {
+      this.trackListing('recents_list_', 'all_categories', category, reply.api_link);
+      if (!load.isCurrent()) return;
+      load.append(reply.data);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      this.completion.loadMedias(load.list, load, EVERY_THIRD_CARD);
+      this.completion.loadCategories(load.list, load);
+    });
   }
 
-  loadNearestArticles(load: Load, offset: number, category?: Id, dateAfter?: unknown): void {
+  loadNearestArticles(load: Load, offset: number, category?: Id, dateAfter?: string | number): void {
     this.tries = 0;
-    this.incrementLoader();
-    this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }).then(
+    this.loader.request(
+      this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }),
+      'get the device position',
       (position) => {
         if (load.isCurrent()) this.getPlacesByCoords(load, position, this.distance, offset, category, dateAfter);
-        this.decrementLoader();
       },
-      (err: unknown) => {
-        console.error('Unable to get the device position', err);
+      () => {
         if (load.isCurrent()) void this.presentAlert(NO_POSITION_ALERT.header, NO_POSITION_ALERT.message);
-        this.decrementLoader();
       },
     );
   }
 
   /** One geographic search; a first page widens the radius until enough places are found. */
-  getPlacesByCoords(load: Load, position: Position, radius: number, offset: number, category?: Id, dateAfter?: unknown): void {
-    this.incrementLoader();
-    this.api.getPlacesByCoords(position.lat, position.lng, radius, undefined, offset, category, undefined, dateAfter as QueryValue).then(
-      (reply) => {
-        this.trackListing('nearest_list_', 'all_categories', category, reply.api_link);
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (!first) console.error('Geographic search gave no result');
-        if (!first || !load.isCurrent()) {
-          this.decrementLoader();
-          return;
-        }
-        const more = checkMoreResults(reply.data, this.perPage);
-        const places = Array.isArray(first.posts) ? first.posts : null;
-        if ((places === null || places.length < this.minResults) && this.tries <= this.maxNumberOfTries && !offset) {
-          this.tries++;
-          this.getPlacesByCoords(load, position, radius + this.zoomIncrement, offset, category, dateAfter);
-        } else if (places) {
-          load.append(places);
-          this.keepSegment(load, more);
-          this.completion.loadGeoSearchData(load.list, load, this.escapadinhas ? EVERY_CARD : EVERY_THIRD_CARD);
-        } else {
-          this.keepSegment(load, more);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search places', err);
-        this.decrementLoader();
-      },
-    );
+  getPlacesByCoords(load: Load, position: Position, radius: number, offset: number, category?: Id, dateAfter?: string | number): void {
+    const search = this.api.getPlacesByCoords({ lat: position.lat, lng: position.lng, radius, offset, category, date_after: dateAfter });
+    this.loader.request(search, 'search places', (reply) => {
+      this.trackListing('nearest_list_', 'all_categories', category, reply.api_link);
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (!first) console.error('Geographic search gave no result');
+      if (!first || !load.isCurrent()) return;
+      const more = checkMoreResults(reply.data, this.perPage);
+      const places = Array.isArray(first.posts) ? first.posts : null;
+      if ((places === null || places.length < this.minResults) && this.tries <= this.maxNumberOfTries && !offset) {
+        this.tries++;
+        this.getPlacesByCoords(load, position, radius + this.zoomIncrement, offset, category, dateAfter);
+      } else if (places) {
+        load.append(places);
+        this.keepSegment(load, more);
+        this.completion.loadGeoSearchData(load.list, load, this.escapadinhas ? EVERY_CARD : EVERY_THIRD_CARD);
+      } else {
+        this.keepSegment(load, more);
+      }
+    });
   }
 
   loadVenues(category: Id | undefined, offset = 0): void {
@@ -284,28 +266,20 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   loadRecentVenues(load: Load, category: Id | undefined, offset: number): void {
     const { styles, regions, prices, hasSelection } = venueQuery(this.filters);
     this.hasSomeFilterSelected = hasSelection;
-    this.incrementLoader();
-    this.api.getVenues(this.perPage ?? 0, styles, regions, prices, offset, category ?? '').then(
-      (reply) => {
-        this.trackListing('recents_list_', '_all_categories', category, reply.api_link);
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadMedias(load.list, load, EVERY_CARD);
-          this.completion.loadCategories(load.list, load);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to get venues', err);
-        this.decrementLoader();
-      },
-    );
+    const venues = this.api.getVenues({ per_page: this.perPage, venueType: styles, region: regions, price: prices, offset, category });
+    this.loader.request(venues, 'get venues', (reply) => {
+      this.trackListing('recents_list_', '_all_categories', category, reply.api_link);
+      if (!load.isCurrent()) return;
+      load.append(reply.data);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      this.completion.loadMedias(load.list, load, EVERY_CARD);
+      this.completion.loadCategories(load.list, load);
+    });
   }
 
-  /** Adopts a copy of the shared filters when they differ from those last loaded with. */
-  filtersHasChanged(): boolean {
-    const adopted = changedFilters(this.globalVars.get<FilterSet>('filters'), this.filters);
+  /** Adopts a copy of the shared filters when they differ from those last loaded with; true when it did. */
+  adoptChangedFilters(): boolean {
+    const adopted = changedFilters(this.globalVars.get('filters'), this.filters);
     if (adopted) this.filters = adopted;
     return !!adopted;
   }
@@ -315,7 +289,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const modal = await this.modals.create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
-    if (this.filtersHasChanged()) this.loadVenues(this.venueCategory, 0);
+    if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -366,14 +340,6 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     if (!this.nearestsList.length) this.loadListing(0);
   }
 
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
-  }
-
   private onIdle(): void {
     this.loadingMore = false;
     this.infoLoaded = true;
@@ -400,8 +366,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private trackListing(prefix: string, allCategories: string, category: Id | undefined, link: string): void {
-    const name = category ? this.globalVars.getCategory(category)?.name : undefined;
-    this.api.setTrackEvent('listing', prefix + (name ?? allCategories), link, link, category);
+    const name = isWholeNumberId(category) ? this.globalVars.getCategory(category)?.name : undefined;
+    this.tracking.setTrackEvent({ type: 'listing', title: prefix + (name ?? allCategories), link, ws_url: link, utm_term: category });
   }
 
   /** No one-at-a-time guard here: every failed position fix gets its own alert. */

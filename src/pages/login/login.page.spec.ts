@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { TabSelector } from '../../app/tab-selector';
+import { TabSelector } from '../tabs/tab-selector';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { SparkMd5 } from '../../platform/browser/spark-md5';
 import { Http } from '../../platform/http';
@@ -22,10 +22,12 @@ import {
   defaultFacebookProfile,
   defaultGoogleProfile,
 } from '../../platform/testing';
-import type { Credentials } from '../../providers/account-records';
+import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';
+import { settingsRecord } from '../../testing/settings-record';
+import type { SharedKey, SharedValues } from '../../model/shared-values';
 
 const HOUR_MS = 3600 * 1000;
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -97,6 +99,12 @@ function accountApi(
     });
 }
 
+const SHARED_KEYS = ['credentials', 'favorites', 'preferences', 'settings', 'previousTab', 'terms'] as const satisfies readonly SharedKey[];
+
+function share<K extends SharedKey>(vars: GlobalVarsProvider, key: K, value: SharedValues[K] | undefined): void {
+  if (value !== undefined) vars.set(key, value);
+}
+
 interface Setup {
   device?: boolean;
   connection?: string;
@@ -104,7 +112,7 @@ interface Setup {
   existing?: string[];
   meta?: Record<string, string>;
   params?: LoginParams;
-  shared?: Record<string, unknown>;
+  shared?: Partial<SharedValues>;
 }
 
 function setUp({
@@ -149,7 +157,7 @@ function setUp({
     ],
   });
   const vars = TestBed.inject(GlobalVarsProvider);
-  for (const [key, value] of Object.entries(shared)) vars.set(key, value);
+  for (const key of SHARED_KEYS) share(vars, key, shared[key]);
   const page = TestBed.runInInjectionContext(() => new LoginPage());
   Object.assign(page, params);
   const account = () => http.requested.map((url) => new URL(url).pathname.replace(/^\/api\/(userplus\/)?/, ''));
@@ -380,13 +388,13 @@ describe('LoginPage', () => {
       ['11 hours after the intro', { stored: shownAgo(11) }, '/intro', true],
       [
         'with the settings interval 0',
-        { stored: shownAgo(0), shared: { settings: { RemindMeLaterInterval: { seconds: 0 } } } },
+        { stored: shownAgo(0), shared: { settings: settingsRecord({ RemindMeLaterInterval: { seconds: 0 } }) } },
         '/intro',
         true,
       ],
       [
         '5 hours after, with an interval of "3600" seconds',
-        { stored: shownAgo(5), shared: { settings: { RemindMeLaterInterval: { seconds: '3600' } } } },
+        { stored: shownAgo(5), shared: { settings: settingsRecord({ RemindMeLaterInterval: { seconds: '3600' } }) } },
         '/intro',
         true,
       ],
@@ -427,7 +435,7 @@ describe('LoginPage', () => {
       expect([dismissed, nav.pops]).toEqual([[{ user: STORED }], 0]);
     });
 
-    it.each<[unknown, number]>([
+    it.each<[number | undefined, number]>([
       [3, 3],
       [0, 0],
       [undefined, 0],

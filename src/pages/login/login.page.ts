@@ -5,18 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TabSelector } from '../../app/tab-selector';
+import { TabSelector } from '../tabs/tab-selector';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
-import { LoaderCounter } from '../../lib/loader-counter';
+import { RequestCounter } from '../../lib/counted-request';
 import { readFavoriteCategories, readFavorites } from '../../lib/user-meta';
 import { toWholeNumber } from '../../lib/whole-number';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
-import type { Credentials } from '../../providers/account-records';
-import type { AppSettings } from '../../providers/app-settings';
+import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 
@@ -75,7 +74,7 @@ export class LoginPage implements OnInit, OnDestroy {
   remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
   error = false;
 
-  private readonly loader = new LoaderCounter(() => this.whenIdle());
+  private readonly loader = new RequestCounter(() => this.whenIdle());
   private stopWaitingForConnection?: () => void;
   private destroyed = false;
 
@@ -106,67 +105,56 @@ export class LoginPage implements OnInit, OnDestroy {
   initLogin(): void {
     if (this.clearSession) this.clearUserData();
     this.firstAccess = !this.secondaryAccess;
-    this.incrementLoader();
-    this.storage.get<Credentials>('credentials').then(
-      (stored) => {
-        const record = stored ?? {};
-        this.credentials = record;
-        if (record.email) this.loginVesk(record.email, record.name, record.provider, record.userId, () => this.handleLogin(record));
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to read the stored session', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.storage.get<Credentials>('credentials'), 'read the stored session', (stored) => {
+      const record = stored ?? {};
+      this.credentials = record;
+      if (record.email) this.loginVesk(record.email, () => this.handleLogin(record));
+    });
   }
 
   facebookLogin(): void {
     this.startSignIn();
-    this.facebook.login(FACEBOOK_PERMISSIONS).then(
+    this.loader.request(
+      this.facebook.login(FACEBOOK_PERMISSIONS),
+      'sign in with Facebook',
       (answer) => {
-        if (answer.status === 'connected') {
-          this.incrementLoader();
-          this.facebook.request(FACEBOOK_PROFILE).then(
-            (profile) => {
-              if (!profile.email) {
-                this.ready = true;
-                void this.presentAlert('Email necessário para efetuar o registo', '', 'Ok');
-                this.clearCredentials();
-              } else {
-                const credentials: Credentials = {
-                  userImage: profile.picture?.data?.url,
-                  name: profile.name,
-                  provider: 'facebook',
-                  email: profile.email,
-                  userId: answer.userId,
-                  expiresIn: answer.expiresIn,
-                };
-                this.credentials = credentials;
-                this.loginVesk(credentials.email, credentials.name, credentials.provider, credentials.userId, () =>
-                  this.handleLogin(credentials),
-                );
-              }
-              this.decrementLoader();
-            },
-            (err: unknown) => {
-              this.ready = true;
-              console.error('Facebook profile request failed', err);
-              this.decrementLoader();
-            },
-          );
-        } else {
+        if (answer.status !== 'connected') {
           this.ready = true;
+          return;
         }
-        this.decrementLoader();
+        this.loader.request(
+          this.facebook.request(FACEBOOK_PROFILE),
+          'read the Facebook profile',
+          (profile) => {
+            if (!profile.email) {
+              this.ready = true;
+              void this.presentAlert('Email necessário para efetuar o registo', '', 'Ok');
+              this.clearCredentials();
+              return;
+            }
+            const credentials: Credentials = {
+              userImage: profile.picture?.data?.url,
+              name: profile.name,
+              provider: 'facebook',
+              email: profile.email,
+              userId: answer.userId,
+              expiresIn: answer.expiresIn,
+            };
+            this.credentials = credentials;
+            this.loginVesk(credentials.email, () => this.handleLogin(credentials));
+          },
+          () => (this.ready = true),
+        );
       },
-      (err: unknown) => this.signInFailed('Facebook', err),
+      () => this.signInFailed(),
     );
   }
 
   googleLogin(): void {
     this.startSignIn();
-    this.google.login().then(
+    this.loader.request(
+      this.google.login(),
+      'sign in with Google',
       (answer) => {
         const credentials: Credentials = {
           userId: answer.userId,
@@ -176,43 +164,26 @@ export class LoginPage implements OnInit, OnDestroy {
           email: answer.email,
         };
         this.credentials = credentials;
-        this.loginVesk(credentials.email, credentials.name, credentials.provider, credentials.userId, () => this.handleLogin(credentials));
-        this.decrementLoader();
+        this.loginVesk(credentials.email, () => this.handleLogin(credentials));
       },
-      (err: unknown) => this.signInFailed('Google', err),
+      () => this.signInFailed(),
     );
   }
 
-  /** Finds or creates the site account of the e-mail address, then gets its cookie. Only the e-mail is used. */
-  loginVesk(
-    email: string | undefined,
-    _name: string | undefined,
-    _provider: string | undefined,
-    _userId: string | undefined,
-    completion: () => void,
-  ): void {
+  /** Finds or creates the site account of the e-mail address, then gets its cookie. */
+  loginVesk(email: string | undefined, completion: () => void): void {
     if (!this.platform.isDevice()) return;
-    this.incrementLoader();
-    void this.loginService.emailExists(email).then((exists) => {
+    this.loader.request(this.loginService.emailExists(email), 'look up the site account', (exists) => {
       if (exists) this.getAuthCookie(email, completion);
       else this.createAccount(email, completion);
-      this.decrementLoader();
     });
   }
 
+  /** `completion` runs once the count for the cookie has been lowered, as a separate step. */
   getAuthCookie(email: string | undefined, completion: () => void): void {
-    this.incrementLoader();
-    this.loginService.getAuthCookie(email).then(
-      (reply) => {
-        this.credentials.cookie = reply.cookie;
-        this.decrementLoader();
-        completion();
-      },
-      (err: unknown) => {
-        console.error('Unable to open the site account', err);
-        this.decrementLoader();
-      },
-    );
+    const cookie = this.loginService.getAuthCookie(email);
+    this.loader.request(cookie, 'open the site account', (reply) => (this.credentials.cookie = reply.cookie));
+    cookie.then(completion, () => undefined);
   }
 
   handleLogin(record: Credentials): void {
@@ -247,7 +218,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   clearCredentials(): void {
-    const provider = this.globalVars.get<Credentials>('credentials')?.provider;
+    const provider = this.globalVars.get('credentials')?.provider;
     const signOut = provider === 'facebook' ? this.facebook.logout() : provider === 'google' ? this.google.logout() : undefined;
     void signOut?.catch((err: unknown) => console.error(`Sign-out from ${provider} failed`, err));
     this.globalVars.set('credentials', {});
@@ -269,12 +240,12 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     if (this.type === 'in_tab') {
-      await this.tabSelector.select(this.globalVars.get<number>('previousTab') || 0);
+      await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
     const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
     const now = Date.now();
-    const seconds = this.globalVars.get<AppSettings>('settings')?.RemindMeLaterInterval?.seconds;
+    const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
     if (seconds !== undefined && seconds !== null && seconds !== '')
       this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
     if (!introIsDue(record, now, this.remindMeLaterInterval)) {
@@ -291,17 +262,9 @@ export class LoginPage implements OnInit, OnDestroy {
     const { TermsPage } = await import('../terms/terms.page');
     const modal = await this.modals.create({
       component: TermsPage,
-      componentProps: { title: 'Termos e Condições', text: this.globalVars.get<string>('terms') ?? '' },
+      componentProps: { title: 'Termos e Condições', text: this.globalVars.get('terms') ?? '' },
     });
     await modal.present();
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   async presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
@@ -328,62 +291,37 @@ export class LoginPage implements OnInit, OnDestroy {
     }, READY_DELAY_MS);
   }
 
+  /** The sign-in itself is counted by the request that follows. */
   private startSignIn(): void {
     clearTimeout(this.readyTimeout);
     this.readyTimeout = undefined;
     this.ready = false;
-    this.incrementLoader();
   }
 
-  private signInFailed(provider: string, err: unknown): void {
+  private signInFailed(): void {
     this.ready = true;
-    console.error(`${provider} sign-in failed`, err);
     this.clearUserData();
-    this.decrementLoader();
   }
 
   /** New account: nonce, register, derived password, then the cookie. A failed step ends it, logged only. */
   private createAccount(email: string | undefined, completion: () => void): void {
-    const failed = (step: string) => (err: unknown) => {
-      console.error(`Account ${step} failed`, err);
-      this.decrementLoader();
-    };
-    this.incrementLoader();
-    this.loginService.getNonce().then((nonce) => {
-      this.incrementLoader();
-      this.loginService.register(nonce, email).then((registered) => {
-        this.incrementLoader();
-        this.loginService.updatePassword(registered.cookie ?? '', email).then(() => {
-          this.getAuthCookie(email, completion);
-          this.decrementLoader();
-        }, failed('password'));
-        this.decrementLoader();
-      }, failed('registration'));
-      this.decrementLoader();
-    }, failed('nonce'));
+    this.loader.request(this.loginService.getNonce(), 'get the account nonce', (nonce) =>
+      this.loader.request(this.loginService.register(nonce, email), 'register the account', (registered) =>
+        this.loader.request(this.loginService.updatePassword(registered.cookie ?? '', email), 'set the account password', () =>
+          this.getAuthCookie(email, completion),
+        ),
+      ),
+    );
   }
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
   private readUserMeta(metaKey: string, initialize: (value: unknown) => void): void {
-    this.incrementLoader();
-    this.loginService.getUserData(this.credentials.cookie ?? '', metaKey).then(
-      (reply) => {
-        try {
-          initialize(reply[metaKey]);
-        } catch (err) {
-          this.metaReadFailed(metaKey, err);
-          return;
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => this.metaReadFailed(metaKey, err),
+    this.loader.request(
+      this.loginService.getUserData(this.credentials.cookie ?? '', metaKey),
+      `read ${metaKey}`,
+      (reply) => initialize(reply[metaKey]),
+      () => this.clearCredentials(),
     );
-  }
-
-  private metaReadFailed(metaKey: string, err: unknown): void {
-    console.error(`Unable to read ${metaKey}`, err);
-    this.clearCredentials();
-    this.decrementLoader();
   }
 
   private readRouteParams(): void {

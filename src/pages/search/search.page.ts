@@ -13,18 +13,18 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
-import { ArticleOpener } from '../../app/article-opener';
+import { ArticleOpener } from '../article/article-opener';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
-import { LoaderCounter } from '../../lib/loader-counter';
+import { RequestCounter } from '../../lib/counted-request';
 import { checkMoreResults } from '../../lib/more-results';
 import { addToHistory } from '../../lib/search-history';
 import { waitOnce } from '../../lib/wait-once';
 import { Geolocation } from '../../platform/geolocation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
-import type { AppSettings } from '../../providers/app-settings';
+import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ListCardComponent } from '../list/list-card.component';
 import { ListSegmentsComponent } from '../list/list-segments.component';
@@ -65,6 +65,7 @@ const BLUR_DELAY_MS = 200;
 })
 export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly geolocation = inject(Geolocation);
@@ -91,12 +92,12 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   perPage?: number;
   distance = 0;
 
-  private readonly loader = new LoaderCounter(() => this.onIdle());
-  private readonly loads = new ListLoads<SearchCriteria>(this);
+  private readonly loader = new RequestCounter(() => this.onIdle());
+  private readonly loads = new ListLoads<SearchCriteria>(this.loader);
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    const { perPage, distance } = readListSettings(this.globalVars.get<AppSettings>('settings'));
+    const { perPage, distance } = readListSettings(this.globalVars.get('settings'));
     this.perPage = perPage;
     this.distance = distance;
     this.readHistory();
@@ -112,17 +113,9 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   private readHistory(): void {
-    this.incrementLoader();
-    this.store.get<string[]>(HISTORY_KEY).then(
-      (history) => {
-        if (Array.isArray(history)) this.searchHistory = history;
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to access storage', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.store.get<string[]>(HISTORY_KEY), 'read the search history', (history) => {
+      if (Array.isArray(history)) this.searchHistory = history;
+    });
   }
 
   ionViewDidEnter(): void {
@@ -191,60 +184,47 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   loadRecentArticles(load: Load, text: string, offset: number): void {
-    this.incrementLoader();
-    this.api.getPosts(offset, this.perPage, undefined, text, undefined).then(
-      (reply) => {
-        this.api.setTrackEvent('listing', 'search_recents', reply.api_link, reply.api_link, text);
-        if (load.isCurrent()) {
-          load.append(reply.data);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          this.completion.loadCategories(load.list, load);
-          this.completion.loadMedias(load.list, load, EVERY_CARD);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search posts', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.api.getPosts({ offset, per_page: this.perPage, search: text }), 'search posts', (reply) => {
+      this.tracking.setTrackEvent({
+        type: 'listing',
+        title: 'search_recents',
+        link: reply.api_link,
+        ws_url: reply.api_link,
+        utm_term: text,
+      });
+      if (!load.isCurrent()) return;
+      load.append(reply.data);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      this.completion.loadCategories(load.list, load);
+      this.completion.loadMedias(load.list, load, EVERY_CARD);
+    });
   }
 
   /** One search at one radius around the device: it never widens, and shows no alert without a position. */
   loadNearestArticles(load: Load, text: string, offset: number): void {
-    this.incrementLoader();
-    this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }).then(
-      (position) => {
-        if (load.isCurrent()) this.searchPlaces(load, text, offset, position.lat, position.lng);
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Error getting location', err);
-        this.decrementLoader();
-      },
-    );
+    this.loader.request(this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }), 'get the device position', (position) => {
+      if (load.isCurrent()) this.searchPlaces(load, text, offset, position.lat, position.lng);
+    });
   }
 
   private searchPlaces(load: Load, text: string, offset: number, lat: number, lng: number): void {
-    this.incrementLoader();
-    this.api.getPlacesByCoords(lat, lng, this.distance, text, offset, undefined, this.perPage, undefined).then(
-      (reply) => {
-        this.api.setTrackEvent('listing', 'search_nearest', reply.api_link, reply.api_link, text);
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (!first) console.error('Geographic search gave no result');
-        if (load.isCurrent()) {
-          const places = Array.isArray(first?.posts) ? first.posts : null;
-          load.append(places);
-          this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
-          if (places) this.completion.loadGeoSearchData(load.list, load, EVERY_CARD);
-        }
-        this.decrementLoader();
-      },
-      (err: unknown) => {
-        console.error('Unable to search places', err);
-        this.decrementLoader();
-      },
-    );
+    const search = this.api.getPlacesByCoords({ lat, lng, radius: this.distance, keyword: text, offset, return_results: this.perPage });
+    this.loader.request(search, 'search places', (reply) => {
+      this.tracking.setTrackEvent({
+        type: 'listing',
+        title: 'search_nearest',
+        link: reply.api_link,
+        ws_url: reply.api_link,
+        utm_term: text,
+      });
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (!first) console.error('Geographic search gave no result');
+      if (!load.isCurrent()) return;
+      const places = Array.isArray(first?.posts) ? first.posts : null;
+      load.append(places);
+      this.keepSegment(load, checkMoreResults(reply.data, this.perPage));
+      if (places) this.completion.loadGeoSearchData(load.list, load, EVERY_CARD);
+    });
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -288,14 +268,6 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     }
     this.prevSearch = this.search;
     this.prevCriteria = this.criteria;
-  }
-
-  incrementLoader(): void {
-    this.loader.increment();
-  }
-
-  decrementLoader(): void {
-    this.loader.decrement();
   }
 
   private onIdle(): void {

@@ -2,7 +2,7 @@ import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TAB_SEGMENTS, TabSelector, type TabSegment } from '../../app/tab-selector';
+import { TAB_SEGMENTS, TabSelector, type TabSegment } from './tab-selector';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 
 interface TabEntry {

@@ -1,5 +1,5 @@
 import type { GeolocationPlugin } from '@capacitor/geolocation';
-import type { Position } from '../../providers/records';
+import type { Position } from '../../model/records';
 import { Geolocation, type PositionOptions } from '../geolocation';
 import { withinTime } from '../time-limit';
 

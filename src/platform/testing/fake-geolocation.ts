@@ -1,4 +1,4 @@
-import type { Position } from '../../providers/records';
+import type { Position } from '../../model/records';
 import { Geolocation, type PositionOptions } from '../geolocation';
 
 type Answer = { position: Position } | { error: Error };

@@ -1,7 +1,6 @@
-import { LoaderCounter } from '../../../lib/loader-counter';
 import { GlobalVarsProvider } from '../../../providers/global-vars';
-import type { Category, Media } from '../../../providers/records';
-import { countedRequest } from '../counted-request';
+import type { Category, Media } from '../../../model/records';
+import { RequestCounter } from '../../../lib/counted-request';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './complete-cards';
 import type { LatestArticle } from './latest-articles.component';
 
@@ -9,14 +8,14 @@ const category = (id: number, parent: number, color: string): Category => ({ id,
 
 function setUp(replies: { category?: (id: number) => Promise<Category>; media?: (id: number) => Promise<Media> }) {
   const globalVars = new GlobalVarsProvider();
-  const counter = new LoaderCounter(() => undefined);
+  const counter = new RequestCounter(() => undefined);
   const completion: CardCompletion = {
     api: {
       getCategory: (id) => replies.category!(Number(id)) as never,
       getMedia: (id) => replies.media!(Number(id)) as never,
     },
     globalVars,
-    request: (pending, _what, use) => countedRequest(counter, pending, use, () => undefined),
+    request: counter.request,
   };
   return { globalVars, counter, completion };
 }

@@ -1,7 +1,7 @@
 import { placeCategory } from '../../../lib/category-detail';
 import type { ApiServiceProvider } from '../../../providers/api-service';
 import type { GlobalVarsProvider } from '../../../providers/global-vars';
-import type { Category } from '../../../providers/records';
+import type { Category } from '../../../model/records';
 import type { LatestArticle } from './latest-articles.component';
 
 /** What completing the cards needs from the screen: its content client, shared state and counted requests. */
@@ -14,7 +14,7 @@ export interface CardCompletion {
 /** `loadSliderMedias`: each card's picture. */
 export function loadCardPictures(cards: readonly LatestArticle[], { api, request }: CardCompletion): void {
   for (const card of cards) {
-    if (card.featured_media) request(api.getMedia(card.featured_media), 'card picture', (media) => (card.media = media));
+    if (card.featured_media) request(api.getMedia(card.featured_media), 'load the card picture', (media) => (card.media = media));
   }
 }
 
@@ -34,7 +34,7 @@ export function loadCardCategories(cards: readonly LatestArticle[], { api, globa
         placeCategory(detail, known);
         continue;
       }
-      request(api.getCategory(id), 'card category', (category) => {
+      request(api.getCategory(id), 'load the card category', (category) => {
         globalVars.setCategory(category);
         card.color = globalVars.getColor(card.categories);
         placeCategory(detail, category);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { BUILD_SETTINGS, contentOrigin } from '../../../config/build-settings';
 import { cardLabel } from '../../../lib/category-detail';
 import { showMedia } from '../../../lib/picture-address';
-import type { Media, Post } from '../../../providers/records';
+import type { Media, Post } from '../../../model/records';
 
 /** A card of the latest articles. */
 export interface LatestArticle extends Post {

@@ -1,4 +1,4 @@
-import type { Venue } from '../../../providers/records';
+import type { Venue } from '../../../model/records';
 import { venueInfoRows } from './venue-info-rows';
 
 const texts = (venue: Venue) => venueInfoRows(venue).map((row) => [row.label, row.lines.map((line) => line.text)]);

@@ -1,4 +1,4 @@
-import type { LabelValue, Venue, VenueContact } from '../../../providers/records';
+import type { LabelValue, Venue, VenueContact } from '../../../model/records';
 
 export interface VenueInfoLine {
   text: string;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { Venue } from '../../../providers/records';
+import type { Venue } from '../../../model/records';
 import { venueInfoRows, type VenueInfoLine } from './venue-info-rows';
 
 /** The information block of the place an article is about. */

@@ -2,6 +2,9 @@
 
 export type WholeNumberValue = number | string;
 
+/** One id or several, as a query sends them (joined with commas). */
+export type QueryIds = number | string | readonly (number | string)[];
+
 export interface IntroSlide {
   bg_image?: string;
   bg_color?: string;
@@ -21,8 +24,8 @@ export interface AppSettings {
   special_listings?: {
     escapadinhas?: string;
     escapadinhas_default_cat?: { id: number | string };
-    quimbel?: { slug?: string; tags?: unknown };
-    escapadinhas_date_after?: { strtotime?: unknown };
+    quimbel?: { slug?: string; tags?: QueryIds };
+    escapadinhas_date_after?: { strtotime?: string | number };
   };
   default_color?: string;
   GA_Code?: { UA?: string };

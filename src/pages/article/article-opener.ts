@@ -27,7 +27,7 @@ export class ArticleOpener {
   async open(params: ArticleParams): Promise<void> {
     let next: ArticleParams | undefined = params;
     while (next) {
-      const { ArticlePage } = await import('../pages/article/article.page');
+      const { ArticlePage } = await import('./article.page');
       const rootParams: ArticleScreenParams = { articleId: next.article, type: next.type, color: next.color };
       const modal = await this.modals.create({ component: IonNav, componentProps: { root: ArticlePage, rootParams } });
       await modal.present();

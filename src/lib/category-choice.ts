@@ -1,0 +1,35 @@
+import type { AppSettings, QueryIds } from '../model/app-settings';
+import type { CategoryChoice, SpecialListing } from '../model/topics';
+
+/** A side-menu entry as far as the choice reads it; sub-entries have no `hide_map`. */
+export interface ChosenEntry {
+  id: number;
+  slug: string;
+  hide_map?: boolean;
+}
+
+/** What a special listing filters by, from the settings record. */
+export function specialListingFilter(
+  special: SpecialListing,
+  settings: AppSettings | undefined,
+): { tags?: QueryIds; dateAfter?: string | number } {
+  const listings = settings?.special_listings;
+  if (special === 'escapadinhas') return { tags: listings?.escapadinhas_default_cat?.id };
+  return { tags: listings?.quimbel?.tags, dateAfter: listings?.escapadinhas_date_after?.strtotime };
+}
+
+/** A list-only entry can be the venue listing, any other entry the dated listing; without settings none is special. */
+function specialOf(entry: ChosenEntry, settings: AppSettings | undefined): SpecialListing | undefined {
+  const listings = settings?.special_listings;
+  if (!listings || !entry.slug) return undefined;
+  if (entry.hide_map) return entry.slug === listings.escapadinhas ? 'escapadinhas' : undefined;
+  return entry.slug === listings.quimbel?.slug ? 'quimbel' : undefined;
+}
+
+/** What choosing `entry` in the side menu means for a listing. */
+export function categoryChoice(entry: ChosenEntry, settings: AppSettings | undefined): CategoryChoice {
+  const type = entry.hide_map ? 'only_list' : 'full';
+  const special = specialOf(entry, settings);
+  if (!special) return { categoryId: entry.id, type };
+  return { categoryId: entry.id, special, ...specialListingFilter(special, settings), type };
+}

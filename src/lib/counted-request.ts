@@ -1,0 +1,45 @@
+import { LoaderCounter } from './loader-counter';
+import { loggableFailure } from './loggable-failure';
+
+/**
+ * A screen's outstanding requests. It is made with the screen's join point, which runs each time the
+ * count returns to zero, so no screen can count requests without one.
+ */
+export class RequestCounter {
+  private readonly counter: LoaderCounter;
+
+  constructor(onIdle: () => void) {
+    this.counter = new LoaderCounter(onIdle);
+  }
+
+  get value(): number {
+    return this.counter.value;
+  }
+
+  get busy(): boolean {
+    return this.counter.busy;
+  }
+
+  /**
+   * Counts one request: raised now, lowered exactly once when it settles. `use` runs before the count is
+   * lowered, so the requests it starts are counted first. A failure, or a reply whose `use` throws, is
+   * logged without secrets as "Unable to <what>", and `fail` runs after the count was lowered.
+   */
+  readonly request = <T>(pending: Promise<T>, what: string, use: (value: T) => void, fail?: (err: unknown) => void): void => {
+    this.counter.increment();
+    const failed = (err: unknown) => {
+      this.counter.decrement();
+      console.error(`Unable to ${what}`, loggableFailure(err));
+      fail?.(err);
+    };
+    pending.then((value) => {
+      try {
+        use(value);
+      } catch (err) {
+        failed(err);
+        return;
+      }
+      this.counter.decrement();
+    }, failed);
+  };
+}
