@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +14,7 @@ import { RequestCounter } from '../lib/counted-request';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
 import { AppIdentity } from '../platform/app-identity';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { NativeToast } from '../platform/native-toast';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformKind } from '../platform/platform-kind';
@@ -22,9 +24,11 @@ import { SplashScreen } from '../platform/splash-screen';
 import { ApiServiceProvider } from '../providers/api-service';
 import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
+import { SettingsArrival } from '../providers/settings-arrival';
 import type { GeoreferenceTerm, Menu } from '../model/records';
 import type { IdentityKey } from '../model/shared-values';
 import type { InfoEntry, PushCategory } from '../model/info-entry';
+import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
@@ -57,6 +61,8 @@ export class MyApp {
   private readonly articles = inject(ArticleOpener);
   private readonly build = inject(BUILD_SETTINGS);
   private readonly tabs = inject(TabSelector);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly settingsArrival = inject(SettingsArrival);
 
   rootPage?: string;
   /** Start-up's requests; nothing raises the count once start-up has finished. */
@@ -67,13 +73,18 @@ export class MyApp {
   info: InfoEntry[] = [];
   private readonly infoPositions: number[] = [];
   menu: MenuItem[] = [];
-  allCategoriesItem?: MenuItem;
+  /** There from the start, so the foot button works whatever the menu's fetch gives. */
+  readonly allCategoriesItem: MenuItem = ALL_CATEGORIES_ITEM;
   subMenu?: MenuSubItem[];
   subMenuTitle = '';
   subMenuColor = '';
   private initStarted = false;
 
   constructor() {
+    const stopFollowing = followSiteLinks(inject(DOCUMENT), (address) =>
+      this.inAppBrowser.open(address).catch((err: unknown) => console.error('Unable to open the link', err)),
+    );
+    inject(DestroyRef).onDestroy(stopFollowing);
     void this.initializeApp();
   }
 
@@ -116,8 +127,9 @@ export class MyApp {
   }
 
   getSettings(): void {
+    const fetch = this.api.getSettings();
     this.startup.request(
-      this.api.getSettings(),
+      fetch,
       'get the settings',
       (reply) => {
         const settings = reply[0];
@@ -136,6 +148,7 @@ export class MyApp {
       },
       this.showStartupAlert,
     );
+    this.settingsArrival.follow(fetch);
   }
 
   loadMenu(id: number): void {
@@ -150,7 +163,6 @@ export class MyApp {
           this.loadMenuCategory(entry);
           for (const sub of entry.subMenu ?? []) this.loadSubMenuCategory(sub);
         }
-        this.allCategoriesItem = ALL_CATEGORIES_ITEM;
       },
       this.showStartupAlert,
     );

@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
+import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
@@ -62,7 +63,7 @@ const LATEST_ARTICLES = 15;
 /** Reader of one post or venue, presented as a modal by `ArticleOpener` inside its own navigation stack. */
 @Component({
   selector: 'page-article',
-  imports: [NgTemplateOutlet, IonContent, IonIcon, VeskLoaderComponent, VenueInfoComponent, LatestArticlesComponent],
+  imports: [NgTemplateOutlet, IonContent, IonIcon, SiteHtmlDirective, VeskLoaderComponent, VenueInfoComponent, LatestArticlesComponent],
   changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',

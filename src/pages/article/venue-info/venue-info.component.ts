@@ -1,3 +1,4 @@
+import { SiteHtmlDirective } from '../../../components/site-html/site-html.directive';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Venue } from '../../../model/records';
 import { venueInfoRows, type VenueInfoLine } from './venue-info-rows';
@@ -5,6 +6,7 @@ import { venueInfoRows, type VenueInfoLine } from './venue-info-rows';
 /** The information block of the place an article is about. */
 @Component({
   selector: 'venue-info',
+  imports: [SiteHtmlDirective],
   templateUrl: './venue-info.component.html',
   styleUrl: './venue-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
