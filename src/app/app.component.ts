@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { TextOnPipe } from '../components/readable-color/readable-color.pipes';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -39,7 +40,7 @@ const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Te
 /** Root controller: start-up, the side menu, app-wide alert and toast. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent],
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, TextOnPipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

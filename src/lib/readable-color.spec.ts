@@ -1,4 +1,4 @@
-import { DARK_TEXT, LIGHT_TEXT, MIN_TEXT_CONTRAST, contrastRatio, readableOnWhite, textColorOn } from './readable-color';
+import { DARK_TEXT, LIGHT_TEXT, MIN_TEXT_CONTRAST, contrastRatio, readableOnWhite, readableTextOn, textColorOn } from './readable-color';
 
 // The category colours the magazine's site uses, section and sub-section alike.
 const SITE_COLORS = [
@@ -59,6 +59,17 @@ describe('readableOnWhite', () => {
     ['gives dark text for no colour', null, DARK_TEXT],
   ])('%s', (_case, color, expected) => {
     expect(readableOnWhite(color)).toBe(expected);
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each([
+    ['keeps a chosen colour that reads', '#000000', '#f4d03f', '#f4d03f'],
+    ['replaces white on yellow with dark text', '#f4d03f', '#ffffff', DARK_TEXT],
+    ['replaces a chosen colour that is not one', '#6c3483', 'white', LIGHT_TEXT],
+    ['picks for itself when none is chosen', '#72c6c7', undefined, DARK_TEXT],
+  ])('%s', (_case, background, preferred, expected) => {
+    expect(readableTextOn(background, preferred)).toBe(expected);
   });
 });
 

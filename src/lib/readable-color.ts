@@ -62,3 +62,9 @@ export function readableOnWhite(color: string | null | undefined): string {
   }
   return '#000000';
 }
+
+/** `preferred` text on `background` when the pair reads, otherwise the stronger of dark and white. */
+export function readableTextOn(background: string | null | undefined, preferred: string | null | undefined): string {
+  const contrast = contrastRatio(preferred ?? '', background ?? '');
+  return contrast !== undefined && contrast >= MIN_TEXT_CONTRAST ? preferred!.trim() : textColorOn(background);
+}
