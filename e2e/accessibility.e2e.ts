@@ -1,0 +1,245 @@
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { enterAsGuest, readyCards } from './support/guest';
+import type { SiteClient } from './support/site-client';
+
+// The tests run from the repository root.
+const axePath = resolve('node_modules/axe-core/axe.min.js');
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const LISBON = { latitude: 38.7139, longitude: -9.1394 };
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical WCAG 2.2 A/AA findings of axe-core on the page as it is now. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact ?? null, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  }, WCAG_22_AA);
+}
+
+const sideMenu = (page: Page) => page.locator('ion-menu');
+const tabBar = (page: Page) => page.locator('page-tabs ion-tab-bar');
+const article = (page: Page) => page.locator('page-article');
+const filterScreen = (page: Page) => page.locator('page-filter');
+const searchScreen = (page: Page) => page.locator('page-search');
+const searchField = (page: Page) => searchScreen(page).locator('ion-searchbar input');
+
+/** Waits until the element has stopped moving (a modal or menu sliding in). */
+async function settled(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      return JSON.stringify(before) === JSON.stringify(await locator.boundingBox());
+    })
+    .toBe(true);
+}
+
+async function openList(page: Page, site: SiteClient): Promise<void> {
+  await enterAsGuest(page, site);
+  await expect(readyCards(page).first()).toBeVisible();
+}
+
+async function openSideMenu(page: Page, site: SiteClient): Promise<void> {
+  await openList(page, site);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await settled(sideMenu(page).locator('.menu-entry').first());
+}
+
+async function openArticle(page: Page, site: SiteClient): Promise<void> {
+  await openList(page, site);
+  await readyCards(page).first().click();
+  await settled(article(page).locator('.article-header .title'));
+}
+
+async function openAccommodation(page: Page, site: SiteClient): Promise<void> {
+  await openSideMenu(page, site);
+  await sideMenu(page).getByText('Escapadinhas').click();
+  await expect(readyCards(page).first()).toBeVisible();
+}
+
+async function openFilterSection(page: Page, site: SiteClient, section: string): Promise<void> {
+  await openAccommodation(page, site);
+  await page.locator('page-list .filter-button').click();
+  await settled(filterScreen(page));
+  await filterScreen(page).getByRole('button', { name: section }).click();
+  await expect(filterScreen(page).locator('ion-item').first()).toBeVisible();
+}
+
+async function searchFor(page: Page, site: SiteClient, text: string): Promise<void> {
+  await openList(page, site);
+  await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
+  await expect(searchField(page)).toBeFocused();
+  await searchField(page).fill(text);
+  await searchField(page).press('Enter');
+  await expect(searchScreen(page).locator('vesk-list-card.ready').first()).toBeVisible();
+}
+
+async function openInfo(page: Page, site: SiteClient): Promise<void> {
+  await openList(page, site);
+  await tabBar(page).getByLabel('Informação').click();
+  await expect(page.locator('page-info .page-row').first()).toBeVisible();
+}
+
+/** Every screen and state a reader can reach, each with the steps that lead there. */
+const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => Promise<void> }[] = [
+  {
+    name: 'login',
+    reach: async (page, site) => {
+      await page.goto(site.url);
+      await expect(page.getByText('Junte-se à Vesk')).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    reach: async (page, site) => {
+      await page.goto(site.url);
+      await page.getByRole('button', { name: 'Termos e Condições' }).click();
+      await settled(page.locator('ion-modal page-terms h1'));
+    },
+  },
+  {
+    name: 'intro',
+    reach: async (page, site) => {
+      await page.goto(site.url);
+      await page.getByText('Entrar sem registo').click();
+      await expect(page.locator('page-intro .swiper-slide-active .slide-button')).toBeVisible();
+    },
+  },
+  { name: 'list, most recent', reach: openList },
+  {
+    name: 'list, nearest',
+    reach: async (page, site) => {
+      await openList(page, site);
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a chosen section',
+    reach: async (page, site) => {
+      await openSideMenu(page, site);
+      await sideMenu(page).locator('.menu-entry:not(.has-sub-menu):not(.special)').first().click();
+      await expect(sideMenu(page)).toBeHidden();
+      await expect(readyCards(page).first()).toBeVisible();
+    },
+  },
+  { name: 'side menu', reach: openSideMenu },
+  {
+    name: 'side sub-menu',
+    reach: async (page, site) => {
+      await openSideMenu(page, site);
+      await sideMenu(page).locator('.menu-entry.has-sub-menu').first().click();
+      await expect(sideMenu(page).locator('.sub-entry').first()).toBeVisible();
+    },
+  },
+  { name: 'article, top', reach: openArticle },
+  {
+    name: 'article, scrolled',
+    reach: async (page, site) => {
+      await openArticle(page, site);
+      await article(page).locator('latest-articles').scrollIntoViewIfNeeded();
+      await settled(article(page).locator('.bottom-bar.shown'));
+    },
+  },
+  {
+    name: 'gallery',
+    reach: async (page, site) => {
+      await openArticle(page, site);
+      await article(page).locator('.gallery-teaser').click();
+      await settled(page.locator('page-gallery .swiper-slide-active .caption-title'));
+    },
+  },
+  { name: 'venue listing', reach: openAccommodation },
+  ...['Estilo', 'Zona', 'Preço'].map((section) => ({
+    name: `filter, ${section} open`,
+    reach: (page: Page, site: SiteClient) => openFilterSection(page, site, section),
+  })),
+  {
+    name: 'venue article',
+    reach: async (page, site) => {
+      await openAccommodation(page, site);
+      await readyCards(page).first().click();
+      await settled(article(page).locator('venue-info'));
+    },
+  },
+  {
+    name: 'search, history',
+    reach: async (page, site) => {
+      await searchFor(page, site, 'lisboa');
+      await searchField(page).click();
+      await expect(searchScreen(page).locator('.history ion-item').first()).toBeVisible();
+    },
+  },
+  { name: 'search, results', reach: (page, site) => searchFor(page, site, 'lisboa') },
+  { name: 'info', reach: openInfo },
+  {
+    name: 'a page',
+    reach: async (page, site) => {
+      await openInfo(page, site);
+      await page.locator('page-info .page-row').first().click();
+      await expect(page.locator('page-terms h1')).toBeVisible();
+    },
+  },
+  {
+    name: 'map tab',
+    reach: async (page, site) => {
+      await openList(page, site);
+      await tabBar(page).getByLabel('Mapa').click();
+      await expect(page).toHaveURL(/\/tabs\/home/);
+    },
+  },
+  {
+    name: 'personal area tab',
+    reach: async (page, site) => {
+      await openList(page, site);
+      await tabBar(page).getByLabel('Área pessoal').click();
+      await expect(page).toHaveURL(/\/tabs\/settings/);
+    },
+  },
+];
+
+test.describe('accessibility (axe-core, WCAG 2.2 A and AA)', () => {
+  test.use({ permissions: ['geolocation'], geolocation: LISBON });
+
+  for (const { name, reach } of STATES) {
+    test(`${name}: no serious or critical finding`, async ({ page, site }) => {
+      await reach(page, site);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('keyboard', () => {
+  test('the keyboard reaches every tab of the tab bar, and Enter on one opens it', async ({ page, site }) => {
+    await openList(page, site);
+    const reached: string[] = [];
+    // Backwards from the end of the page: the tab bar comes after the list's cards.
+    for (let step = 0; step < 40 && reached.length < 5; step++) {
+      await page.keyboard.press('Shift+Tab');
+      const label = await page.evaluate(() => {
+        const host = document.activeElement;
+        return host?.tagName === 'ION-TAB-BUTTON' ? (host.shadowRoot?.activeElement?.getAttribute('aria-label') ?? '') : '';
+      });
+      if (!label || reached.includes(label)) continue;
+      reached.push(label);
+      if (label === 'Mapa') {
+        await page.keyboard.press('Enter');
+        await expect(page).toHaveURL(/\/tabs\/home$/);
+      }
+    }
+    expect(reached).toEqual(['Informação', 'Localização', 'Área pessoal', 'Mapa', 'Artigos']);
+  });
+});
