@@ -1,6 +1,8 @@
 import { carouselSpeed, prefersReducedMotion } from './reduced-motion';
 
-const answering = (matches: boolean) => ({ matchMedia: (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' && matches }) as MediaQueryList });
+const answering = (matches: boolean) => ({
+  matchMedia: (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' && matches }) as MediaQueryList,
+});
 
 describe('reduced motion', () => {
   it.each([

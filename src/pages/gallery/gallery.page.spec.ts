@@ -91,7 +91,10 @@ describe('GalleryPage', () => {
   });
 
   it('colours caption links in a shade of the gallery colour that reads on white and opens them in the in-app browser; other schemes go nowhere', () => {
-    open([item(1, '<p>Fotografia de <a href="https://vesk.pt/rui/">Rui</a> e <a href="javascript:window.__pwned=1">isto</a></p>')], '#f4d03f');
+    open(
+      [item(1, '<p>Fotografia de <a href="https://vesk.pt/rui/">Rui</a> e <a href="javascript:window.__pwned=1">isto</a></p>')],
+      '#f4d03f',
+    );
     const links = [...fixture.nativeElement.querySelectorAll('a')] as HTMLAnchorElement[];
     const [r, g, b] = links[0].style.color.match(/\d+/g)!.map(Number);
     const hex = '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
