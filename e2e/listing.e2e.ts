@@ -33,6 +33,16 @@ const screenBackground = (page: Page) =>
 const cardBackgrounds = (page: Page) =>
   readyCards(page).evaluateAll((cards) => cards.map((card) => getComputedStyle(card).backgroundColor));
 
+const notice = (page: Page) => page.locator('page-list vesk-card-list .notice');
+
+const segment = (page: Page, name: string) => page.locator('page-list ion-segment-button', { hasText: name });
+
+/** Waits for a segment's load to have reached the site and ended. */
+async function loadEnded(page: Page, site: SiteClient, path: string): Promise<void> {
+  await expect.poll(async () => (await site.requests(path)).length).toBeGreaterThan(0);
+  await expect(page.locator('page-list vesk-loader')).toHaveCount(0);
+}
+
 const hex = (color: string) => `rgb(${[1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)).join(', ')})`;
 
 test.describe('article list', () => {
@@ -90,8 +100,12 @@ test.describe('article list', () => {
 
     await expect.poll(() => screenBackground(page)).toBe(guias.item_color);
     await expect(readyCards(page).first()).toBeVisible();
+    await expect(page.locator('page-list .section-heading')).toHaveText('Guias');
     const colours = await cardBackgrounds(page);
     expect(new Set(colours)).toEqual(new Set([hex(guias.item_color)]));
+    // Cards of one colour on a ground of the same colour keep an edge.
+    const edges = await readyCards(page).evaluateAll((cards) => cards.map((card) => getComputedStyle(card).boxShadow));
+    expect(edges.every((edge) => edge !== 'none')).toBe(true);
     expect((await listRequests(site)).at(-1)!.params).toEqual({ per_page: '10', categories: String(guias.object_id) });
     await expect.poll(async () => (await site.events()).map((e) => e['title'])).toContain('recents_list_Guias');
   });
@@ -115,7 +129,9 @@ test.describe('article list', () => {
     test('"Mais Próximos" lists the places nearest first and keeps the recent list for the way back', async ({ page, site }) => {
       await enterAsGuest(page, site);
       await expect(readyCards(page)).toHaveCount(10);
-      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await segment(page, 'Mais Próximos').click();
+      // The recent cards stay until the segment reports its change: wait for the search itself to end.
+      await loadEnded(page, site, GEO);
       await expect(readyCards(page).first()).toBeVisible();
 
       const searches = await site.requests(GEO);
@@ -137,11 +153,36 @@ test.describe('article list', () => {
 
       const contentRequests = async () => (await site.requests('/wp-json')).filter((r) => !r.path.includes('track-events')).length;
       const before = await contentRequests();
-      await page.locator('page-list ion-segment-button', { hasText: 'Mais Recentes' }).click();
+      await segment(page, 'Mais Recentes').click();
       await expect(readyCards(page)).toHaveCount(10);
-      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
-      await expect(readyCards(page).first()).toBeVisible();
+      await segment(page, 'Mais Próximos').click();
+      await expect(readyCards(page).locator('.title').first()).toHaveText(decoded[0]!);
       expect(await contentRequests()).toBe(before);
+    });
+  });
+
+  test.describe('"Mais Próximos" when the site fails or finds nothing', () => {
+    test.use({ permissions: ['geolocation'], geolocation: LISBON });
+
+    test('a failing search says so, and "Tentar novamente" searches again once the site has recovered', async ({ page, site }) => {
+      await enterAsGuest(page, site);
+      await expect(readyCards(page)).toHaveCount(10);
+      await site.fault({ path: GEO, status: 500, times: 1 });
+      await segment(page, 'Mais Próximos').click();
+      await expect(notice(page)).toContainText('Não foi possível carregar a lista.');
+      await notice(page).getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+    });
+
+    test('no place around the device, even after widening, says so', async ({ page, site }) => {
+      await site.fault({ path: GEO, json: [{ posts: null, found_posts: 0 }] });
+      await enterAsGuest(page, site);
+      await expect(readyCards(page)).toHaveCount(10);
+      await segment(page, 'Mais Próximos').click();
+      await expect(notice(page)).toContainText('Não há locais perto de si.');
+      expect(await site.requests(GEO)).toHaveLength(12);
+      await expect(readyCards(page)).toHaveCount(0);
     });
   });
 
@@ -157,8 +198,19 @@ test.describe('article list', () => {
         await expect(page.locator('page-list vesk-loader')).toHaveCount(0);
         await expect(page.locator('page-list ion-segment')).toBeVisible();
         await expect(page.locator('page-list vesk-list-card')).toHaveCount(0);
+        await expect(notice(page)).toContainText('Não foi possível carregar a lista.');
       });
     }
+
+    test('a failing list says so, and "Tentar novamente" loads it once the site has recovered', async ({ page, site }) => {
+      await site.fault({ path: `${POSTS}?`, status: 500, times: 1 });
+      await enterAsGuest(page, site);
+      await expect(notice(page)).toContainText('Não foi possível carregar a lista.');
+      await notice(page).getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(readyCards(page)).toHaveCount(10);
+      await expect(notice(page)).toHaveCount(0);
+      expect(await listRequests(site)).toHaveLength(2);
+    });
 
     test('a post listing that never answers ends the busy state at the request time limit', async ({ page, site }) => {
       // The app gives up on a request after 30 s (the build's default time limit).

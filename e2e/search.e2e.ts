@@ -46,6 +46,15 @@ test.describe('search', () => {
     expect(await searchRequests(site)).toHaveLength(1);
   });
 
+  test('a search that finds nothing says so', async ({ page, site }) => {
+    await openSearch(page, site);
+    await search(page, 'zzxqwv');
+    const notice = searchScreen(page).locator('vesk-card-list .notice');
+    await expect(notice).toContainText('Sem resultados para «zzxqwv»');
+    await expect(notice.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await expect(results(page)).toHaveCount(0);
+  });
+
   test.describe('with the device position', () => {
     test.use({ permissions: ['geolocation'], geolocation: LISBON });
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Region } from '../../model/app-settings';
-import { setUpListingTestBed } from '../list/list-test-bed';
+import { setUpListingTestBed } from '../../components/listing/listing-test-bed';
 import { FilterPage } from './filter.page';
 
 const REGIONS: Region[] = [

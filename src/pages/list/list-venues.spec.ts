@@ -13,7 +13,7 @@ import {
   setUpListingTestBed,
   trackingEvents,
   type ListingTestBed,
-} from './list-test-bed';
+} from '../../components/listing/listing-test-bed';
 
 const VENUES = '/wp-json/wp/v2/venue';
 const GEO = '/wp-json/vesk-api/georeference/post-georeference';
@@ -66,8 +66,7 @@ describe('ListPage in venue mode', () => {
 
     await answerVenues(bed, venues(1, 4));
     expect(requestsTo(bed.http, MEDIA)).toHaveLength(4);
-    expect(list.isWideCard(1)).toBe(true);
-    expect(list.cardColor(list.articles[1])).toBe('#123456');
+    expect(list.cardColor).toBe('#123456');
     expect(trackingEvents(bed.http).at(-1)).toMatchObject({ title: 'recents_list__all_categories', utm__term: '44' });
   });
 
@@ -128,8 +127,8 @@ describe('ListPage in venue mode', () => {
       bed.globalVars.set('filters', filterSet({ styles: ['hotel', 'pousada'] }));
       bed.modals.closeOpen();
       await opened;
-      expect(list.articles).toEqual([]);
-      expect(list.busy).toBe(true);
+      expect(list.listing.articles).toEqual([]);
+      expect(list.listing.busy).toBe(true);
       expect(queryOf(bed.http.pending[0].url)['free_text']).toBe('hotel,pousada');
       expect(list.hasSomeFilterSelected).toBe(true);
     });
@@ -151,7 +150,7 @@ describe('ListPage in venue mode', () => {
       bed.modals.closeOpen();
       await opened;
       expect(bed.http.requested.filter((url) => !url.includes('track-events')).length).toBe(before);
-      expect(list.articles).toHaveLength(2);
+      expect(list.listing.articles).toHaveLength(2);
     });
   });
 
@@ -168,7 +167,7 @@ describe('ListPage in venue mode', () => {
 
     expect(queryOf(requestsTo(bed.http, GEO)[0])).toEqual({ center_x: '41.1', center_y: '-8.6', radius: '800', cat_id: '44' });
     expect(requestsTo(bed.http, MEDIA)).toHaveLength(2 + 4);
-    list.openArticle(list.articles[3]);
+    list.openArticle(list.listing.articles[3]);
     expect(bed.opener.opened).toEqual([{ article: 4, type: 'venue', color: '#123456' }]);
   });
 });

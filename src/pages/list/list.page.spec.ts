@@ -6,6 +6,7 @@ import {
   DATE_AFTER,
   QUIMBEL_TAGS,
   category,
+  countAnnouncements,
   geoPost,
   post,
   queryOf,
@@ -15,7 +16,7 @@ import {
   testSettings,
   trackingEvents,
   type ListingTestBed,
-} from './list-test-bed';
+} from '../../components/listing/listing-test-bed';
 
 const LISTING = '/wp/v2/posts?';
 const POSTS = '/wp-json/wp/v2/posts';
@@ -47,16 +48,6 @@ function scrollEvent() {
   return { event: { target } as unknown as InfiniteScrollCustomEvent & RefresherCustomEvent, target };
 }
 
-function countAnnouncements(bed: ListingTestBed): { count: number } {
-  const seen = { count: 0 };
-  const keep = () => {
-    seen.count++;
-    bed.events.subscribe('info:loaded', keep);
-  };
-  bed.events.subscribe('info:loaded', keep);
-  return seen;
-}
-
 async function answerListing(bed: ListingTestBed, body: unknown): Promise<void> {
   bed.http.resolvePending(LISTING, { body });
   await settle();
@@ -72,18 +63,18 @@ describe('ListPage in article mode', () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed, { autoAnswer: false });
       const announced = countAnnouncements(bed);
-      expect(list.busy).toBe(true);
+      expect(list.listing.busy).toBe(true);
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6' });
 
       await answerListing(bed, page(1, 2));
-      expect(list.articles.map((e) => e.id)).toEqual([1, 2]);
-      expect(list.articles.some((e) => e.ready)).toBe(false);
-      expect(list.busy).toBe(true);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([1, 2]);
+      expect(list.listing.articles.some((e) => e.ready)).toBe(false);
+      expect(list.listing.busy).toBe(true);
 
       bed.http.resolvePending(MEDIA, { body: picture(901) });
       await settle();
-      expect(list.articles.every((e) => e.ready)).toBe(true);
-      expect(list.loading).toBe(0);
+      expect(list.listing.articles.every((e) => e.ready)).toBe(true);
+      expect(list.listing.loading).toBe(0);
       expect(list.infoLoaded).toBe(true);
       expect(announced.count).toBe(1);
 
@@ -100,12 +91,26 @@ describe('ListPage in article mode', () => {
       expect(requestsTo(bed.http, MEDIA)).toEqual([`https://vesk.test${MEDIA}901`, `https://vesk.test${MEDIA}904`]);
 
       const { event, target } = scrollEvent();
-      list.doInfinite(event);
+      list.listing.doInfinite(event);
+      await settle();
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', offset: '6' });
-      expect(list.busy).toBe(false);
+      expect(list.listing.busy).toBe(false);
       await answerListing(bed, page(7, 6));
       expect(requestsTo(bed.http, MEDIA).map((url) => url.split('/').pop())).toEqual(['901', '904', '907', '910']);
-      expect(list.articles.map((e) => !!e.media)).toEqual([true, false, false, true, false, false, true, false, false, true, false, false]);
+      expect(list.listing.articles.map((e) => !!e.media)).toEqual([
+        true,
+        false,
+        false,
+        true,
+        false,
+        false,
+        true,
+        false,
+        false,
+        true,
+        false,
+        false,
+      ]);
       expect(target.complete).toHaveBeenCalledTimes(1);
     });
 
@@ -113,8 +118,10 @@ describe('ListPage in article mode', () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
       await answerListing(bed, page(1, 1));
-      const { ListEntryCompletion } = await import('./list-entry');
-      expect(TestBed.inject(ListEntryCompletion).showMedia(list.articles[0], 'banner-740-250')).toBe('https://vesk.test/up/901.svg');
+      const { ListEntryCompletion } = await import('../../components/listing/list-entry-completion');
+      expect(TestBed.inject(ListEntryCompletion).showMedia(list.listing.articles[0], 'banner-740-250')).toBe(
+        'https://vesk.test/up/901.svg',
+      );
     });
   });
 
@@ -127,10 +134,10 @@ describe('ListPage in article mode', () => {
       await answerListing(bed, [post(1, { categories: [70, 7] }), post(2, { categories: [70] })]);
 
       expect(requestsTo(bed.http, CATEGORIES)).toEqual([`https://vesk.test${CATEGORIES}70`]);
-      expect(list.articles[0].categories_detail?.map((c) => c.name)).toEqual(['Comer', 'Tascas']);
-      expect(list.articles.map((e) => e.color)).toEqual(['#ff0000', '#ff0000']);
+      expect(list.listing.articles[0].categories_detail?.map((c) => c.name)).toEqual(['Comer', 'Tascas']);
+      expect(list.listing.articles.map((e) => e.color)).toEqual(['#ff0000', '#ff0000']);
       const { cardLabel } = await import('../../lib/category-detail');
-      expect(cardLabel(list.articles[0].categories_detail)).toBe('Tascas');
+      expect(cardLabel(list.listing.articles[0].categories_detail)).toBe('Tascas');
       expect(bed.globalVars.getCategory(70)?.name).toBe('Tascas');
     });
 
@@ -140,20 +147,20 @@ describe('ListPage in article mode', () => {
       bed.http.reply(CATEGORIES, { status: 404, body: { code: 'rest_term_invalid' } });
       const list = enteredList(bed, { autoAnswer: false });
       await answerListing(bed, [post(1, { categories: [99, 8] }), post(2, { categories: [8], categories_detail: [category(8, 'Ver')] })]);
-      expect(list.articles[0].categories_detail?.map((c) => c.name)).toEqual(['Ver']);
-      expect(list.articles[1].color).toBe('#00ff00');
-      expect(list.loading).toBe(0);
+      expect(list.listing.articles[0].categories_detail?.map((c) => c.name)).toEqual(['Ver']);
+      expect(list.listing.articles[1].color).toBe('#00ff00');
+      expect(list.listing.loading).toBe(0);
     });
   });
 
   describe('failures', () => {
     it.each([
-      ['the listing answers an HTML error page', LISTING, { status: 500, body: '<html>Erro</html>' }],
-      ['the listing answers malformed JSON', LISTING, { status: 200, body: '[{' }],
-      ['the listing gets no answer in time', LISTING, { status: 0 }],
-      ['a picture fails', MEDIA, { status: 500, body: 'oops' }],
-      ['a section fails', CATEGORIES, { status: 404, body: {} }],
-    ])('%s: the counter returns to zero once and the busy state ends', async (_case, failing, reply) => {
+      ['the listing answers an HTML error page', LISTING, { status: 500, body: '<html>Erro</html>' }, 'Não foi possível carregar a lista.'],
+      ['the listing answers malformed JSON', LISTING, { status: 200, body: '[{' }, 'Não foi possível carregar a lista.'],
+      ['the listing gets no answer in time', LISTING, { status: 0 }, 'Não foi possível carregar a lista.'],
+      ['a picture fails', MEDIA, { status: 500, body: 'oops' }, ''],
+      ['a section fails', CATEGORIES, { status: 404, body: {} }, ''],
+    ])('%s: the counter returns to zero once, the busy state ends, and an empty list says why', async (_case, failing, reply, notice) => {
       const bed = setUpListingTestBed();
       if (failing === LISTING) bed.http.reply(failing, reply);
       const list = enteredList(bed);
@@ -163,9 +170,10 @@ describe('ListPage in article mode', () => {
         await answerListing(bed, page(1, 2, { categories: [5] }));
       }
       await settle();
-      expect(list.loading).toBe(0);
-      expect(list.busy).toBe(false);
+      expect(list.listing.loading).toBe(0);
+      expect(list.listing.busy).toBe(false);
       expect(announced.count).toBe(1);
+      expect(list.notice).toBe(notice);
     });
   });
 
@@ -177,17 +185,18 @@ describe('ListPage in article mode', () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
       await answerListing(bed, page(1, size));
-      expect(list.moreResults).toBe(more);
+      expect(list.listing.moreResults).toBe(more);
       const before = bed.http.requested.length;
       const { event, target } = scrollEvent();
-      list.doInfinite(event);
+      list.listing.doInfinite(event);
+      await settle();
       if (!more) {
         expect(target.complete).toHaveBeenCalledTimes(1);
         expect(bed.http.requested.length).toBe(before);
       } else {
         await answerListing(bed, []);
         expect(target.complete).toHaveBeenCalledTimes(1);
-        expect(list.moreResults).toBe(false);
+        expect(list.listing.moreResults).toBe(false);
       }
     });
 
@@ -196,11 +205,11 @@ describe('ListPage in article mode', () => {
       const list = enteredList(bed);
       await answerListing(bed, page(1, 3));
       const { event, target } = scrollEvent();
-      list.doRefresh(event);
-      expect(list.articles).toEqual([]);
-      expect(list.busy).toBe(false);
+      list.listing.doRefresh(event);
+      expect(list.listing.articles).toEqual([]);
+      expect(list.listing.busy).toBe(false);
       await answerListing(bed, page(1, 3));
-      expect(list.articles.map((e) => e.id)).toEqual([1, 2, 3]);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([1, 2, 3]);
       expect(target.complete).toHaveBeenCalledTimes(1);
     });
   });
@@ -220,9 +229,10 @@ describe('ListPage in article mode', () => {
       expect(queryOf(requestsTo(bed.http, GEO)[0])).toEqual({ center_x: '38.72', center_y: '-9.14', radius: '800' });
       expect(bed.geolocation.requests).toEqual([{ timeout: 10000 }]);
       expect(trackingEvents(bed.http).filter((e) => e['title'] === 'nearest_list_all_categories')).toHaveLength(12);
-      expect(list.articles).toEqual([]);
+      expect(list.listing.articles).toEqual([]);
       expect(bed.alerts.shown).toEqual([]);
-      expect(list.loading).toBe(0);
+      expect(list.listing.loading).toBe(0);
+      expect(list.notice).toBe('Não há locais perto de si.');
     });
 
     it('stops widening once enough places are found and merges each place with its post, the post winning', async () => {
@@ -240,11 +250,11 @@ describe('ListPage in article mode', () => {
       await settle();
 
       expect(requestsTo(bed.http, GEO).map((url) => queryOf(url)['radius'])).toEqual(['800', '1300']);
-      expect(list.articles.map((e) => e.id ?? `ID ${e.ID}`)).toEqual([1, 'ID 2', 3, 4]);
-      expect(list.articles[0].title).toEqual({ rendered: 'Post 1' });
+      expect(list.listing.articles.map((e) => e.id ?? `ID ${e.ID}`)).toEqual([1, 'ID 2', 3, 4]);
+      expect(list.listing.articles[0].title).toEqual({ rendered: 'Post 1' });
       expect(requestsTo(bed.http, MEDIA).map((url) => url.split('/').pop())).toEqual(['901', '904']);
-      expect(list.nearestsList).toBe(list.articles);
-      expect(list.articles.every((e) => e.ready)).toBe(true);
+      expect(list.listing.keptList('nearests')).toBe(list.listing.articles);
+      expect(list.listing.articles.every((e) => e.ready)).toBe(true);
     });
 
     it('never widens a later page', async () => {
@@ -258,16 +268,16 @@ describe('ListPage in article mode', () => {
       await answerListing(bed, []);
       list.segmentChanged('nearests');
       await settle();
-      expect(list.moreResults).toBe(true);
+      expect(list.listing.moreResults).toBe(true);
 
       bed.http.reply(GEO, geoReply(null));
-      list.doInfinite(scrollEvent().event);
+      list.listing.doInfinite(scrollEvent().event);
       await settle();
       expect(requestsTo(bed.http, GEO).map((url) => [queryOf(url)['radius'], queryOf(url)['offset']])).toEqual([
         ['800', undefined],
         ['800', '3'],
       ]);
-      expect(list.articles).toHaveLength(3);
+      expect(list.listing.articles).toHaveLength(3);
     });
 
     it('without a position shows the alert every time, loads nothing and ends the busy state', async () => {
@@ -288,8 +298,9 @@ describe('ListPage in article mode', () => {
         buttons: ['Ok'],
       });
       expect(requestsTo(bed.http, GEO)).toEqual([]);
-      expect(list.articles).toEqual([]);
-      expect(list.loading).toBe(0);
+      expect(list.listing.articles).toEqual([]);
+      expect(list.listing.loading).toBe(0);
+      expect(list.notice).toBe('Não foi possível obter a sua localização.');
     });
 
     it.each([
@@ -304,8 +315,8 @@ describe('ListPage in article mode', () => {
       list.segmentChanged('nearests');
       await settle();
       expect(requestsTo(bed.http, GEO)).toHaveLength(1);
-      expect(list.articles).toEqual([]);
-      expect(list.loading).toBe(0);
+      expect(list.listing.articles).toEqual([]);
+      expect(list.listing.loading).toBe(0);
     });
   });
 
@@ -317,14 +328,14 @@ describe('ListPage in article mode', () => {
       bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
       const list = enteredList(bed);
       await answerListing(bed, page(10, 2));
-      list.doRefresh(scrollEvent().event);
+      list.listing.doRefresh(scrollEvent().event);
       list.segmentChanged('nearests');
       await settle();
       await answerListing(bed, page(20, 2));
 
-      expect(list.articles.map((e) => e.id)).toEqual([1, 2, 3]);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([1, 2, 3]);
       list.segmentChanged('recents');
-      expect(list.articles.map((e) => [e.id, e.ready])).toEqual([
+      expect(list.listing.articles.map((e) => [e.id, e.ready])).toEqual([
         [20, true],
         [21, true],
       ]);
@@ -337,17 +348,17 @@ describe('ListPage in article mode', () => {
       bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
       const list = enteredList(bed);
       await answerListing(bed, page(10, 2));
-      const recents = list.articles;
+      const recents = list.listing.articles;
 
       list.segmentChanged('nearests');
       await settle();
-      expect(list.articles.map((e) => e.id)).toEqual([1, 2, 3]);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([1, 2, 3]);
       const requests = bed.http.requested.length;
 
       list.segmentChanged('recents');
-      expect(list.articles).toBe(recents);
+      expect(list.listing.articles).toBe(recents);
       list.segmentChanged('nearests');
-      expect(list.articles.map((e) => e.id)).toEqual([1, 2, 3]);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([1, 2, 3]);
       expect(bed.http.requested.length).toBe(requests);
     });
   });
@@ -366,7 +377,7 @@ describe('ListPage in article mode', () => {
       bed.http.resolvePending('categories=8', { body: page(80, 2) });
       bed.http.resolvePending('categories=7', { body: page(70, 2) });
       await settle();
-      expect(list.articles.map((e) => e.id)).toEqual([80, 81]);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([80, 81]);
     });
 
     it('keeps the cards of a replaced load off the screen when the map releases the wait while the first page is on its way', async () => {
@@ -384,20 +395,20 @@ describe('ListPage in article mode', () => {
       await settle();
       bed.http.resolvePending(LISTING, { body: page(1, 2) });
       await settle();
-      expect(list.articles.map((e) => e.id)).toEqual([70, 71]);
-      expect(list.recentsList).toBe(list.articles);
-      expect(list.loading).toBe(0);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([70, 71]);
+      expect(list.listing.keptList('recents')).toBe(list.listing.articles);
+      expect(list.listing.loading).toBe(0);
       expect(trackingEvents(bed.http).map((e) => e['utm__term'])).toEqual(['7', '0']);
     });
 
     it('shows no card twice when the first page is asked for again before it arrived', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
-      list.doRefresh(scrollEvent().event);
+      list.listing.doRefresh(scrollEvent().event);
       await answerListing(bed, page(1, 3));
       await answerListing(bed, page(1, 3));
-      expect(list.articles.map((e) => e.id)).toEqual([1, 2, 3]);
-      expect(list.loading).toBe(0);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([1, 2, 3]);
+      expect(list.listing.loading).toBe(0);
     });
 
     it('restart the list in "Mais Recentes" and drop a nearest reply that arrives afterwards', async () => {
@@ -408,14 +419,14 @@ describe('ListPage in article mode', () => {
       list.segmentChanged('nearests');
       await settle();
       bed.events.publish('category:changed', { categoryId: 7, type: 'full' });
-      expect(list.criteria).toBe('recents');
+      expect(list.listing.criteria).toBe('recents');
       await answerListing(bed, page(70, 1));
       bed.http.resolvePending(GEO, geoReply([geoPost(1), geoPost(2), geoPost(3)]));
       await settle();
-      expect(list.nearestsList).toEqual([]);
-      expect(list.articles.map((e) => e.id)).toEqual([70]);
+      expect(list.listing.keptList('nearests')).toEqual([]);
+      expect(list.listing.articles.map((e) => e.id)).toEqual([70]);
       expect(requestsTo(bed.http, `${POSTS}/`)).toEqual([]);
-      expect(list.loading).toBe(0);
+      expect(list.listing.loading).toBe(0);
     });
   });
 
@@ -437,7 +448,7 @@ describe('ListPage in article mode', () => {
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', tags: QUIMBEL_TAGS });
       await answerListing(bed, []);
 
-      list.doRefresh(scrollEvent().event);
+      list.listing.doRefresh(scrollEvent().event);
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', tags: QUIMBEL_TAGS });
       await answerListing(bed, []);
 
@@ -470,10 +481,10 @@ describe('ListPage in article mode', () => {
 
       bed.globalVars.set('category', 9);
       list.ionViewWillEnter();
-      expect(list.articles).toEqual([]);
+      expect(list.listing.articles).toEqual([]);
       expect(queryOf(bed.http.pending[0].url)).toEqual({ per_page: '6', categories: '9' });
       // Kept lists belong to the section left.
-      expect(list.recentsList).toEqual([]);
+      expect(list.listing.keptList('recents')).toEqual([]);
     });
 
     it('reads the settings at the first load when start-up had not delivered them when the screen was made', async () => {
@@ -496,7 +507,7 @@ describe('ListPage in article mode', () => {
       bed.globalVars.set('category', section);
       const list = enteredList(bed);
       await answerListing(bed, [post(5)]);
-      list.openArticle(list.articles[0]);
+      list.openArticle(list.listing.articles[0]);
       expect(bed.opener.opened).toEqual([params]);
       expect(list.background).toBe(section ? '#ff0000' : '#000000');
     });

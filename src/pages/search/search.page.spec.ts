@@ -1,21 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, IonSearchbar } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../platform/testing';
-import {
-  geoPost,
-  post,
-  queryOf,
-  requestsTo,
-  settle,
-  setUpListingTestBed,
-  trackingEvents,
-  type ListingTestBed,
-} from '../list/list-test-bed';
+import * as testBed from '../../components/listing/listing-test-bed';
 import { SearchPage } from './search.page';
 
-const LISTING = '/wp/v2/posts?';
-const GEO = '/wp-json/vesk-api/georeference/post-georeference';
-const MEDIA = '/wp-json/wp/v2/media/';
+const { PATHS, geoPost, post, queryOf, requestsTo, settle, setUpListingTestBed, trackingEvents } = testBed;
+const { listing: LISTING, geo: GEO, media: MEDIA } = PATHS;
+type ListingTestBed = testBed.ListingTestBed;
 
 async function openSearch(bed: ListingTestBed): Promise<SearchPage> {
   bed.http.reply(MEDIA, { body: { media_details: { sizes: {} } } });
@@ -61,9 +52,9 @@ describe('SearchPage', () => {
     it('is read when the screen is made, counted as a request', async () => {
       setUpListingTestBed({ store: new FakeKeyValueStore({ searchHistory: ['porto', 'lisboa'] }) });
       const search = TestBed.runInInjectionContext(() => new SearchPage());
-      expect(search.loading).toBe(1);
+      expect(search.listing.loading).toBe(1);
       await settle();
-      expect(search.loading).toBe(0);
+      expect(search.listing.loading).toBe(0);
       expect(search.searchHistory).toEqual(['porto', 'lisboa']);
     });
 
@@ -85,10 +76,10 @@ describe('SearchPage', () => {
       type(search, 'lisboa');
       search.searchPosts();
       await answerSearch(bed, [post(1), post(2)]);
-      expect(search.articles).toHaveLength(2);
+      expect(search.listing.articles).toHaveLength(2);
       type(search, '');
       search.searchPosts();
-      expect(search.articles).toEqual([]);
+      expect(search.listing.articles).toEqual([]);
       expect(requestsToListing(bed)).toHaveLength(1);
       expect(await store.get('searchHistory')).toEqual(['lisboa']);
     });
@@ -103,9 +94,9 @@ describe('SearchPage', () => {
       expect(requestsToListing(bed)).toEqual([{ search: 'lisboa', per_page: '6' }]);
       await answerSearch(bed, [post(1, { featured_media: 11 }), post(2, { featured_media: 12 })]);
       expect(requestsTo(bed.http, MEDIA)).toHaveLength(2);
-      expect(search.articles.every((e) => e.ready && e.color === '#dddddd')).toBe(true);
+      expect(search.listing.articles.every((e) => e.ready && e.color === '#dddddd')).toBe(true);
       expect(trackingEvents(bed.http)[0]).toMatchObject({ type: 'listing', title: 'search_recents', utm__term: 'lisboa' });
-      expect(search.loading).toBe(0);
+      expect(search.listing.loading).toBe(0);
     });
 
     it('keeps the replies of a replaced search off the screen', async () => {
@@ -119,8 +110,26 @@ describe('SearchPage', () => {
       await settle();
       bed.http.resolvePending('search=lisboa', { body: [post(1)] });
       await settle();
-      expect(search.articles.map((e) => e.id)).toEqual([2]);
-      expect(search.loading).toBe(0);
+      expect(search.listing.articles.map((e) => e.id)).toEqual([2]);
+      expect(search.listing.loading).toBe(0);
+    });
+
+    it('says what found nothing, and tries the same search again from its button', async () => {
+      const bed = setUpListingTestBed();
+      const search = await openSearch(bed);
+      type(search, 'xyz');
+      search.searchPosts();
+      expect(search.notice).toBe('');
+      await answerSearch(bed, []);
+      expect(search.notice).toBe('Sem resultados para «xyz»');
+      search.listing.retry();
+      expect(search.notice).toBe('');
+      await answerSearch(bed, [post(3)]);
+      expect(search.listing.cards().map((e) => e.id)).toEqual([3]);
+      expect(requestsToListing(bed)).toEqual([
+        { search: 'xyz', per_page: '6' },
+        { search: 'xyz', per_page: '6' },
+      ]);
     });
 
     it('loads a further page at the end of a full page and ends the indicator when the counter returns to zero', async () => {
@@ -133,12 +142,13 @@ describe('SearchPage', () => {
         Array.from({ length: 6 }, (_, i) => post(i + 1)),
       );
       const target = { complete: vi.fn(async () => undefined) };
-      search.doInfinite({ target } as unknown as InfiniteScrollCustomEvent);
-      expect(search.busy).toBe(false);
+      search.listing.doInfinite({ target } as unknown as InfiniteScrollCustomEvent);
+      await settle();
+      expect(search.listing.busy).toBe(false);
       expect(requestsToListing(bed).at(-1)).toEqual({ search: 'lisboa', per_page: '6', offset: '6' });
       await answerSearch(bed, [post(7)]);
       expect(target.complete).toHaveBeenCalledTimes(1);
-      expect(search.articles).toHaveLength(7);
+      expect(search.listing.articles).toHaveLength(7);
     });
   });
 
@@ -167,8 +177,8 @@ describe('SearchPage', () => {
       search.segmentChanged('nearest');
       await settle();
       expect(bed.alerts.shown).toEqual([]);
-      expect(search.articles).toEqual([]);
-      expect(search.loading).toBe(0);
+      expect(search.listing.articles).toEqual([]);
+      expect(search.listing.loading).toBe(0);
     });
 
     it('completes the places with their posts, keeping the place title when the post fails, and opens them by id', async () => {
@@ -182,9 +192,9 @@ describe('SearchPage', () => {
       type(search, 'tasca');
       search.segmentChanged('nearest');
       await settle();
-      expect(search.articles.map((e) => e.id ?? e.title)).toEqual([1, 'Tasca do Zé']);
+      expect(search.listing.articles.map((e) => e.id ?? e.title)).toEqual([1, 'Tasca do Zé']);
       expect(requestsTo(bed.http, MEDIA)).toHaveLength(1);
-      search.openArticle(search.articles[1]);
+      search.openArticle(search.listing.articles[1]);
       expect(bed.opener.opened).toEqual([{ article: 2 }]);
     });
   });
@@ -203,10 +213,10 @@ describe('SearchPage', () => {
       search.segmentChanged('nearest');
       await settle();
       expect(queryOf(requestsTo(bed.http, GEO)[0])['free_text']).toBe('porto');
-      expect(search.articles.map((e) => e.id)).toEqual([5]);
+      expect(search.listing.articles.map((e) => e.id)).toEqual([5]);
 
       search.segmentChanged('recents');
-      expect(search.articles).toEqual([]);
+      expect(search.listing.articles).toEqual([]);
       expect(requestsToListing(bed).at(-1)).toEqual({ search: 'porto', per_page: '6' });
     });
   });

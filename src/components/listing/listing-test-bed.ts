@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../article/article-opener';
+import { ArticleOpener, type ArticleParams } from '../../pages/article/article-opener';
 import type { Events } from '../../lib/events';
 import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../platform/testing';
 import type { AppSettings } from '../../model/app-settings';
@@ -13,6 +13,16 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category, GeoPost, Post } from '../../model/records';
 import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 import { settingsRecord } from '../../testing/settings-record';
+
+/** Addresses the listings ask for, as the fake HTTP matches them. */
+export const PATHS = {
+  listing: '/wp/v2/posts?',
+  post: '/wp-json/wp/v2/posts/',
+  venues: '/wp-json/wp/v2/venue?',
+  geo: '/wp-json/vesk-api/georeference/post-georeference',
+  media: '/wp-json/wp/v2/media/',
+  categories: '/wp-json/wp/v2/categories/',
+};
 
 export const VENUE_CATEGORY = 44;
 export const QUIMBEL_TAGS = '33,34';
@@ -142,9 +152,9 @@ export function setUpListingTestBed({
   return { ...bed, globalVars };
 }
 
-/** Lets every reply already given run through its handlers. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every reply already given run through its handlers, and the requests they start in later tasks. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function post(id: number, members: Partial<Post> = {}): Post {
@@ -170,4 +180,15 @@ export function requestsTo(http: FakeHttp, path: string): string[] {
 
 export function trackingEvents(http: FakeHttp): Record<string, string>[] {
   return requestsTo(http, TRACKING).map(queryOf);
+}
+
+/** Counts the announcements of a topic from now on. */
+export function countAnnouncements(bed: ListingTestBed, topic: 'info:loaded' | 'loadMore:finished' = 'info:loaded'): { count: number } {
+  const seen = { count: 0 };
+  const keep = () => {
+    seen.count++;
+    bed.events.subscribe(topic, keep);
+  };
+  bed.events.subscribe(topic, keep);
+  return seen;
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -9,6 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
   imports: [IonSegment, IonSegmentButton, IonLabel],
   templateUrl: './list-segments.component.html',
   styleUrl: './list-segments.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListSegmentsComponent {
   readonly value = input.required<string>();

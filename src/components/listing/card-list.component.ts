@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { CardBlockComponent, type CardLook } from './card-block.component';
+import type { ListEntry } from './list-entry';
+import type { PagedListing } from './paged-listing';
+
+/** Cards are drawn in blocks of this many: a multiple of three, so that every block starts a group of three. */
+const BLOCK_SIZE = 12;
+
+/** The list cut in blocks; a block whose entries did not change stays the same array, so it is not checked again. */
+function toBlocks(entries: readonly ListEntry[], previous: readonly (readonly ListEntry[])[]): (readonly ListEntry[])[] {
+  const blocks: (readonly ListEntry[])[] = [];
+  for (let start = 0; start < entries.length; start += BLOCK_SIZE) {
+    const block = entries.slice(start, start + BLOCK_SIZE);
+    const before = previous[blocks.length];
+    const same = before?.length === block.length && block.every((entry, i) => entry === before[i]);
+    blocks.push(same ? before : block);
+  }
+  return blocks;
+}
+
+/**
+ * The cards of a paged listing in list order, or, when there are none, a notice with a button to try
+ * again; the infinite scroll at the end asks the listing for its next page.
+ */
+@Component({
+  selector: 'vesk-card-list',
+  imports: [CardBlockComponent, IonInfiniteScroll, IonInfiniteScrollContent],
+  templateUrl: './card-list.component.html',
+  styleUrl: './card-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardListComponent {
+  readonly listing = input.required<PagedListing<string>>();
+  /** Groups of three: the first card of each spans the full width with its picture, two text cards follow. */
+  readonly groupsOfThree = input(false);
+  readonly pictureSize = input('');
+  /** One colour for every card (a chosen section's); empty: each card in its entry's own colour. */
+  readonly color = input('');
+  readonly label = input(true);
+  readonly plainTitle = input(false);
+  /** Shown instead of the cards when there are none; empty: nothing is shown. */
+  readonly notice = input('');
+  readonly tap = output<ListEntry>();
+
+  protected readonly look = computed<CardLook>(() => ({
+    groupsOfThree: this.groupsOfThree(),
+    pictureSize: this.pictureSize(),
+    color: this.color(),
+    label: this.label(),
+    plainTitle: this.plainTitle(),
+  }));
+  protected readonly blocks = linkedSignal<readonly ListEntry[], (readonly ListEntry[])[]>({
+    source: () => this.listing().cards(),
+    computation: (entries, previous) => toBlocks(entries, previous?.value ?? []),
+  });
+}
