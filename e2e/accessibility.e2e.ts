@@ -136,6 +136,14 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
       await expect(readyCards(page).first()).toBeVisible();
     },
   },
+  {
+    name: 'list, failed',
+    reach: async (page, site) => {
+      await site.fault({ path: '/wp-json/wp/v2/posts?', status: 500 });
+      await enterAsGuest(page, site);
+      await expect(page.locator('page-list .notice')).toContainText('Tentar novamente');
+    },
+  },
   { name: 'side menu', reach: openSideMenu },
   {
     name: 'side sub-menu',
@@ -184,6 +192,16 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
     },
   },
   { name: 'search, results', reach: (page, site) => searchFor(page, site, 'lisboa') },
+  {
+    name: 'search, no results',
+    reach: async (page, site) => {
+      await openList(page, site);
+      await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
+      await searchField(page).fill('zzxqwv');
+      await searchField(page).press('Enter');
+      await expect(searchScreen(page).locator('.notice')).toContainText('Sem resultados para «zzxqwv»');
+    },
+  },
   { name: 'info', reach: openInfo },
   {
     name: 'a page',
@@ -222,7 +240,16 @@ test.describe('accessibility (axe-core, WCAG 2.2 A and AA)', () => {
   }
 });
 
-test.describe('keyboard', () => {
+test.describe('names and keyboard', () => {
+  test("the search screen's own controls have Portuguese names", async ({ page, site }) => {
+    await searchFor(page, site, 'lisboa');
+    const header = searchScreen(page).locator('ion-header');
+    await expect(header.getByRole('button', { name: 'Voltar', exact: true })).toBeVisible();
+    await expect(header.getByRole('searchbox', { name: 'Pesquisar', exact: true })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Limpar pesquisa', exact: true })).toBeAttached();
+    await expect(header.getByRole('button', { name: /^(back|reset)$/i })).toHaveCount(0);
+  });
+
   test('the keyboard reaches every tab of the tab bar, and Enter on one opens it', async ({ page, site }) => {
     await openList(page, site);
     const reached: string[] = [];
