@@ -1,25 +1,29 @@
-// Time to turn a post body into the displayed article body, on an ordinary 1 MB body and on hostile ones, measured inside
-// headless Chromium (the engine of the app's web view). Prints the median of several runs of the text steps (shortcodes
-// out, media links in) and of the sanitizing on the real DOM. The library is bundled first, as the app bundles it.
-// Run: npx tsx bench/body-transform.bench.ts
+// Time to turn a post body into the displayed article body, on ordinary and hostile bodies of 0.25, 0.5, 1 and 2 MB,
+// measured inside headless Chromium (the engine of the app's web view). Prints the median of several runs of the text
+// steps (shortcodes out, media links in) and of the sanitizing on the real DOM, the whole in ms per MB, the browser's
+// bare parse of the same body (DOMParser) and the whole's ratio to it, then each body's growth from 1 to 2 MB.
+// The library is bundled first, as the app bundles it.
+// Run: npx tsx bench/body-transform.bench.ts (RUNS=n for more or fewer runs, SIZES=1,2 for some sizes only,
+// ONLY=text for the bodies whose name holds it)
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { chromiumPath } from '../e2e/support/chromium';
 
 const MEGABYTE = 1 << 20;
-const runs = Number(process.env['RUNS'] ?? 7);
+const runs = Number(process.env['RUNS'] ?? 5);
+const sizes = (process.env['SIZES'] ?? '0.25,0.5,1,2').split(',').map(Number);
 
-/** `unit` repeated until the text is about 1 MB long. */
-function filled(unit: (index: number) => string): string {
+/** `unit` repeated until the text is about `megabytes` long. */
+function filled(unit: (index: number) => string, megabytes: number): string {
   const parts: string[] = [];
-  for (let index = 0, length = 0; length < MEGABYTE; index++) {
+  for (let index = 0, length = 0; length < megabytes * MEGABYTE; index++) {
     parts.push(unit(index));
     length += parts[index].length;
   }
   return parts.join('');
 }
 
-const ordinary = filled((i) =>
+const ordinary = (i: number) =>
   [
     `<h2>Secção ${i}</h2>`,
     `<p>O restaurante abriu na <a href="https://vesk.pt/artigo-${i}">rua do Alecrim</a>, com <strong>vista</strong> para o rio.</p>`,
@@ -30,30 +34,26 @@ const ordinary = filled((i) =>
     i % 40 === 0 ? `<blockquote class="instagram-media"><a href="https://www.instagram.com/p/P${i}/">ver</a></blockquote>` : '',
     i % 50 === 0 ? `[gallery ids="${i},${i + 1},${i + 2}"]\n<p>[read_more_block]Ler mais[/read_more_block]</p>` : '',
     '',
-  ].join('\n'),
-);
+  ].join('\n');
 
-/** Name and body. */
-const bodies: [string, string][] = [
+/** Name and the unit its bodies repeat. */
+const bodies: [string, (index: number) => string][] = [
   ['ordinary article', ordinary],
-  ['unclosed "<blockquote"', filled(() => '<blockquote ')],
-  ['"<blockquote>" and links that are not posts', filled((i) => (i % 2 ? '<blockquote>' : 'href="https://instagram.com/x '))],
-  ['"["', filled(() => '[')],
-  ['"[a" never closed', filled(() => '[a ')],
-  ['"<p>"', filled(() => '<p>')],
-  ['"<p>https://youtu.be/" never closed', filled(() => '<p>https://youtu.be/abc ')],
-  ['watch links and "&" on one line', filled((i) => (i % 100 ? '&x=1' : '<p>https://youtube.com/watch?'))],
-  ['"<p><iframe" and Facebook addresses', filled((i) => (i % 3 ? 'https://www.facebook.com/ ' : '<p><iframe '))],
-  ['a footnote in every paragraph', filled((i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] no meio da frase.</p>\n`)],
-  ['a shortcode in every paragraph', filled((i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] e [b]negrito[/b] no meio da frase.</p>\n`)],
-  [
-    'captions, bold and footnotes only',
-    filled((i) => `[caption id="attachment_${i}"]<img src="a.jpg"> Foto[/caption] nota[${i % 7}] [b]x[/b]\n`),
-  ],
-  ['paired shortcodes of distinct names', filled((i) => `[sc${i} a="1"]texto[/sc${i}]\n`)],
-  ['distinct openings never closed', filled((i) => `[sc${i} a="1"] texto [/`)],
-  ['footnotes among distinct pairs', filled((i) => `[${i % 50}] [sc${i}]texto[/sc${i}]\n`)],
-  ['nothing but pairs, "[b]x[/b]"', filled(() => '[b]x[/b]')],
+  ['unclosed "<blockquote"', () => '<blockquote '],
+  ['"<blockquote>" and links that are not posts', (i) => (i % 2 ? '<blockquote>' : 'href="https://instagram.com/x ')],
+  ['"["', () => '['],
+  ['"[a" never closed', () => '[a '],
+  ['"<p>"', () => '<p>'],
+  ['"<p>https://youtu.be/" never closed', () => '<p>https://youtu.be/abc '],
+  ['watch links and "&" on one line', (i) => (i % 100 ? '&x=1' : '<p>https://youtube.com/watch?')],
+  ['"<p><iframe" and Facebook addresses', (i) => (i % 3 ? 'https://www.facebook.com/ ' : '<p><iframe ')],
+  ['a footnote in every paragraph', (i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] no meio da frase.</p>\n`],
+  ['a shortcode in every paragraph', (i) => `<p>Texto ${i} com uma nota[${(i % 9) + 1}] e [b]negrito[/b] no meio da frase.</p>\n`],
+  ['captions, bold and footnotes only', (i) => `[caption id="attachment_${i}"]<img src="a.jpg"> Foto[/caption] nota[${i % 7}] [b]x[/b]\n`],
+  ['paired shortcodes of distinct names', (i) => `[sc${i} a="1"]texto[/sc${i}]\n`],
+  ['distinct openings never closed', (i) => `[sc${i} a="1"] texto [/`],
+  ['footnotes among distinct pairs', (i) => `[${i % 50}] [sc${i}]texto[/sc${i}]\n`],
+  ['nothing but pairs, "[b]x[/b]"', () => '[b]x[/b]'],
 ];
 
 async function bundledLibrary(): Promise<string> {
@@ -74,23 +74,30 @@ const IN_PAGE_TIMING = `({ body, runs }) => {
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const text = [];
   const sanitizing = [];
+  const parse = [];
   for (let run = 0; run <= runs; run++) {
     const started = performance.now();
     const shown = lib.embedAll(lib.removeShortcodes(body).text);
     const middle = performance.now();
     lib.sanitizeBody(shown);
     const ended = performance.now();
+    new DOMParser().parseFromString(body, 'text/html');
+    const parsed = performance.now();
     if (run === 0) continue;
     text.push(middle - started);
     sanitizing.push(ended - middle);
+    parse.push(parsed - ended);
   }
-  return { text: median(text), sanitizing: median(sanitizing) };
+  return { text: median(text), sanitizing: median(sanitizing), parse: median(parse) };
 }`;
 
 interface Timing {
   text: number;
   sanitizing: number;
+  parse: number;
 }
+
+const cell = (value: number, width = 8) => value.toFixed(1).padStart(width);
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
@@ -99,12 +106,26 @@ async function main(): Promise<void> {
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: `${await bundledLibrary()}\nwindow.timeBody = ${IN_PAGE_TIMING};` });
     console.log(`Body transformation in headless Chromium, median of ${runs} runs after one warm-up, in ms`);
-    console.log(`${'body of about 1 MB'.padEnd(44)}  text steps  sanitizing  whole`);
-    for (const [name, body] of bodies) {
-      const timing = await page.evaluate((args) => (window as unknown as { timeBody(a: unknown): Timing }).timeBody(args), { body, runs });
-      const cells = [timing.text, timing.sanitizing, timing.text + timing.sanitizing].map((ms) => ms.toFixed(1).padStart(10));
-      console.log(`${name.padEnd(44)}  ${cells.join('  ')}`);
+    console.log(`${'body'.padEnd(44)}  size MB      text  sanitize     whole     ms/MB  parse(bare)  ratio`);
+    const growth: [string, number][] = [];
+    for (const [name, unit] of bodies.filter(([n]) => !process.env['ONLY'] || n.includes(process.env['ONLY']))) {
+      const whole = new Map<number, number>();
+      for (const size of sizes) {
+        const body = filled(unit, size);
+        const timing = await page.evaluate((args) => (window as unknown as { timeBody(a: unknown): Timing }).timeBody(args), {
+          body,
+          runs,
+        });
+        const total = timing.text + timing.sanitizing;
+        whole.set(size, total);
+        const cells = [cell(timing.text), cell(timing.sanitizing, 9), cell(total, 9), cell(total / size, 9), cell(timing.parse, 12)];
+        const ratio = (total / timing.parse).toFixed(2).padStart(6);
+        console.log(`${name.padEnd(44)}  ${String(size).padStart(7)}  ${cells.join(' ')}  ${ratio}`);
+      }
+      if (whole.has(1) && whole.has(2)) growth.push([name, whole.get(2)! / whole.get(1)!]);
     }
+    if (growth.length) console.log('\nGrowth of the whole from 1 to 2 MB');
+    for (const [name, factor] of growth) console.log(`${name.padEnd(44)}  ${factor.toFixed(2)}×`);
   } finally {
     await browser.close();
   }

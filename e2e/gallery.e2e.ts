@@ -14,10 +14,14 @@ async function siteJson<T>(site: SiteClient, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** The newest post, first in the list, whose gallery shortcode names four pictures. */
-async function galleryOfNewestPost(site: SiteClient): Promise<SiteMedia[]> {
+/** The newest post, first in the list, and the ids of its gallery shortcode: four pictures. */
+async function newestGallery(site: SiteClient): Promise<{ post: number; ids: number[] }> {
   const facts = await siteJson<{ posts: { newest: number; galleries: { post: number; ids: number[] }[] } }>(site, '/__site/fixtures');
-  const { ids } = facts.posts.galleries.find((gallery) => gallery.post === facts.posts.newest)!;
+  return facts.posts.galleries.find((gallery) => gallery.post === facts.posts.newest)!;
+}
+
+async function galleryOfNewestPost(site: SiteClient): Promise<SiteMedia[]> {
+  const { ids } = await newestGallery(site);
   return Promise.all(ids.map((id) => siteJson<SiteMedia>(site, `/wp-json/wp/v2/media/${id}`)));
 }
 
@@ -68,6 +72,30 @@ test.describe('gallery', () => {
       ws_url: `${site.url}/wp-json/wp/v2/media/${pictures[1].id}`,
       utm__content: '',
     });
+  });
+
+  test('goes round a gallery of two pictures too', async ({ page, site }) => {
+    const { post, ids } = await newestGallery(site);
+    const two = ids.slice(0, 2);
+    // The newest post as it would be with two pictures in its gallery shortcode.
+    await page.route(new RegExp(`/wp-json/wp/v2/posts/${post}(\\?|$)`), async (route) => {
+      const response = await route.fetch();
+      const record = (await response.json()) as { content: { rendered: string } };
+      record.content.rendered = record.content.rendered.replace(/ids="[^"]*"/g, `ids="${two.join(',')}"`);
+      await route.fulfill({ response, json: record });
+    });
+    const titles = (await Promise.all(two.map((id) => siteJson<SiteMedia>(site, `/wp-json/wp/v2/media/${id}`)))).map(
+      (picture) => picture.title.rendered,
+    );
+    await openGallery(page, site);
+    const gallery = page.locator('page-gallery');
+    await showsPicture(page, titles[0]);
+    for (const title of [titles[1], titles[0]]) {
+      await gallery.locator('.step.next').click();
+      await showsPicture(page, title);
+    }
+    await gallery.locator('.step.previous').click();
+    await showsPicture(page, titles[1]);
   });
 
   test('shares the picture shown and routes caption links to the in-app browser, in a shade of the gallery colour that reads on white', async ({

@@ -20,6 +20,7 @@ const settings = {
   pushAppId: pick('VESK_PUSH_APP_ID', '0f8fad5b-d9cb-469f-a165-70867728950e'),
   pushSenderId: pick('VESK_PUSH_SENDER_ID', '123456789012'),
   adUnitPath: pick('VESK_AD_UNIT_PATH', '/1234567/vesk_app'),
+  interstitialMinIntervalS: Number(pick('VESK_INTERSTITIAL_MIN_INTERVAL_S', '0')),
   browserAppName: pick('VESK_BROWSER_APP_NAME', 'Vesk'),
   browserPackageName: pick('VESK_BROWSER_PACKAGE_NAME', 'pt.vesk.app'),
   browserVersion: pick('VESK_BROWSER_VERSION', '0.0.1'),
@@ -34,6 +35,10 @@ const checks = [
   [/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(settings.pushAppId), 'VESK_PUSH_APP_ID must be a UUID'],
   [/^\d{12}$/.test(settings.pushSenderId), 'VESK_PUSH_SENDER_ID must be 12 digits'],
   [/^\/\d+\/\S+$/.test(settings.adUnitPath), 'VESK_AD_UNIT_PATH must look like /1234567/name'],
+  [
+    Number.isInteger(settings.interstitialMinIntervalS) && settings.interstitialMinIntervalS >= 0,
+    'VESK_INTERSTITIAL_MIN_INTERVAL_S must be a whole number of seconds',
+  ],
   [Number.isInteger(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0, 'VESK_REQUEST_TIMEOUT_MS must be a positive whole number'],
 ];
 const failed = checks.filter(([ok]) => !ok).map(([, message]) => message);

@@ -1,5 +1,6 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { startSite } from '../../site/src/start';
+import { GOOGLE_TAG_LIBRARY } from '../../src/platform/browser/google-tag-web-ads';
 import { SiteClient } from './site-client';
 
 export type AppBuild = 'browser' | 'simulated-device';
@@ -11,6 +12,8 @@ interface Fixtures {
   site: SiteClient;
   /** Every console line the app printed during the test. */
   consoleLines: string[];
+  /** The ad library's address never answers, as on these machines, unless a test serves a fake of its own. */
+  adLibraryUnreachable: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -27,6 +30,13 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => lines.push(String(error)));
     await use(lines);
   },
+  adLibraryUnreachable: [
+    async ({ context }, use) => {
+      await context.route(GOOGLE_TAG_LIBRARY, (route) => route.abort('internetdisconnected'));
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

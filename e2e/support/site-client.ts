@@ -23,6 +23,11 @@ export interface FaultRule {
 export class SiteClient {
   constructor(readonly url: string) {}
 
+  /** A reply of the site's own API, as the app would get it. */
+  async json<T>(path: string): Promise<T> {
+    return (await (await fetch(this.url + path)).json()) as T;
+  }
+
   async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
     const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
     return (await this.call('GET', `/__site/requests${query}`)) as LoggedRequest[];

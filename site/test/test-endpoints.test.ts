@@ -124,7 +124,7 @@ describe('geocoder', () => {
 
   it.each([
     ['Lisboa', ['Lisboa, Portugal']],
-    ['porto', ['Porto, Portugal', 'Porto Covo, Portugal', 'Porto Moniz, Portugal']],
+    ['porto', ['Porto, Portugal', 'Porto Covo, Portugal', 'Porto Moniz, Portugal', 'Porto de Mós, Leiria, Portugal']],
     ['chiado lisboa', ['Chiado, Lisboa, Portugal']],
     ['Évora', ['Évora, Portugal']],
     ['evora', ['Évora, Portugal']],

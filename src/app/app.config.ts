@@ -15,6 +15,7 @@ import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { prefersReducedMotion } from '../lib/reduced-motion';
 import { platformProviders } from '../platform/platform.providers';
+import { provideAdvertising } from './advertising.providers';
 import { routes } from './app.routes';
 import { PriorityPreloading } from './priority-preloading';
 
@@ -38,5 +39,6 @@ export const appConfig: ApplicationConfig = {
     { provide: BUILD_SETTINGS, useValue: generatedSettings },
     { provide: Events, useFactory: () => new Events() },
     ...platformProviders(),
+    ...provideAdvertising(),
   ],
 };

@@ -18,7 +18,7 @@ function modalScreen(name: ScreenName, loadComponent: Load): Route {
 
 const loadSearch: Load = () => import('../pages/search/search.page').then((m) => m.SearchPage);
 
-// Added once their screens exist: PreferencesPage at 'settings/preferences', and MapModalPage as a modalScreen.
+// Added once its screen exists: PreferencesPage at 'settings/preferences'.
 
 export const routes: Routes = [
   { path: '', redirectTo: SCREENS.LoginPage.segment, pathMatch: 'full' },
@@ -46,5 +46,6 @@ export const routes: Routes = [
   modalScreen('ArticlePage', () => import('../pages/article/article.page').then((m) => m.ArticlePage)),
   modalScreen('GalleryPage', () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage)),
   modalScreen('FilterPage', () => import('../pages/filter/filter.page').then((m) => m.FilterPage)),
+  modalScreen('MapModalPage', () => import('../pages/map-modal/map-modal.page').then((m) => m.MapModalPage)),
   { path: '**', redirectTo: SCREENS.LoginPage.segment },
 ];

@@ -70,6 +70,8 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
   const menuCloses: (string | undefined)[] = [];
   const { providers, fakes } = fakePlatformProviders({ http });
   fakes.events.subscribe('category:changed', (choice) => published.push(choice));
+  const loaded: number[] = [];
+  fakes.events.subscribe('app:loaded', () => loaded.push(1));
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -87,7 +89,7 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
   });
   const app = TestBed.runInInjectionContext(() => new MyApp());
   for (let i = 0; i < 30; i++) await Promise.resolve();
-  return { app, http, published, selectedTabs, menuCloses, vars: TestBed.inject(GlobalVarsProvider) };
+  return { app, http, published, selectedTabs, menuCloses, loaded, vars: TestBed.inject(GlobalVarsProvider) };
 }
 
 const entry = (app: MyApp, name: string): MenuItem => app.menu.find((item) => item.name === name)!;
@@ -122,6 +124,15 @@ describe('side menu', () => {
       const { vars } = await startApp();
       expect(vars.getCategory(10)).toMatchObject({ id: 10, menu: true, acf: { category_color: '#000010', extra: 'fica' } });
       expect(vars.getCategory(11)).toMatchObject({ id: 11, menu: true, acf: { category_color: '#abcdef' } });
+    });
+
+    it.each([
+      ['a top-level', 30],
+      ['a sub-menu', 11],
+    ])('ends start-up once when %s category fetch fails', async (_case, failCategory) => {
+      const { loaded, http } = await startApp({ failCategory });
+      expect(http.requested.filter((url) => url.endsWith(`/categories/${failCategory}`))).toHaveLength(1);
+      expect(loaded).toEqual([1]);
     });
 
     it('still gives a top-level category whose fetch fails the entry colour, as a top-level category', async () => {

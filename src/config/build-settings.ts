@@ -16,6 +16,8 @@ export interface BuildSettings {
   pushAppId: string;
   pushSenderId: string;
   adUnitPath: string;
+  /** Least time between two interstitials, in seconds; 0 shows one with every article. */
+  interstitialMinIntervalS: number;
   browserAppName: string;
   browserPackageName: string;
   browserVersion: string;

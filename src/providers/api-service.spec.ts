@@ -120,7 +120,8 @@ describe('ApiServiceProvider replies', () => {
   it('fails on no answer instead of staying pending', async () => {
     const { api, http } = setup();
     http.reply(/./, { status: 0 });
-    await expect(api.getCategory(4)).rejects.toBeDefined();
+    await expect(api.getCategory(4)).rejects.toBe('No answer (status 0)');
+    await expect(api.getPosts({ per_page: 10 })).rejects.toBe('No answer (status 0)');
   });
 
   it('fails getPost with the whole error reply', async () => {

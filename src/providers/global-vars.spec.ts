@@ -9,6 +9,7 @@ const table: Category[] = [
   { id: 3, name: 'Sem acf' },
   { id: 5, name: 'Tascas', parent: 9 },
   { id: 7, name: 'Bares', parent: 4 },
+  { id: 2, name: 'Marisqueiras', parent: 9, acf: { category_color: '#0000ff' } },
   { id: 6, name: 'Órfã', parent: 99 },
 ];
 
@@ -54,8 +55,11 @@ describe('GlobalVarsProvider', () => {
 
   it.each([
     ['the first top-level category in list order', [5, 9], '#ff0000'],
+    ['a top-level category after a sub-category with a colour of its own', [2, 4], '#00ff00'],
     ['the parent of a single sub-category', [5], '#ff0000'],
+    ['the parent, not its own colour, of a single sub-category that has one', [2], '#ff0000'],
     ['no parent rule for two sub-categories', [5, 7], '#123456'],
+    ['no colour of their own for two sub-categories', [2, 7], '#123456'],
     ['rule one stopping at a top-level category without colour', [8, 4], '#123456'],
     ['a record without acf', [3], '#123456'],
     ['a parent missing from the table', [6], '#123456'],

@@ -6,8 +6,10 @@ import { SparkMd5 } from '../platform/browser/spark-md5';
 import { Geolocation } from '../platform/geolocation';
 import { Http } from '../platform/http';
 import { KeyValueStore } from '../platform/key-value-store';
+import { MapService } from '../platform/map-service';
 import { Md5 } from '../platform/md5';
-import { FakeGeolocation, FakeHttp, FakeKeyValueStore } from '../platform/testing';
+import { WebAds } from '../platform/web-ads';
+import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeMapService, FakeWebAds } from '../platform/testing';
 import { fakeServices, provideFakeServices, type FakeServices, type FakeServicesOptions } from '../platform/testing/fake-services';
 
 export const ORIGIN = 'https://vesk.test';
@@ -25,6 +27,7 @@ export const TEST_BUILD: BuildSettings = {
   pushAppId: '',
   pushSenderId: '',
   adUnitPath: '/1234567/test',
+  interstitialMinIntervalS: 0,
   browserAppName: 'Vesk',
   browserPackageName: 'pt.vesk.app',
   browserVersion: '0.0.1',
@@ -35,6 +38,8 @@ export interface FakePlatform extends FakeServices {
   http: FakeHttp;
   geolocation: FakeGeolocation;
   store: FakeKeyValueStore;
+  webAds: FakeWebAds;
+  map: FakeMapService;
   /** The real event bus, shared so that a test can publish and listen. */
   events: Events;
 }
@@ -56,6 +61,8 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
     http: http ?? new FakeHttp(),
     geolocation: new FakeGeolocation(),
     store: store ?? new FakeKeyValueStore(),
+    webAds: new FakeWebAds(),
+    map: new FakeMapService(),
     events: new Events(),
   };
   return {
@@ -66,7 +73,9 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
       { provide: Md5, useClass: SparkMd5 },
       { provide: Geolocation, useValue: fakes.geolocation },
       { provide: KeyValueStore, useValue: fakes.store },
+      { provide: MapService, useValue: fakes.map },
       { provide: Events, useValue: fakes.events },
+      { provide: WebAds, useValue: fakes.webAds },
       ...provideFakeServices(fakes),
     ],
   };

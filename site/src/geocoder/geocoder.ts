@@ -1,6 +1,8 @@
-import { PLACES, STREETS, type Place } from '../fixtures/data/places';
+import { PLACES, STREETS } from '../fixtures/data/places';
 import { fold } from '../fixtures/text';
 import { distanceMetres } from '../content/geo';
+import { PARISHES } from './parishes';
+import { inPortugal } from './portugal-area';
 
 interface Component {
   long_name: string;
@@ -22,13 +24,41 @@ export interface GeocoderReply {
   error_message?: string;
 }
 
-/** Beyond this, a position is taken to be off the map of Portugal. */
-const MAX_DISTANCE_M = 60000;
 const MAX_RESULTS = 5;
+
+/** One named place of the gazetteer: a fixture place, a town or a parish. */
+interface Entry {
+  name: string;
+  /** The city a neighbourhood, or a parish named apart from its town, belongs to. */
+  city?: string;
+  parish: string;
+  municipality: string;
+  district: string;
+  lat: number;
+  lng: number;
+  postcode?: string;
+  /** The formatted address, when the name alone would not tell places apart. */
+  address?: string;
+}
+
+const shortDistrict = (district: string) => district.replace(/^Região Autónoma d[aeo]s? /, '');
+
+const GAZETTEER: readonly Entry[] = [
+  ...PLACES,
+  ...PARISHES.map((p): Entry => {
+    const parts = [p.name, p.municipality, shortDistrict(p.district), 'Portugal'];
+    return {
+      ...p,
+      parish: p.parish ?? p.name,
+      ...(p.name === p.municipality ? {} : { city: p.municipality }),
+      address: parts.filter((part, i) => parts.indexOf(part) === i).join(', '),
+    };
+  }),
+];
 
 const c = (name: string, types: string[]): Component => ({ long_name: name, short_name: name, types });
 
-function areaComponents(p: Place): Component[] {
+function areaComponents(p: Entry): Component[] {
   return [
     ...(p.city ? [c(p.name, ['neighborhood', 'political'])] : []),
     c(p.city ?? p.name, ['locality', 'political']),
@@ -39,17 +69,17 @@ function areaComponents(p: Place): Component[] {
   ];
 }
 
-function placeId(p: Place, suffix = ''): string {
+function placeId(p: Entry, suffix = ''): string {
   return `ChIJ${Buffer.from(fold(p.name + suffix))
     .toString('base64')
     .replace(/[^A-Za-z0-9]/g, '')
     .slice(0, 20)}`;
 }
 
-function areaResult(p: Place): GeocoderResult {
+function areaResult(p: Entry): GeocoderResult {
   const name = p.city ? `${p.name}, ${p.city}` : p.name;
   return {
-    formatted_address: `${name}, Portugal`,
+    formatted_address: p.address ?? `${name}, Portugal`,
     address_components: areaComponents(p),
     geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'APPROXIMATE' },
     place_id: placeId(p),
@@ -58,24 +88,31 @@ function areaResult(p: Place): GeocoderResult {
 }
 
 /** A street address near the position, made up but stable for the same position. */
-function streetResult(p: Place, lat: number, lng: number): GeocoderResult {
+function streetResult(p: Entry, lat: number, lng: number): GeocoderResult {
   const h = Math.abs(Math.round(lat * 1e4) * 31 + Math.round(lng * 1e4));
   const street = STREETS[h % STREETS.length]!;
   const number = String((h % 150) + 1);
-  const postcode = `${p.postcode}-${String(h % 1000).padStart(3, '0')}`;
+  const postcode = p.postcode && `${p.postcode}-${String(h % 1000).padStart(3, '0')}`;
   const town = p.city ?? p.municipality;
   return {
-    formatted_address: `${street} ${number}, ${postcode} ${town}, Portugal`,
-    address_components: [c(number, ['street_number']), c(street, ['route']), ...areaComponents(p), c(postcode, ['postal_code'])],
+    formatted_address: `${street} ${number}, ${postcode ? `${postcode} ` : ''}${town}, Portugal`,
+    address_components: [
+      c(number, ['street_number']),
+      c(street, ['route']),
+      ...areaComponents(p),
+      ...(postcode ? [c(postcode, ['postal_code'])] : []),
+    ],
     geometry: { location: { lat, lng }, location_type: 'ROOFTOP' },
     place_id: placeId(p, `${street}${number}`),
     types: ['street_address'],
   };
 }
 
+/** Any position in mainland Portugal, Madeira or the Azores gets the addresses of its nearest place. */
 export function reverseGeocode(lat: number, lng: number): GeocoderReply {
-  const nearest = PLACES.map((p) => ({ p, d: distanceMetres(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d)[0];
-  if (!nearest || nearest.d > MAX_DISTANCE_M) return { status: 'ZERO_RESULTS', results: [] };
+  if (!inPortugal(lat, lng)) return { status: 'ZERO_RESULTS', results: [] };
+  const nearest = GAZETTEER.map((p) => ({ p, d: distanceMetres(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d)[0];
+  if (!nearest) return { status: 'ZERO_RESULTS', results: [] };
   const p = nearest.p;
   const municipality: GeocoderResult = {
     formatted_address: `${p.municipality}, Portugal`,
@@ -92,7 +129,8 @@ export function reverseGeocode(lat: number, lng: number): GeocoderReply {
 /**
  * Places whose name (with its city and municipality) has every word of the text
  * as a word prefix. When a name equals the text, only names starting with it stay,
- * so "Porto" gives Porto, Porto Covo and Porto Moniz, and "Lisboa" gives Lisboa.
+ * so "Porto" gives Porto, Porto Covo, Porto Moniz and Porto de Mós, "Lisboa" gives Lisboa,
+ * and a parish name shared by several towns ("São Pedro") gives each of them.
  */
 export function geocodeAddress(text: string): GeocoderReply {
   const words = fold(text)
@@ -103,7 +141,7 @@ export function geocodeAddress(text: string): GeocoderReply {
     fold(s)
       .split(/[^a-z0-9]+/)
       .filter(Boolean);
-  let found = PLACES.filter((p) => {
+  let found = GAZETTEER.filter((p) => {
     const haystack = wordsOf(`${p.name} ${p.city ?? ''} ${p.municipality}`);
     return words.every((w) => haystack.some((h) => h.startsWith(w)));
   });

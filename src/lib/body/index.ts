@@ -1,6 +1,6 @@
 export { changeTagsColor, pauseVideo } from './displayed-body';
-export { embed, embedAll, getId } from './embed';
-export type { MediaMatch, MediaPattern } from './media-pattern';
+export { embed, embedAll, getId, mediaPattern, type MediaMatch, type MediaPattern } from './embed';
+export { playerBlock } from './player-block';
 export { removeShortcodes, type ShortcodeRemoval } from './remove-shortcodes';
 export { isSafeLink } from './safe-link';
 export { sanitizeBody, sanitizeCaption } from './sanitize-body';

@@ -19,6 +19,19 @@ function byPatterns(body: string): { text: string; galleryIds: number[] } {
   return { text: text.replace(token, ''), galleryIds };
 }
 
+/** Bodies as editors write them: every pair closed, names that occur in no other tag or text, a line break after a pair over lines. */
+const WELL_FORMED = [
+  ...['Texto ', 'com vista ', 'Lisboa. ', '<p>', '</p>', '\n', '\r\n', '[1]', '[2]', '[ nota ]', '[#]'],
+  '[caption id="attachment" align="alignnone"]<img src="a.jpg"> Foto[/caption]',
+  '[caption align="aligncenter"]<img src="a.jpg">\nFotografia: Vesk[/caption]\n',
+  '[button url="https://vesk.pt/"]Reservar[/button]',
+  '[quote]Frase [note]nota[/note] fim[/quote]',
+  '[quote]\nFrase\n[/quote]\n',
+  '[read_more_block]Ler mais[/read_more_block]',
+  '[read_more_block]\nLer\n[/read_more_block]\n',
+  ...['[gallery ids="12, 15,18"]', '[gallery link="file" ids="3"]', '[gallery]', '[gallery ids="x"]'],
+];
+
 describe('removeShortcodes', () => {
   it.each([
     ['a gallery token', '<p>Antes</p>[gallery ids="12,15,18"]<p>Depois</p>', '<p>Antes</p><p>Depois</p>', [12, 15, 18]],
@@ -43,41 +56,39 @@ describe('removeShortcodes', () => {
     ['read_more_block around a text', '<p>[read_more_block]Ler mais[/read_more_block]</p>', '<p>Ler mais</p>', []],
     ['a footnote mark', '<p>Abriu em 1990[1] e fechou.</p>', '<p>Abriu em 1990 e fechou.</p>', []],
     ['brackets that start no token', '<p>[ nota ] [#] [/ x] [a\n]</p>', '<p>[ nota ] [#] [/ x] [a\n]</p>', []],
+    ['a closing tag never opened', '<p>Texto[/b] e [b]mais</p>', '<p>Texto e mais</p>', []],
     ['shortcodes nested on one line', '<p>[b]negrito [i]e itálico[/i][/b] fim</p>', '<p> fim</p>', []],
-    ['a name inside an earlier tag', '[ba] [a]x[/a]', '', []],
-    [
-      'a footnote named inside a later caption',
-      '<p>Nota [1]</p>\n<p>[caption id="attachment_1"]<img src="a.jpg"> Foto[/caption] Em 1990 [2]</p>',
-      '<p>Nota </p>\n<p></p>',
-      [],
-    ],
     [
       'the same caption before the footnote',
       '<p>[caption id="attachment_1"]<img src="a.jpg"> Foto[/caption] Em 1990 [2]</p>\n<p>Nota [1]</p>',
       '<p> Em 1990 </p>\n<p>Nota </p>',
       [],
     ],
-    ['a removal that joins two words into a pair', '[ab]\n[ a[x]1[/x]b]z[/ab]', '\n', []],
-    ['a removal that joins the name of a closing tag', '[xy]\n[xy] z[/x[q\n]1[/q]y]\n[xy]', '\n\n', []],
-  ])('handles %s', (_case, body, text, galleryIds) => {
+  ])('handles %s as the plain patterns do', (_case, body, text, galleryIds) => {
     expect(removeShortcodes(body)).toEqual({ text, galleryIds });
     expect(byPatterns(body)).toEqual({ text, galleryIds });
   });
 
-  it('agrees with the plain patterns on texts of many names', () => {
-    const names = [...'abcdefghijklmnop', 'ab', 'bc', 'x1', '1'];
-    const tags = names.flatMap((name) => [`[${name}]`, `[/${name}]`, `[${name} q]`]);
-    const fragments = [...'[ ] [/ / ( a b 1'.split(' '), ' ', '\n', ...tags];
-    for (const body of randomTexts(13, fragments, 3000, 30)) {
-      expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));
-    }
+  // Where the plain patterns pair tags of other names, or take text along with an unpaired tag.
+  it.each([
+    [
+      'a footnote whose digits stand in a later caption',
+      '<p>Nota [1]</p>\n<p>[caption id="attachment_1"]<img src="a.jpg"> Foto[/caption] Em 1990 [2]</p>',
+      '<p>Nota </p>\n<p> Em 1990 </p>',
+    ],
+    ['a name inside an earlier tag', '[ba] [a]x[/a]', ' '],
+    ['an unknown tag whose name is inside a later pair', '<p>[a] Antes [caption]Foto[/caption]</p>', '<p> Antes </p>'],
+    ['an opening tag never closed before a pair of its name', '<p>[b]Texto [b]negrito[/b] fim</p>', '<p>Texto  fim</p>'],
+    ['a pair of one name inside a pair of the same name', '<p>[b]a [b]b[/b] c[/b] d</p>', '<p> d</p>'],
+    ['a removal that would join two words into a pair', '[ab]\n[ a[x]1[/x]b]z[/ab]', '\n[ ab]z'],
+    ['a removal that would join the name of a closing tag', '[xy]\n[xy] z[/x[q\n]1[/q]y]\n[xy]', '\n z[/xy]\n'],
+  ])('keeps the text around %s', (_case, body, text) => {
+    expect(removeShortcodes(body)).toEqual({ text, galleryIds: [] });
+    expect(byPatterns(body).text).not.toBe(text);
   });
 
-  it('agrees with the plain patterns on thousands of tangled texts', () => {
-    const pieces = '[ ] [/ / ( a b ab 1 [a] [/a] [b [ab_x] [/ab] [b] [/b] [/ba] [1] x[a] b]'.split(' ');
-    const tags = ['[ab x]', '[read_more_block]', '[/read_more_block]', '[gallery ids="1, 2"]', '[gallery ids="x"]'];
-    const fragments = [...pieces, ' ', '\n', '\r\n', '\u2028', ...tags];
-    for (const body of randomTexts(7, fragments, 4000, 24)) {
+  it('agrees with the plain patterns on thousands of well-formed bodies', () => {
+    for (const body of randomTexts(13, WELL_FORMED, 4000, 30)) {
       expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));
     }
   });

@@ -51,6 +51,35 @@ describe('sanitizeBody', () => {
     expect(sanitizeBody(html)).toBe(html);
   });
 
+  it.each([
+    ['a style attribute', '<p style="color: red">Texto</p>', '<p>Texto</p>'],
+    [
+      'a full-screen fixed layer',
+      '<div style="position: fixed; inset: 0; z-index: 99999"><a href="https://evil.example">Entrar</a></div>',
+      '<div><a href="https://evil.example">Entrar</a></div>',
+    ],
+    [
+      'a relative link and a file link',
+      '<a href="/artigo">a</a><a href="file:///etc/passwd">b</a><a href="#topo">c</a>',
+      '<a>a</a><a>b</a><a>c</a>',
+    ],
+    [
+      'links of other schemes',
+      '<a href="ftp://vesk.pt">a</a><a href="sms:+351">b</a><a href="intent://x#Intent;end">c</a>',
+      '<a>a</a><a>b</a><a>c</a>',
+    ],
+    ['a picture from another scheme', '<img src="ftp://vesk.pt/a.jpg">', '<img>'],
+  ])('takes out %s', (_case, html, sanitized) => {
+    expect(sanitizeBody(html)).toBe(sanitized);
+    expect(sanitizeCaption(html)).toBe(sanitized);
+  });
+
+  it('keeps links to http, https, mailto and tel', () => {
+    const html =
+      '<a href="http://vesk.pt">a</a><a href="https://vesk.pt">b</a><a href="mailto:redacao@vesk.pt">c</a><a href="tel:+351210000000">d</a>';
+    expect(sanitizeBody(html)).toBe(html);
+  });
+
   it('keeps an inert picture given inline', () => {
     expect(sanitizeBody('<img src="data:image/png;base64,iVBORw0KGgo=">')).toBe('<img src="data:image/png;base64,iVBORw0KGgo=">');
   });

@@ -1,26 +1,37 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { flattenNesting } from './flatten-nesting';
+import { isSafeLink } from './safe-link';
 
 const PLAYER_CLASS = 'iframe iframe--youtube';
 const PLAYER_ADDRESS = /^https:\/\/www\.youtube\.com\/embed\/[\w.!~*'()%-]+\?enablejsapi=1$/;
 const PLAYER_ATTRIBUTES = new Set(['src', 'frameborder', 'allowfullscreen']);
+// Addresses of pictures and other sources: http, https, mailto and tel, or relative ones.
+const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-// Style elements would restyle the whole app and a form could send its view elsewhere.
-const CAPTION: Config = { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] };
+// Style elements would restyle the whole app, a form could send its view elsewhere, and a style
+// attribute could lay a fixed layer over the reader.
+const CAPTION: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form'],
+  FORBID_ATTR: ['style'],
+  ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
+};
 const BODY: Config = { ...CAPTION, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen', 'frameborder'] };
 
 let purifier: Purifier | undefined;
 
 /**
- * The body as it may be shown without the view's own filtering: no scripts, event handlers or
- * script addresses, and no frame except the YouTube player of our own player block.
+ * The body as it may be shown without the view's own filtering: no scripts, event handlers, inline
+ * styles or script addresses, links only to http, https, mailto and tel, and no frame except the
+ * YouTube player of our own player block.
  */
 export function sanitizeBody(html: string): string {
-  return instance().sanitize(html, BODY);
+  return instance().sanitize(flattenNesting(html), BODY);
 }
 
 /** A gallery caption, filtered like the body but without any frame. */
 export function sanitizeCaption(html: string): string {
-  return instance().sanitize(html, CAPTION);
+  return instance().sanitize(flattenNesting(html), CAPTION);
 }
 
 function instance(): Purifier {
@@ -30,7 +41,8 @@ function instance(): Purifier {
     if (tagName === 'iframe' && !isPlayerFrame(node as Element)) node.parentNode?.removeChild(node);
   });
   created.addHook('uponSanitizeAttribute', (node, event) => {
-    if (node.nodeName === 'IFRAME' && !PLAYER_ATTRIBUTES.has(event.attrName)) event.keepAttr = false;
+    if (event.attrName === 'href') event.keepAttr = isSafeLink(event.attrValue);
+    else if (node.nodeName === 'IFRAME') event.keepAttr = PLAYER_ATTRIBUTES.has(event.attrName);
   });
   return (purifier = created);
 }

@@ -1,3 +1,5 @@
+import { isLineBreakCode } from './characters';
+
 /**
  * Wraps a forward search so that asking again from a later position that the last answer still
  * covers costs nothing: rising positions then search each stretch of text once.
@@ -14,13 +16,19 @@ export function seeker(search: (from: number) => number): (from: number) => numb
   };
 }
 
-const LINE_BREAK = /[\n\r\u2028\u2029]/g;
+/** The first occurrence of `needle` at or after a position that `accept` takes, or -1. */
+export function needleSeeker(text: string, needle: string, accept: (at: number) => boolean = () => true): (from: number) => number {
+  return seeker((from) => {
+    let at = text.indexOf(needle, from);
+    while (at >= 0 && !accept(at)) at = text.indexOf(needle, at + 1);
+    return at;
+  });
+}
 
 /** The first line break at or after a position, or -1. */
 export function lineBreakSeeker(text: string): (from: number) => number {
-  const pattern = new RegExp(LINE_BREAK);
   return seeker((from) => {
-    pattern.lastIndex = from;
-    return pattern.exec(text)?.index ?? -1;
+    for (let at = from; at < text.length; at++) if (isLineBreakCode(text.charCodeAt(at))) return at;
+    return -1;
   });
 }

@@ -33,4 +33,24 @@ describe('transformBody', () => {
     ].join('\n');
     expect(activeParts(transformBody(rendered).html)).toEqual([]);
   });
+
+  it('lets no body lay a layer over the reader or restyle it', () => {
+    const rendered = [
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff">',
+      '<p style="font-size:40px">Sessão expirada</p><a href="https://evil.example/entrar">Entrar</a></div>',
+      '<style>ion-app { display: none }</style>',
+      '<p>[caption id="attachment_1"]<img src="a.jpg" style="position:fixed;inset:0">\nFoto[/caption]</p>',
+    ].join('\n');
+    const holder = document.createElement('div');
+    holder.innerHTML = transformBody(rendered).html;
+    expect(holder.querySelectorAll('[style], style')).toHaveLength(0);
+    expect(holder.textContent).toContain('Sessão expirada');
+  });
+
+  it('keeps a deeply nested body at most 32 elements deep', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = transformBody(`${'<blockquote>'.repeat(500)}Frase`).html;
+    expect(holder.querySelectorAll('blockquote')).toHaveLength(32);
+    expect(holder.textContent).toBe('Frase');
+  });
 });

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 /** Element ids of the web ad slots that the article and gallery screens lay out. */
 export const AD_SLOT_IDS = { inArticle: 'ad-vesk', banner: 'ad-banner-vesk', gallery: 'ad-vesk-gallery' } as const;
 
@@ -7,37 +5,27 @@ export const AD_SLOT_IDS = { inArticle: 'ad-vesk', banner: 'ad-banner-vesk', gal
 export interface ArticleAdsHost {
   /** True once the article's first load has finished (an ad that arrives later is shown at once). */
   readonly loadFinished: boolean;
+  /** The body as displayed, once there is one: the in-article slot is then placed inside it. */
+  readonly body?: unknown;
 }
 
 /**
  * The moments at which the article screen hands over to the advertising (interstitial, web slots,
  * mobile banner). The screen calls each one at its moment; the advertising decides what to show.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new NoArticleAds() })
 export abstract class ArticleAds {
   /** First load: ad listeners, then the interstitial request. */
   abstract firstLoad(host: ArticleAdsHost): void;
   /** Each entry of the screen (first display and every return to it). */
-  abstract entered(): void;
+  abstract entered(host: ArticleAdsHost): void;
   /** The first "load:finished" of the screen. */
-  abstract firstLoadFinished(): void;
+  abstract firstLoadFinished(host: ArticleAdsHost): void;
   /** Part of the body treatment: the in-article slot moves into the displayed body. */
-  abstract placeInArticleSlot(body: HTMLElement): void;
+  abstract placeInArticleSlot(host: ArticleAdsHost, body: HTMLElement): void;
   /** The screen is about to be left. */
-  abstract leaving(): void;
+  abstract leaving(host: ArticleAdsHost): void;
   /** The screen is gone. */
-  abstract unloaded(): void;
+  abstract unloaded(host: ArticleAdsHost): void;
   /** The gallery screen has opened: its own slot is displayed and refreshed. */
   abstract galleryOpened(): void;
-}
-
-/** Until advertising is wired in, every hand-over does nothing. */
-export class NoArticleAds extends ArticleAds {
-  firstLoad(): void {}
-  entered(): void {}
-  firstLoadFinished(): void {}
-  placeInArticleSlot(): void {}
-  leaving(): void {}
-  unloaded(): void {}
-  galleryOpened(): void {}
 }

@@ -555,6 +555,14 @@ describe('ArticlePage: the body', () => {
     expect(bed.ads.steps.filter((step) => step === 'placeInArticleSlot')).toHaveLength(1);
   });
 
+  // Reached by every link the body still holds after sanitizing, so it is tested on its own.
+  it('opens only http, https, mailto and tel addresses in the in-app browser', () => {
+    open({ articleId: 10 });
+    const addresses = ['ftp://vesk.pt/a', 'sms:+351210000000', '/artigo', '#topo', 'file:///etc/passwd', 'javascript:alert(1)'];
+    for (const address of [...addresses, 'https://vesk.pt/a', 'mailto:redacao@vesk.pt']) page.openLink(address);
+    expect(bed.browser.opened).toEqual(['https://vesk.pt/a', 'mailto:redacao@vesk.pt']);
+  });
+
   it('pauses the players when the app goes to the background and when the article closes', async () => {
     const body = await openBody();
     const pause = vi.spyOn(body.querySelector('iframe')!.contentWindow!, 'postMessage');

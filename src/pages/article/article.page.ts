@@ -42,6 +42,7 @@ import { BodyTreatment } from './body-treatment';
 import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
+import { mapLocation } from './article-map';
 import { routeAddress } from './article-route';
 import { headerLocationLine, pictureSize, routeText } from './article-view';
 import { plainText } from './plain-text';
@@ -109,7 +110,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     (body) => {
       changeTagsColor(body, readableOnWhite(this.article?.color), (url) => this.openLink(url));
       titlePlayers(body);
-      this.ads.placeInArticleSlot(body);
+      this.ads.placeInArticleSlot(this, body);
     },
   );
   private readonly leadElement = viewChild<ElementRef<HTMLElement>>('lead');
@@ -148,7 +149,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly onFirstLoadFinished = () => {
     this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
     this.loadFinished = true;
-    this.ads.firstLoadFinished();
+    this.ads.firstLoadFinished(this);
   };
   private readonly onBannerRendered = () => {
     this.bannerLoaded = true;
@@ -180,7 +181,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.credentials = this.globalVars.get('credentials');
     this.favorites = this.sharedFavorites();
     this.isFav = this.isFavorite(this.article?.id ?? this.articleId ?? 0);
-    this.ads.entered();
+    this.ads.entered(this);
   }
 
   ionViewWillLeave(): void {
@@ -193,7 +194,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.bodyTreatment.dispose();
     this.stopBackgroundListener?.();
     this.modalElement.removeEventListener('ionModalWillDismiss', this.onModalWillDismiss);
-    this.ads.unloaded();
+    this.ads.unloaded(this);
   }
 
   loadPost(id: number | string): void {
@@ -324,6 +325,22 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
       .catch((err: unknown) => console.error('Unable to open the maps application', err));
   }
 
+  /** The place has a position to show: the map buttons appear. */
+  get placeOnMap(): Position | undefined {
+    return mapLocation(this.article?.venueInfo);
+  }
+
+  async showMap(): Promise<void> {
+    const location = this.placeOnMap;
+    if (!location) return;
+    const { MapModalPage } = await import('../map-modal/map-modal.page');
+    const modal = await this.modals.create({
+      component: MapModalPage,
+      componentProps: { location, title: this.article?.venueInfo?.title?.rendered ?? '', color: this.article?.color ?? '' },
+    });
+    await modal.present();
+  }
+
   async openGallery(): Promise<void> {
     const { GalleryPage } = await import('../gallery/gallery.page');
     const modal = await this.modals.create({
@@ -427,7 +444,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   private leaving(): void {
     this.pauseVideo();
-    this.ads.leaving();
+    this.ads.leaving(this);
   }
 
   private sharedFavorites(): Favorite[] {

@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Region } from '../../model/app-settings';
 import { setUpListingTestBed } from '../../components/listing/listing-test-bed';
@@ -89,20 +90,22 @@ describe('FilterPage', () => {
   });
 
   it.each([
-    ['the close button keeps the applied set', false, ['hotel']],
+    ['the close button keeps the applied set', false, ['hotel', 'algarve']],
     ['"Aplicar" stores a set that selects nothing', true, []],
-  ])('after "Limpar", %s', (_case, apply, stylesAfter) => {
+  ])('after "Limpar", %s', (_case, apply, selectedAfter) => {
     const bed = setUpListingTestBed();
+    bed.globalVars.set('regions', REGIONS);
     const first = openFilter();
-    choose(first, ['Hotel'], [], 'mais_250');
+    choose(first, ['Hotel'], ['Algarve'], 'mais_250');
     first.applyFilters();
     const filter = openFilter();
     filter.clearFilters();
-    expect([filter.styleListString, filter.priceSelected]).toEqual(['', '']);
+    expect([filter.styleListString, filter.regionListString, filter.priceSelected]).toEqual(['', '', '']);
     if (apply) filter.applyFilters();
     else filter.cancel();
     const stored = bed.globalVars.get('filters')!;
-    expect(stored.styleList!.filter((o) => o.selected).map((o) => o.value)).toEqual(stylesAfter);
+    const selected = [...stored.styleList!, ...stored.regionList!].filter((o) => o.selected).map((o) => o.value);
+    expect(selected).toEqual(selectedAfter);
     expect(stored.priceList!.some((o) => o.selected)).toBe(!apply);
   });
 
@@ -114,12 +117,28 @@ describe('FilterPage', () => {
     expect([filter.regionList, filter.priceList, filter.styleListString]).toEqual([[], [], 'Hotel']);
   });
 
-  it('expands and collapses a section', () => {
-    setUpListingTestBed();
-    const filter = openFilter();
-    filter.toggleVisibility('region');
-    expect(filter.visible.region).toBe(true);
-    filter.toggleVisibility('region');
-    expect(filter.visible.region).toBe(false);
+  it('expands and collapses a section, showing its options only while expanded', () => {
+    // The screen's own template, without Ionic's view around it.
+    TestBed.overrideComponent(FilterPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    const bed = setUpListingTestBed();
+    bed.globalVars.set('regions', REGIONS);
+    const fixture = TestBed.createComponent(FilterPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const region = [...element.querySelectorAll<HTMLButtonElement>('.section-title')].find((button) =>
+      button.textContent?.includes('Zona'),
+    )!;
+    const shown = () => [
+      region.getAttribute('aria-expanded'),
+      [...element.querySelectorAll('ion-checkbox')].map((box) => box.textContent?.trim()),
+    ];
+    expect(shown()).toEqual(['false', []]);
+    region.click();
+    fixture.detectChanges();
+    expect(shown()).toEqual(['true', ['Algarve', 'Minho']]);
+    region.click();
+    fixture.detectChanges();
+    expect(shown()).toEqual(['false', []]);
   });
 });

@@ -70,7 +70,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
     const trusted = (html: string) =>
       this.sanitizer.bypassSecurityTrustHtml(captionHtml(sanitizeCaption(html), (address) => this.showMedia(address)));
     this.captions = this.gallery.map((item) => ({ title: trusted(item.title), text: trusted(item.text) }));
-    this.ads.galleryOpened();
+    this.addAds();
     for (const name of DRAG_END_EVENTS) document.addEventListener(name, this.slideDragEnd);
     this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
   }
@@ -93,6 +93,10 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
       moved: () => this.slideChanged(),
       dragged: () => this.slideDrag(),
     });
+  }
+
+  addAds(): void {
+    this.ads.galleryOpened();
   }
 
   slideDrag(): void {

@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -188,6 +189,19 @@ describe('LoginPage', () => {
       expect(vars.get('favorites')).toEqual([{ id: 7, type: 'post' }]);
       expect(vars.get('preferences')).toEqual([3, 17]);
       expect(nav.roots).toEqual(['/intro']);
+    });
+
+    it.each([
+      ['is refused', { body: { status: 'error', error: 'Falhou' } }],
+      ['gets no answer', { status: 0 }],
+    ])('does not restore a stored session whose cookie renewal %s, nor use the stored cookie', async (_case, reply) => {
+      const { page, http, vars, nav, account } = setUp({ stored: { credentials: STORED } });
+      http.reply('/generate_auth_cookie', reply);
+      await page.ngOnInit();
+      await settle();
+      vi.advanceTimersByTime(500);
+      expect(account()).toEqual(['email_exists', 'generate_auth_cookie']);
+      expect([vars.get('credentials')?.cookie, nav.roots, page.ready]).toEqual([undefined, [], true]);
     });
 
     it('makes the buttons usable 500 ms after reading a stored empty record', async () => {
@@ -445,10 +459,19 @@ describe('LoginPage', () => {
     });
   });
 
-  it('labels the skip button "Continuar" when another screen opened the login screen', async () => {
-    const { page } = setUp({ params: { secondaryAccess: true } });
-    await page.ngOnInit();
-    expect(page.firstAccess).toBe(false);
+  it.each([
+    ['"Entrar sem registo" at launch', {}, 'Entrar sem registo'],
+    ['"Continuar sem registo" when another screen opened the login screen', { secondaryAccess: true }, 'Continuar sem registo'],
+  ])('labels the skip button %s', async (_case, params, label) => {
+    // The screen's own template, without Ionic's view around it.
+    TestBed.overrideComponent(LoginPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    setUp();
+    const fixture = TestBed.createComponent(LoginPage);
+    Object.assign(fixture.componentInstance, params);
+    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    const button: HTMLElement = fixture.nativeElement.querySelector('.skip-button');
+    expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe(label);
   });
 
   it('shows one alert at a time and drops the others', async () => {

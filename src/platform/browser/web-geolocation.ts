@@ -12,7 +12,7 @@ export class WebGeolocation extends Geolocation {
       service.getCurrentPosition(
         ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
         (error) => reject(new Error(error.message || `Geolocation failed (${error.code})`)),
-        { timeout: options.timeout },
+        { timeout: options.timeout, enableHighAccuracy: options.enableHighAccuracy, maximumAge: options.maximumAge },
       ),
     );
     // The browser's own time-out only starts once the permission prompt has been answered.

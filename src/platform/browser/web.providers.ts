@@ -8,6 +8,7 @@ import { InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { Keyboard } from '../keyboard';
 import { MapsLauncher } from '../maps-launcher';
+import { MobileAds } from '../mobile-ads';
 import { Md5 } from '../md5';
 import { NativeToast } from '../native-toast';
 import { NetworkStatus } from '../network-status';
@@ -17,6 +18,9 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
+import { WebAds } from '../web-ads';
+import { GoogleTagWebAds } from './google-tag-web-ads';
+import { mapServiceProvider } from './map-service.providers';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
@@ -27,6 +31,7 @@ import { WebInAppBrowser } from './web-in-app-browser';
 import { WebKeyValueStore } from './web-key-value-store';
 import { WebKeyboard } from './web-keyboard';
 import { WebMapsLauncher } from './web-maps-launcher';
+import { WebMobileAds } from './web-mobile-ads';
 import { WebNativeToast } from './web-native-toast';
 import { WebNetworkStatus } from './web-network-status';
 import { WebPlatformKind } from './web-platform-kind';
@@ -58,5 +63,8 @@ export function webProviders(): Provider[] {
     { provide: MapsLauncher, useClass: WebMapsLauncher },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
     { provide: Md5, useClass: SparkMd5 },
+    { provide: MobileAds, useClass: WebMobileAds },
+    { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    mapServiceProvider(),
   ];
 }

@@ -8,9 +8,10 @@ export class CapacitorGeolocation extends Geolocation {
     super();
   }
 
-  async getCurrentPosition({ timeout }: PositionOptions): Promise<Position> {
+  async getCurrentPosition({ timeout, enableHighAccuracy, maximumAge }: PositionOptions): Promise<Position> {
     // The plugin's time-out does not cover the permission dialog.
-    const { coords } = await withinTime(this.plugin.getCurrentPosition({ timeout }), timeout, 'Geolocation timed out');
+    const asked = this.plugin.getCurrentPosition({ timeout, enableHighAccuracy, maximumAge });
+    const { coords } = await withinTime(asked, timeout, 'Geolocation timed out');
     return { lat: coords.latitude, lng: coords.longitude };
   }
 }

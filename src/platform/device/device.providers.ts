@@ -13,6 +13,8 @@ import { SplashScreen as NativeSplashScreen } from '@capacitor/splash-screen';
 import { Toast } from '@capacitor/toast';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
+import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
+import { mapServiceProvider } from '../browser/map-service.providers';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebHttp } from '../browser/web-http';
 import { WebKeyValueStore } from '../browser/web-key-value-store';
@@ -23,6 +25,7 @@ import { InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { Keyboard } from '../keyboard';
 import { MapsLauncher } from '../maps-launcher';
+import { MobileAds } from '../mobile-ads';
 import { Md5 } from '../md5';
 import { NativeToast } from '../native-toast';
 import { NetworkStatus } from '../network-status';
@@ -32,6 +35,8 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
+import { WebAds } from '../web-ads';
+import { AdMob } from './admob-plugin';
 import { CapacitorAppIdentity } from './capacitor-app-identity';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorDeviceDescription } from './capacitor-device-description';
@@ -40,6 +45,7 @@ import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { CapacitorKeyValueStore } from './capacitor-key-value-store';
 import { CapacitorKeyboard } from './capacitor-keyboard';
 import { CapacitorMapsLauncher } from './capacitor-maps-launcher';
+import { CapacitorMobileAds } from './capacitor-mobile-ads';
 import { CapacitorNativeToast } from './capacitor-native-toast';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { CapacitorPlatformKind } from './capacitor-platform-kind';
@@ -52,7 +58,7 @@ import { FacebookLogin } from './facebook-login-plugin';
 import { GoogleAuth } from './google-auth-plugin';
 import { HostedPush } from './hosted-push-plugin';
 
-/** Every port on Capacitor plugins: a device run. HTTP and MD5 work the same as in a browser. */
+/** Every port on Capacitor plugins: a device run. HTTP, MD5 and the web ad slots work the same as in a browser. */
 export function deviceProviders(): Provider[] {
   return [
     { provide: PlatformKind, useFactory: () => new CapacitorPlatformKind(Capacitor) },
@@ -74,5 +80,8 @@ export function deviceProviders(): Provider[] {
     { provide: MapsLauncher, useFactory: () => new CapacitorMapsLauncher() },
     { provide: AppLifecycle, useFactory: () => new CapacitorAppLifecycle(App) },
     { provide: Md5, useClass: SparkMd5 },
+    { provide: MobileAds, useFactory: () => new CapacitorMobileAds(AdMob) },
+    { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    mapServiceProvider(),
   ];
 }

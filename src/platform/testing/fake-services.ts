@@ -5,6 +5,7 @@ import { DeviceDescription } from '../device-description';
 import { InAppBrowser } from '../in-app-browser';
 import { Keyboard } from '../keyboard';
 import { MapsLauncher } from '../maps-launcher';
+import { MobileAds } from '../mobile-ads';
 import { NativeToast } from '../native-toast';
 import { NetworkStatus } from '../network-status';
 import { PlatformKind } from '../platform-kind';
@@ -14,6 +15,7 @@ import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { FakeAppIdentity, FakeAppLifecycle, FakeDeviceDescription } from './fake-app-services';
+import { FakeMobileAds } from './fake-mobile-ads';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
 import { FakePlatformKind } from './fake-platform-kind';
@@ -54,6 +56,7 @@ export function fakeServices({ device = false, connection = 'wifi' }: FakeServic
     browser: new FakeInAppBrowser(),
     maps: new FakeMapsLauncher(),
     lifecycle: new FakeAppLifecycle(),
+    ads: new FakeMobileAds(),
   };
 }
 
@@ -74,5 +77,6 @@ export function provideFakeServices(fakes: FakeServices): Provider[] {
     { provide: InAppBrowser, useValue: fakes.browser },
     { provide: MapsLauncher, useValue: fakes.maps },
     { provide: AppLifecycle, useValue: fakes.lifecycle },
+    { provide: MobileAds, useValue: fakes.ads },
   ];
 }

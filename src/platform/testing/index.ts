@@ -2,10 +2,13 @@ export { FakeAppIdentity, FakeAppLifecycle, FakeDeviceDescription, type AppIdent
 export { FakeGeolocation } from './fake-geolocation';
 export { FakeHttp, type PendingRequest, type ScriptedReply, type UrlMatch } from './fake-http';
 export { FakeKeyValueStore } from './fake-key-value-store';
+export { FakeMobileAds, type InterstitialAnswer } from './fake-mobile-ads';
+export { FakeMapMarker, FakeMapService, FakeMapView } from './fake-map-service';
 export { FakeNetworkStatus } from './fake-network-status';
 export { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
 export { FakePlatformKind } from './fake-platform-kind';
 export { FakePushNotifications } from './fake-push-notifications';
+export { FakeWebAds } from './fake-web-ads';
 export { FakeKeyboard, FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
 export {
   FakeFacebookSignIn,

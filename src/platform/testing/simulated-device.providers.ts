@@ -1,4 +1,8 @@
 import { NgZone, inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import { BUILD_SETTINGS } from '../../config/build-settings';
+import { generatedSettings } from '../../config/settings.generated';
+import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
+import { mapServiceProvider } from '../browser/map-service.providers';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebGeolocation } from '../browser/web-geolocation';
 import { WebHttp } from '../browser/web-http';
@@ -7,13 +11,14 @@ import { Geolocation } from '../geolocation';
 import { Http } from '../http';
 import { KeyValueStore } from '../key-value-store';
 import { Md5 } from '../md5';
+import { WebAds } from '../web-ads';
 import { fakeServices, provideFakeServices } from './fake-services';
 import { simulatorFor } from './simulator';
-import { SIMULATED_CONNECTION_KEY } from './vesk-simulator';
+import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from './vesk-simulator';
 
 /**
  * Stands in for platform.providers.ts in the simulated-device build: an Android phone whose device-only services
- * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position and MD5.
+ * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, map, MD5 and web ad slots.
  */
 export function platformProviders(): Array<Provider | EnvironmentProviders> {
   const device = fakeServices({
@@ -26,9 +31,19 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: KeyValueStore, useClass: WebKeyValueStore },
     { provide: Geolocation, useClass: WebGeolocation },
     { provide: Md5, useClass: SparkMd5 },
+    { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    ...simulatedInterstitialInterval(),
+    mapServiceProvider(),
     provideAppInitializer(() => {
       const zone = inject(NgZone);
       window.veskSimulator = simulatorFor(device, (action) => zone.run(action));
     }),
   ];
+}
+
+/** The build setting, replaced for this launch when a test has asked for another interval. */
+function simulatedInterstitialInterval(): Provider[] {
+  const interval = localStorage.getItem(SIMULATED_INTERSTITIAL_INTERVAL_KEY);
+  if (interval === null) return [];
+  return [{ provide: BUILD_SETTINGS, useValue: { ...generatedSettings, interstitialMinIntervalS: Number(interval) } }];
 }

@@ -1,5 +1,6 @@
 import type { FakeAppLifecycle } from './fake-app-services';
 import type { FakeNetworkStatus } from './fake-network-status';
+import type { FakeMobileAds } from './fake-mobile-ads';
 import type { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
 import type { FakePushNotifications } from './fake-push-notifications';
 import type { FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
@@ -19,6 +20,7 @@ export interface SimulatedDevice {
   browser: FakeInAppBrowser;
   maps: FakeMapsLauncher;
   lifecycle: FakeAppLifecycle;
+  ads: FakeMobileAds;
 }
 
 /**
@@ -51,5 +53,12 @@ export function simulatorFor(device: SimulatedDevice, inZone: (action: () => voi
     openedUrls: () => copy(device.browser.opened),
     mapsAddresses: () => copy(device.maps.opened),
     sendToBackground: () => inZone(() => device.lifecycle.sendToBackground()),
+    ads: {
+      answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
+      deliver: () => inZone(() => device.ads.deliver()),
+      answerConsent: (answer) => void (device.ads.consent = answer === 'none' ? undefined : answer),
+      interstitialRequests: () => copy(device.ads.interstitialRequests),
+      interstitialsShown: () => device.ads.interstitialsShown,
+    },
   };
 }

@@ -1,3 +1,4 @@
+import type { ConsentAnswer, InterstitialOptions } from '../mobile-ads';
 import type { NativeToastOptions } from '../native-toast';
 import type { OpenedNotification, PushPermission, PushState } from '../push-notifications';
 import type { ShareOptions } from '../share-sheet';
@@ -5,6 +6,9 @@ import type { FacebookProfile, GoogleProfile } from '../social-sign-in';
 
 /** Set before the app starts ("none" or "wifi") to launch the simulated device offline. */
 export const SIMULATED_CONNECTION_KEY = 'veskSim.connection';
+
+/** Set before the app starts to launch the simulated device with this least interval between interstitials, in seconds. */
+export const SIMULATED_INTERSTITIAL_INTERVAL_KEY = 'veskSim.interstitialMinIntervalS';
 
 /** Drives the simulated device from browser tests, as `window.veskSimulator`. Every answer is a copy. */
 export interface VeskSimulator {
@@ -43,6 +47,16 @@ export interface VeskSimulator {
   mapsAddresses(): string[];
   /** The app goes to the background. */
   sendToBackground(): void;
+  ads: {
+    /** How interstitial requests answer from now on: loaded at once (the default), held until `deliver`, or failing. */
+    answerInterstitials(answer: 'now' | 'later' | 'fail'): void;
+    /** Held interstitials load. */
+    deliver(): void;
+    /** What the reader answers in the consent form; "none" gives no answer. */
+    answerConsent(answer: ConsentAnswer | 'none'): void;
+    interstitialRequests(): InterstitialOptions[];
+    interstitialsShown(): number;
+  };
 }
 
 declare global {
