@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
+import { cards, openMapTab, settledMap } from './support/map-screen';
 import type { SiteClient } from './support/site-client';
 
 // The tests run from the repository root.
@@ -214,9 +215,25 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
   {
     name: 'map tab',
     reach: async (page, site) => {
+      await openMapTab(page, site);
+      await settledMap(page);
+      await expect(cards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'map of a place',
+    reach: async (page, site) => {
+      await openArticle(page, site);
+      await article(page).locator('.header-actions').getByRole('button', { name: 'Ver no mapa' }).click();
+      await settled(page.locator('page-map-modal .leaflet-marker-icon'));
+    },
+  },
+  {
+    name: 'location tab',
+    reach: async (page, site) => {
       await openList(page, site);
-      await tabBar(page).getByLabel('Mapa').click();
-      await expect(page).toHaveURL(/\/tabs\/home/);
+      await tabBar(page).getByLabel('Localização').click();
+      await expect(page.locator('page-location .current-title')).toBeVisible();
     },
   },
   {
@@ -248,6 +265,12 @@ test.describe('names and keyboard', () => {
     await expect(header.getByRole('searchbox', { name: 'Pesquisar', exact: true })).toBeVisible();
     await expect(header.getByRole('button', { name: 'Limpar pesquisa', exact: true })).toBeAttached();
     await expect(header.getByRole('button', { name: /^(back|reset)$/i })).toHaveCount(0);
+  });
+
+  test('the location field is named for what it searches', async ({ page, site }) => {
+    await openList(page, site);
+    await tabBar(page).getByLabel('Localização').click();
+    await expect(page.locator('page-location').getByRole('searchbox', { name: 'Pesquisar localização', exact: true })).toBeVisible();
   });
 
   test('the keyboard reaches every tab of the tab bar, and Enter on one opens it', async ({ page, site }) => {

@@ -1,6 +1,6 @@
-import { Directive, ElementRef, inject, type AfterViewInit } from '@angular/core';
+import { Directive, ElementRef, inject, input, type AfterViewInit } from '@angular/core';
 
-/** Names the framework gives the search bar's own controls, in English and fixed in its markup. */
+/** The names of the search bar's own controls, which the framework fixes in English in its markup. */
 export const SEARCHBAR_NAMES = { input: 'Pesquisar', clear: 'Limpar pesquisa' } as const;
 
 /**
@@ -10,10 +10,13 @@ export const SEARCHBAR_NAMES = { input: 'Pesquisar', clear: 'Limpar pesquisa' } 
 @Directive({ selector: 'ion-searchbar[veskSearchbarNames]' })
 export class SearchbarNamesDirective implements AfterViewInit {
   private readonly element = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
+  /** The field's name, when it searches something more particular than the magazine. */
+  readonly veskSearchbarNames = input('');
 
   async ngAfterViewInit(): Promise<void> {
-    await this.element.componentOnReady?.();
-    this.element.querySelector('input')?.setAttribute('aria-label', SEARCHBAR_NAMES.input);
+    // Resolves once the bar has drawn its field (and with it the clear button).
+    const field = await this.element.getInputElement();
+    field.setAttribute('aria-label', this.veskSearchbarNames() || SEARCHBAR_NAMES.input);
     this.element.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', SEARCHBAR_NAMES.clear);
   }
 }
