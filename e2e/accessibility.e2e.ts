@@ -275,21 +275,22 @@ test.describe('names and keyboard', () => {
 
   test('the keyboard reaches every tab of the tab bar, and Enter on one opens it', async ({ page, site }) => {
     await openList(page, site);
+    const focusedTab = () =>
+      page.evaluate(() => {
+        const host = document.activeElement;
+        return host?.tagName === 'ION-TAB-BUTTON' ? (host.shadowRoot?.activeElement?.getAttribute('aria-label') ?? '') : '';
+      });
     const reached: string[] = [];
     // Backwards from the end of the page: the tab bar comes after the list's cards.
     for (let step = 0; step < 40 && reached.length < 5; step++) {
       await page.keyboard.press('Shift+Tab');
-      const label = await page.evaluate(() => {
-        const host = document.activeElement;
-        return host?.tagName === 'ION-TAB-BUTTON' ? (host.shadowRoot?.activeElement?.getAttribute('aria-label') ?? '') : '';
-      });
-      if (!label || reached.includes(label)) continue;
-      reached.push(label);
-      if (label === 'Mapa') {
-        await page.keyboard.press('Enter');
-        await expect(page).toHaveURL(/\/tabs\/home$/);
-      }
+      const label = await focusedTab();
+      if (label && !reached.includes(label)) reached.push(label);
     }
     expect(reached).toEqual(['Informação', 'Localização', 'Área pessoal', 'Mapa', 'Artigos']);
+    await page.keyboard.press('Tab');
+    expect(await focusedTab()).toBe('Mapa');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 });
