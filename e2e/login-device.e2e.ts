@@ -1,44 +1,15 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { SiteClient } from './support/site-client';
-import { storedValue } from './support/stored-value';
+import { loginScreen, signInWithGoogle, storedCredentials } from './support/sign-in';
 import type {} from '../src/platform/testing/vesk-simulator';
 
 test.use({ build: 'simulated-device' });
 
-interface StoredCredentials {
-  email?: string;
-  provider?: string;
-  userId?: string;
-  cookie?: string;
-}
-
 const ACCOUNT_STEPS = ['email_exists', 'get_nonce', 'register', 'update_password', 'generate_auth_cookie'];
-
-const loginScreen = (page: Page) => page.locator('page-login');
 
 /** The account API calls the site received, by their last path segment, in order. */
 async function accountCalls(site: SiteClient): Promise<string[]> {
   return (await site.requests('/api/')).map((r) => r.path.split('/').pop()!);
-}
-
-async function introSlideCount(site: SiteClient): Promise<number> {
-  const [settings] = (await (await fetch(`${site.url}/wp-json/vesk-api/app-settings/mobile-app`)).json()) as { MainIntroSlides: object }[];
-  return Object.keys(settings.MainIntroSlides).length;
-}
-
-const storedCredentials = (page: Page) => storedValue<StoredCredentials>(page, 'credentials');
-
-/** Signs a new Google user in on first launch and walks through the intro to the tab bar. */
-async function signInWithGoogle(page: Page, site: SiteClient): Promise<string> {
-  await page.goto(site.url);
-  await loginScreen(page).getByRole('button', { name: 'Entrar com Google' }).click();
-  await expect(page).toHaveURL(/\/intro$/);
-  await expect.poll(async () => (await storedCredentials(page))?.cookie).toBeTruthy();
-  const slides = await introSlideCount(site);
-  for (let i = 0; i < slides; i++) await page.locator('page-intro .swiper-slide-active .slide-button').click();
-  await expect(page).toHaveURL(/\/tabs\/list$/);
-  return (await storedCredentials(page))!.cookie!;
 }
 
 function expectNoLineWith(lines: string[], secrets: string[]): void {

@@ -41,6 +41,17 @@ export class SiteClient {
     return (await this.call('GET', '/__site/events')) as Record<string, string>[];
   }
 
+  /** An account the app can sign in to, holding these meta values. */
+  async seedAccount(email: string, meta: Record<string, string> = {}): Promise<void> {
+    await this.call('POST', '/__site/accounts', { email, meta });
+  }
+
+  /** The meta values of the account of an e-mail address. */
+  async accountMeta(email: string): Promise<Record<string, unknown> | undefined> {
+    const accounts = (await this.call('GET', '/__site/accounts')) as { email: string; meta: Record<string, unknown> }[];
+    return accounts.find((account) => account.email === email)?.meta;
+  }
+
   async fault(rule: FaultRule): Promise<void> {
     await this.call('POST', '/__site/faults', rule);
   }

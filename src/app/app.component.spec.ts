@@ -210,4 +210,35 @@ describe('MyApp on a device', () => {
     await flush();
     expect(opened).toEqual([{ article: 12 }, { article: 5 }]);
   });
+
+  it.each<[string, unknown]>([
+    ['a path', '12/../../users'],
+    ['letters', 'abc'],
+    ['zero', 0],
+    ['a negative id', -3],
+    ['a fraction', 1.5],
+    ['an id with a sign', '+12'],
+  ])('opens nothing for an article that is %s, and logs it', async (_, article) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { http, push, opened, loaded } = start({
+      device: true,
+      script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }),
+    });
+    await vi.waitFor(() => expect(loaded).toEqual([1]));
+    const sent = http.requested.length;
+    push.open({ additionalData: { article } as { article: string } });
+    await flush();
+    expect(opened).toEqual([]);
+    expect(http.requested).toHaveLength(sent);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('opens an article id sent as text by its number', async () => {
+    const { push, opened, loaded } = start({ device: true, script: (h) => okMenus(h).reply('/menus/4', { body: { items: [null] } }) });
+    await vi.waitFor(() => expect(loaded).toEqual([1]));
+    push.open({ additionalData: { article: '12' } });
+    await flush();
+    expect(opened).toEqual([{ article: 12 }]);
+  });
 });

@@ -8,15 +8,14 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { categoryChoice } from '../lib/category-choice';
 import { RequestCounter } from '../lib/counted-request';
 import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
+import { isWholeNumberId } from '../lib/whole-number';
 import { AppIdentity } from '../platform/app-identity';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { NativeToast } from '../platform/native-toast';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformKind } from '../platform/platform-kind';
 import { PushNotifications } from '../platform/push-notifications';
@@ -33,6 +32,7 @@ import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
+import { ToastPresenter } from './toast-presenter';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
@@ -51,13 +51,12 @@ export class MyApp {
   private readonly orientation = inject(ScreenOrientation);
   private readonly identity = inject(AppIdentity);
   private readonly push = inject(PushNotifications);
-  private readonly nativeToast = inject(NativeToast);
   private readonly api = inject(ApiServiceProvider);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(ToastPresenter);
   private readonly menuController = inject(MenuController);
   private readonly articles = inject(ArticleOpener);
   private readonly build = inject(BUILD_SETTINGS);
@@ -277,8 +276,14 @@ export class MyApp {
       await this.push.start({ appId: this.build.pushAppId, senderId: this.build.pushSenderId });
       await this.push.showForegroundAsSystemNotification();
       this.push.onOpened((notification) => {
-        const article = notification?.payload?.additionalData?.article;
-        if (article === undefined || article === null || article === '') return;
+        const sent = notification?.payload?.additionalData?.article;
+        if (sent === undefined || sent === null || sent === '') return;
+        // The id ends up in a request path, so nothing but a positive whole number is let through.
+        if (!isWholeNumberId(sent) || Number(sent) <= 0) {
+          console.warn('Notification ignored: its article is not an article id');
+          return;
+        }
+        const article = Number(sent);
         if (this.allLoaded) {
           void this.presentDetailModal(article);
           return;
@@ -323,15 +328,8 @@ export class MyApp {
     await alert.present();
   }
 
-  async presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
-    if (this.platform.isDevice()) {
-      await this.nativeToast
-        .show({ text: message, durationMs: timeout, position })
-        .catch((err: unknown) => console.error('Toast failed', err));
-      return;
-    }
-    const toast = await this.toasts.create({ message, duration: timeout, position: position === 'center' ? 'middle' : position });
-    await toast.present();
+  presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {
+    return this.toast.present(message, timeout, position);
   }
 
   presentDetailModal(article: number | string): Promise<void> {

@@ -18,8 +18,6 @@ function modalScreen(name: ScreenName, loadComponent: Load): Route {
 
 const loadSearch: Load = () => import('../pages/search/search.page').then((m) => m.SearchPage);
 
-// Added once its screen exists: PreferencesPage at 'settings/preferences'.
-
 export const routes: Routes = [
   { path: '', redirectTo: SCREENS.LoginPage.segment, pathMatch: 'full' },
   screen('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
@@ -38,6 +36,11 @@ export const routes: Routes = [
         type: 'in_tab',
         secondaryAccess: true,
       }),
+      screen(
+        'PreferencesPage',
+        () => import('../pages/preferences/preferences.page').then((m) => m.PreferencesPage),
+        'settings/preferences',
+      ),
       screen('LocationPage', () => import('../pages/location/location.page').then((m) => m.LocationPage)),
       screen('InfoPage', () => import('../pages/info/info.page').then((m) => m.InfoPage)),
       screen('TermsPage', () => import('../pages/terms/terms.page').then((m) => m.TermsPage), 'info/terms'),

@@ -7,18 +7,10 @@ export function isFavoriteIn(favorites: readonly Favorite[], id: number | string
   return favorites.some((entry) => Number(entry.id) === Number(id));
 }
 
-/**
- * Adds the record to the list, or removes it when it is there, in place (the list is shared with
- * other screens). Answers whether it was added.
- */
-export function toggleFavoriteIn(favorites: Favorite[], id: number, type: FavoriteType): boolean {
-  const index = favorites.findIndex((entry) => Number(entry.id) === Number(id));
-  if (index >= 0) {
-    favorites.splice(index, 1);
-    return false;
-  }
-  favorites.push({ id, type });
-  return true;
+/** The list with the record in it or out of it: a new list, or this one when it already is as asked. */
+export function withFavorite(favorites: readonly Favorite[], id: number, type: FavoriteType, favorite: boolean): readonly Favorite[] {
+  if (isFavoriteIn(favorites, id) === favorite) return favorites;
+  return favorite ? [...favorites, { id, type }] : favorites.filter((entry) => Number(entry.id) !== Number(id));
 }
 
 /** The three user meta values that mirror the list on the site, in the order they are written. */

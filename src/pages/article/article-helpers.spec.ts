@@ -1,7 +1,7 @@
 import type { Post, User } from '../../model/records';
 import { authorAvatar, authorRequests } from './article-authors';
 import { isKnownCoordinate } from './article-distance';
-import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
+import { favoriteMetaValues, isFavoriteIn, withFavorite } from './article-favorites';
 import type { Favorite } from '../../model/account-records';
 import { routeAddress } from './article-route';
 import { headerLocationLine, routeText } from './article-view';
@@ -80,21 +80,20 @@ describe('routeAddress', () => {
 });
 
 describe('favourites', () => {
-  it('adds and removes in place, so screens sharing the list see it, and keeps the other entries', () => {
+  it('adds at the end and removes by id whatever it was written as, keeping the other entries and the list itself', () => {
     const favorites: Favorite[] = [
       { id: 1, type: 'venue' },
       { id: 2, type: 'post' },
     ];
-    expect(toggleFavoriteIn(favorites, 3, 'post')).toBe(true);
+    expect(withFavorite(favorites, 3, 'post', true)).toEqual([...favorites, { id: 3, type: 'post' }]);
+    expect(withFavorite([{ id: '2' as unknown as number, type: 'post' }, ...favorites], 2, 'post', false)).toEqual([
+      { id: 1, type: 'venue' },
+    ]);
+    expect(withFavorite(favorites, 2, 'post', true)).toBe(favorites);
+    expect(withFavorite(favorites, 3, 'post', false)).toBe(favorites);
     expect(favorites).toEqual([
       { id: 1, type: 'venue' },
       { id: 2, type: 'post' },
-      { id: 3, type: 'post' },
-    ]);
-    expect(toggleFavoriteIn(favorites, 2, 'post')).toBe(false);
-    expect(favorites).toEqual([
-      { id: 1, type: 'venue' },
-      { id: 3, type: 'post' },
     ]);
   });
 

@@ -6,6 +6,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
+import { ToastPresenter } from '../../app/toast-presenter';
 import type { Events } from '../../lib/events';
 import {
   FakeHttp,
@@ -69,6 +70,15 @@ export class FakeModals {
   }
 }
 
+/** Records each toast the screen asks for. */
+export class RecordingToasts {
+  readonly shown: string[] = [];
+
+  async present(message: string): Promise<void> {
+    this.shown.push(message);
+  }
+}
+
 export class FakeNav {
   readonly pushed: { component: unknown; params?: Record<string, unknown> }[] = [];
 
@@ -126,6 +136,7 @@ export interface ArticleTestBed {
   alerts: FakeAlerts;
   modals: FakeModals;
   nav: FakeNav;
+  toasts: RecordingToasts;
   modal: FakeModalElement;
   ads: RecordingAds;
   events: Events;
@@ -148,6 +159,7 @@ export function setUpArticleTestBed(): ArticleTestBed {
     alerts: new FakeAlerts(),
     modals: new FakeModals(),
     nav: new FakeNav(),
+    toasts: new RecordingToasts(),
     modal: new FakeModalElement(),
     ads: new RecordingAds(),
     events: fakes.events,
@@ -158,6 +170,7 @@ export function setUpArticleTestBed(): ArticleTestBed {
       { provide: AlertController, useValue: bed.alerts },
       { provide: ModalController, useValue: bed.modals },
       { provide: IonNav, useValue: bed.nav },
+      { provide: ToastPresenter, useValue: bed.toasts },
       { provide: IonModalToken, useValue: bed.modal },
       { provide: ArticleAds, useValue: bed.ads },
     ],

@@ -4,6 +4,7 @@ import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';
+import { FavoriteSaves } from './favorite-saves';
 import {
   category,
   exactly,
@@ -406,6 +407,85 @@ describe('ArticlePage: favourites', () => {
     await openLoaded('venue');
     await page.toggleFavorite(70);
     expect(bed.globalVars.get('favorites')).toEqual([{ id: 70, type: 'venue' }]);
+  });
+
+  it('waits for the favourites read after sign-in, then keeps them and adds the article', async () => {
+    signIn(undefined, []);
+    let readBack!: () => void;
+    TestBed.inject(FavoriteSaves).awaitReadBack(new Promise<void>((resolve) => (readBack = resolve)));
+    await openLoaded();
+    const tapped = page.toggleFavorite(10);
+    await settle();
+    expect(page.isFav).toBe(true);
+    expect(metaWrites()).toEqual([]);
+    bed.globalVars.get('favorites')!.push({ id: 7, type: 'venue' });
+    readBack();
+    await tapped;
+    expect(metaWrites().at(-1)).toEqual(['secret-cookie', 'favorites', '[{"id":7,"type":"venue"},{"id":10,"type":"post"}]']);
+    expect([page.isFav, bed.globalVars.get('favorites')]).toEqual([
+      true,
+      [
+        { id: 7, type: 'venue' },
+        { id: 10, type: 'post' },
+      ],
+    ]);
+  });
+
+  it('shows the favourites read after sign-in on the star once they arrive', async () => {
+    signIn(undefined, []);
+    let readBack!: () => void;
+    TestBed.inject(FavoriteSaves).awaitReadBack(new Promise<void>((resolve) => (readBack = resolve)));
+    await openLoaded();
+    expect(page.isFav).toBe(false);
+    bed.globalVars.get('favorites')!.push({ id: 10, type: 'post' });
+    readBack();
+    await settle();
+    expect(page.isFav).toBe(true);
+  });
+
+  it('keeps both of two quick taps on two articles', async () => {
+    signIn(undefined, [{ id: 7, type: 'venue' }]);
+    await openLoaded();
+    const first = page;
+    answerEverything(post(11, { categories: [2] }));
+    open({ articleId: 11 });
+    await settleAndRender();
+    await Promise.all([first.toggleFavorite(10), page.toggleFavorite(11)]);
+    expect(metaWrites().filter(([, key]) => key === 'favorites')).toEqual([
+      ['secret-cookie', 'favorites', '[{"id":7,"type":"venue"},{"id":10,"type":"post"}]'],
+      ['secret-cookie', 'favorites', '[{"id":7,"type":"venue"},{"id":10,"type":"post"},{"id":11,"type":"post"}]'],
+    ]);
+    expect([first.isFav, page.isFav]).toEqual([true, true]);
+  });
+
+  it.each<[string, Favorite[], boolean]>([
+    ['an addition', [{ id: 7, type: 'venue' }], false],
+    [
+      'a removal',
+      [
+        { id: 7, type: 'venue' },
+        { id: 10, type: 'post' },
+      ],
+      true,
+    ],
+  ])('returns the star when %s cannot be saved, says so, and keeps the list the account holds', async (_, held, wasFav) => {
+    signIn(undefined, structuredClone(held));
+    await openLoaded();
+    bed.http.reply(/meta_key=favorites&/, { status: 500 });
+    await page.toggleFavorite(10);
+    expect([page.isFav, bed.globalVars.get('favorites'), bed.toasts.shown]).toEqual([
+      wasFav,
+      held,
+      ['Não foi possível guardar o favorito.'],
+    ]);
+  });
+
+  it('counts the change as saved when only a mirrored id list fails', async () => {
+    signIn(undefined, []);
+    await openLoaded();
+    bed.http.reply(/meta_key=favorite_articles&/, { status: 500 });
+    await page.toggleFavorite(10);
+    expect([page.isFav, bed.globalVars.get('favorites'), bed.toasts.shown]).toEqual([true, [{ id: 10, type: 'post' }], []]);
   });
 
   it('never logs the cookie when a write fails', async () => {

@@ -13,6 +13,7 @@ import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
+import { ToastPresenter } from '../../app/toast-presenter';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
 import { isTopLevel, placeCategory } from '../../lib/category-detail';
@@ -32,7 +33,6 @@ import type { Credentials, Favorite } from '../../model/account-records';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../providers/login-service';
 import type { Category, Media, Position, Post, Venue, WithApiLink } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
@@ -41,8 +41,9 @@ import { categoryTag } from './article-categories';
 import { BodyTreatment } from './body-treatment';
 import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
-import { favoriteMetaValues, isFavoriteIn, toggleFavoriteIn } from './article-favorites';
+import { isFavoriteIn } from './article-favorites';
 import { mapLocation } from './article-map';
+import { FavoriteSaves } from './favorite-saves';
 import { routeAddress } from './article-route';
 import { headerLocationLine, pictureSize, routeText } from './article-view';
 import { plainText } from './plain-text';
@@ -61,6 +62,8 @@ export interface ShownArticle extends Post {
 
 const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
 const POSITION_TIMEOUT_MS = 10000;
+const FAVORITE_NOT_SAVED = 'Não foi possível guardar o favorito.';
+const FAVORITE_TOAST_MS = 3000;
 /** How many recent articles the strip below the article asks for. */
 const LATEST_ARTICLES = 15;
 
@@ -87,7 +90,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
-  private readonly loginService = inject(LoginServiceProvider);
+  private readonly favoriteSaves = inject(FavoriteSaves);
+  private readonly toast = inject(ToastPresenter);
   private readonly geolocation = inject(Geolocation);
   private readonly shareSheet = inject(ShareSheet);
   private readonly inAppBrowser = inject(InAppBrowser);
@@ -145,6 +149,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   /** The fixed title and the bottom bar are slid into view. */
   barsShown = false;
 
+  /** Star taps so far, so that only the last one's save sets the star. */
+  private favoriteTaps = 0;
   private stopBackgroundListener?: () => void;
   private readonly onFirstLoadFinished = () => {
     this.events.unsubscribe('load:finished', this.onFirstLoadFinished);
@@ -168,8 +174,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     const id = this.articleId ?? 0;
     if (this.type === 'venue') this.loadVenue(id);
     else this.loadPost(id);
-    this.favorites = this.sharedFavorites();
-    this.isFav = this.isFavorite(id);
+    this.showFavorites(id);
     this.events.subscribe('load:finished', this.onFirstLoadFinished);
     this.events.subscribe('banner:rendered', this.onBannerRendered);
     this.ads.firstLoad(this);
@@ -179,8 +184,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
 
   ionViewWillEnter(): void {
     this.credentials = this.globalVars.get('credentials');
-    this.favorites = this.sharedFavorites();
-    this.isFav = this.isFavorite(this.article?.id ?? this.articleId ?? 0);
+    const id = this.article?.id ?? this.articleId ?? 0;
+    this.showFavorites(id);
+    // Right after sign-in the account's favourites may still be on their way.
+    const tap = this.favoriteTaps;
+    void this.favoriteSaves.settled().then(() => tap === this.favoriteTaps && this.showFavorites(id));
     this.ads.entered(this);
   }
 
@@ -289,22 +297,19 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   async toggleFavorite(id: number): Promise<void> {
     const record = this.article;
     if (!record) return;
-    const cookie = this.credentials?.cookie ?? '';
     if (!this.credentials?.userId) {
       const { LoginPage } = await import('../login/login.page');
       await this.nav.push(LoginPage, { back: true, secondaryAccess: true, type: 'push' });
       return;
     }
-    const favorites = this.sharedFavorites();
-    const title = isFavoriteIn(favorites, id) ? 'favorite:remove' : 'favorite:add';
-    this.trackPost(title, record);
-    toggleFavoriteIn(favorites, id, this.type === 'venue' ? 'venue' : 'post');
-    this.favorites = favorites;
-    this.isFav = isFavoriteIn(favorites, id);
-    // A failure may echo the request and its cookie, so only the meta key is logged.
-    for (const [key, value] of favoriteMetaValues(favorites))
-      this.loginService.setUserData(cookie, key, value).catch(() => console.error(`Unable to save ${key}`));
-    this.globalVars.set('favorites', favorites);
+    const favorite = !this.isFav;
+    this.trackPost(favorite ? 'favorite:add' : 'favorite:remove', record);
+    this.isFav = favorite;
+    const tap = ++this.favoriteTaps;
+    const saved = await this.favoriteSaves.save({ id, type: this.type === 'venue' ? 'venue' : 'post', favorite });
+    if (!saved) void this.toast.present(FAVORITE_NOT_SAVED, FAVORITE_TOAST_MS, 'bottom');
+    // A later tap on the star has its own save on the way; its end shows the outcome.
+    if (tap === this.favoriteTaps) this.showFavorites(id);
   }
 
   share(): void {
@@ -445,6 +450,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private leaving(): void {
     this.pauseVideo();
     this.ads.leaving(this);
+  }
+
+  private showFavorites(id: number | string): void {
+    this.favorites = this.sharedFavorites();
+    this.isFav = this.isFavorite(id);
   }
 
   private sharedFavorites(): Favorite[] {

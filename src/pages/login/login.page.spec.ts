@@ -256,6 +256,18 @@ describe('LoginPage', () => {
       expect(http.requested).toEqual([]);
       expect(page.firstAccess).toBe(false);
     });
+
+    it('with clearSession, restores nothing even while the emptied record is still being written', async () => {
+      const { page, store, http, nav } = setUp({
+        params: { clearSession: true, secondaryAccess: true },
+        stored: { credentials: STORED },
+        shared: { credentials: STORED },
+      });
+      vi.spyOn(store, 'set').mockReturnValue(new Promise(() => undefined));
+      await page.ngOnInit();
+      await settle();
+      expect([http.requested, nav.roots]).toEqual([[], []]);
+    });
   });
 
   describe('signing in', () => {
@@ -429,6 +441,14 @@ describe('LoginPage', () => {
       expect([nav.pops, nav.roots, vars.get('credentials')]).toEqual([1, [], {}]);
     });
 
+    it('goes back to the article by its back button, the session as it is, and stays put if a sign-in ends later', async () => {
+      const { page, nav, vars } = setUp({ params: { type: 'push', secondaryAccess: true }, shared: { credentials: STORED } });
+      await page.goBack();
+      page.ngOnDestroy();
+      await page.close({ user: STORED });
+      expect([nav.pops, vars.get('credentials')]).toEqual([1, STORED]);
+    });
+
     it('leaves the stack of the article that pushed it', async () => {
       const { page, nav } = setUp({ params: { type: 'push' } });
       let pops = 0;
@@ -443,6 +463,16 @@ describe('LoginPage', () => {
       page.modal = { dismiss: async (data: unknown) => dismissed.push(data) } as unknown as HTMLIonModalElement;
       await page.close({ user: STORED });
       expect([dismissed, nav.pops]).toEqual([[{ user: STORED }], 0]);
+    });
+
+    it('inside the personal area, gives way to the personal area once the reader has signed in', async () => {
+      const { page, nav, vars } = setUp({ params: { type: 'in_tab', secondaryAccess: true } });
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      expect(nav.pops).toBe(0);
+      vars.set('credentials', STORED);
+      page.ionViewWillEnter();
+      expect(nav.pops).toBe(1);
     });
 
     it.each<[number | undefined, number]>([

@@ -2,9 +2,11 @@ import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
@@ -19,6 +21,7 @@ import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { PendingPasswordStep } from '../../providers/pending-password';
+import { FavoriteSaves } from '../article/favorite-saves';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -42,11 +45,11 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
 /** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, VeskLoaderComponent],
+  imports: [IonContent, IonIcon, VeskLoaderComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly platform = inject(PlatformKind);
   private readonly network = inject(NetworkStatus);
   private readonly storage = inject(KeyValueStore);
@@ -59,6 +62,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly tabSelector = inject(TabSelector);
+  private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** The stack of the screen that pushed this one, when that screen has a stack of its own (the article modal). */
   private readonly pushedOn = inject(IonNav, { optional: true });
@@ -79,6 +83,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly loader = new RequestCounter(() => this.whenIdle());
   private stopWaitingForConnection?: () => void;
   private destroyed = false;
+  private entered = false;
 
   get loading(): number {
     return this.loader.value;
@@ -98,6 +103,15 @@ export class LoginPage implements OnInit, OnDestroy {
     this.initLogin();
   }
 
+  /**
+   * Inside the personal area this screen stays on the tab's stack when it closes; once the reader has signed
+   * in, entering the tab again shows the personal area below it instead.
+   */
+  ionViewWillEnter(): void {
+    if (this.type === 'in_tab' && this.entered && this.globalVars.get('credentials')?.userId) void this.nav.pop();
+    this.entered = true;
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopWaitingForConnection?.();
@@ -107,7 +121,9 @@ export class LoginPage implements OnInit, OnDestroy {
   initLogin(): void {
     if (this.clearSession) this.clearUserData();
     this.firstAccess = !this.secondaryAccess;
-    this.loader.request(this.storage.get<Credentials>('credentials'), 'read the stored session', (stored) => {
+    // Signed out just now: the stored record is being emptied, so it is not read back.
+    const read = this.clearSession ? Promise.resolve<Credentials>({}) : this.storage.get<Credentials>('credentials');
+    this.loader.request(read, 'read the stored session', (stored) => {
       const record = stored ?? {};
       this.credentials = record;
       if (record.email) this.loginVesk(record.email, () => this.handleLogin(record));
@@ -204,12 +220,13 @@ export class LoginPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
-    this.readUserMeta('favorites', (value) => this.initializeFavorites(value));
+    this.favoriteSaves.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
   }
 
   getPreferences(): void {
-    this.readUserMeta('favorite_categories', (value) => this.initializePreferences(value));
+    void this.readUserMeta('favorite_categories', (value) => this.initializePreferences(value));
   }
 
   initializeFavorites(value: unknown): void {
@@ -236,10 +253,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async close(session?: LoginSession): Promise<void> {
     if (!session) this.clearUserData();
+    // Left already by its back button while a sign-in went on.
+    if (this.destroyed) return;
     if (this.type === 'push') {
-      if (this.pushedOn) await this.pushedOn.pop();
-      else if (this.modal) await this.modal.dismiss(session);
-      else await this.nav.pop();
+      await this.goBack(session);
       return;
     }
     if (this.type === 'in_tab') {
@@ -257,6 +274,13 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     // The intro counts itself as shown once a slide is on screen.
     await this.nav.navigateRoot('/intro');
+  }
+
+  /** Opened on top of a screen: back to it; the back button leaves the session as it is. */
+  async goBack(session?: LoginSession): Promise<void> {
+    if (this.pushedOn) await this.pushedOn.pop();
+    else if (this.modal) await this.modal.dismiss(session);
+    else await this.nav.pop();
   }
 
   async openTerms(): Promise<void> {
@@ -322,12 +346,20 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
-  private readUserMeta(metaKey: string, initialize: (value: unknown) => void): void {
-    this.loader.request(
-      this.loginService.getUserData(this.credentials.cookie ?? '', metaKey),
-      `read ${metaKey}`,
-      (reply) => initialize(reply[metaKey]),
-      () => this.clearCredentials(),
+  private readUserMeta(metaKey: string, initialize: (value: unknown) => void): Promise<void> {
+    return new Promise((settled) =>
+      this.loader.request(
+        this.loginService.getUserData(this.credentials.cookie ?? '', metaKey),
+        `read ${metaKey}`,
+        (reply) => {
+          initialize(reply[metaKey]);
+          settled();
+        },
+        () => {
+          this.clearCredentials();
+          settled();
+        },
+      ),
     );
   }
 

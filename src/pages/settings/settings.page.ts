@@ -1,10 +1,208 @@
-import { Component } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { starOutline } from 'ionicons/icons';
+import { LoadGenerations } from '../../lib/load-generations';
+import { RequestCounter } from '../../lib/counted-request';
+import { readFavorites } from '../../lib/user-meta';
+import type { Credentials, Favorite } from '../../model/account-records';
+import type { Post, Venue } from '../../model/records';
+import { PushNotifications } from '../../platform/push-notifications';
+import { ApiServiceProvider } from '../../providers/api-service';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import { LoginServiceProvider } from '../../providers/login-service';
+import { TrackingService } from '../../providers/tracking';
+import { ArticleOpener } from '../article/article-opener';
+import { SingleAlert } from '../article/single-alert';
+import { ListCardComponent } from '../../components/listing/list-card.component';
+import { ListEntryCompletion } from '../../components/listing/list-entry-completion';
+import { EVERY_CARD } from '../../components/listing/list-entry';
+import { favoriteCardLoad } from './favorite-card-load';
+import { compareFavorites, favoriteType, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
 
-/** Personal-area tab (being built): an empty content area until its screen arrives. */
+export type SettingsSegment = 'favorites' | 'configurations';
+
+export const DEFAULT_AVATAR = 'assets/img/avatar.png';
+/** The push service's code for notifications refused to the app. */
+const PERMISSION_DENIED = 1;
+const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicação';
+
+/** The personal area: the reader's favourites, the push switch, the sections for notifications and the way out. */
 @Component({
   selector: 'page-settings',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, IonToggle, IonIcon, ListCardComponent],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage implements ViewWillEnter {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly tracking = inject(TrackingService);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly push = inject(PushNotifications);
+  private readonly nav = inject(NavController);
+  private readonly articleOpener = inject(ArticleOpener);
+  private readonly completion = inject(ListEntryCompletion);
+  private readonly alert = new SingleAlert(inject(AlertController));
+  private readonly loader = new RequestCounter(() => this.showCards());
+  private readonly generations = new LoadGenerations<'favorites'>();
+  private readonly pushToggle = viewChild(IonToggle);
+
+  page: SettingsSegment = 'favorites';
+  credentials?: Credentials;
+  avatar = DEFAULT_AVATAR;
+  name = '';
+  favorites: Favorite[] = [];
+  /** The record of the favourite at each position, once it has arrived. */
+  articles: (FavoriteEntry | undefined)[] = [];
+  pushNotifications = false;
+
+  constructor() {
+    addIcons({ starOutline });
+  }
+
+  get loading(): number {
+    return this.loader.value;
+  }
+
+  /** True while an alert of this screen is open. */
+  get error(): boolean {
+    return this.alert.open;
+  }
+
+  get signedIn(): boolean {
+    return !!this.credentials?.userId;
+  }
+
+  /** The cards, in favourite order, once every request of the entry has ended. */
+  get shownArticles(): FavoriteEntry[] {
+    return this.loader.busy ? [] : this.articles.filter((entry): entry is FavoriteEntry => !!entry);
+  }
+
+  ionViewWillEnter(): void {
+    this.tracking.setTrackEvent({ type: 'post', title: 'personal_area:enter' });
+    this.credentials = this.globalVars.get('credentials');
+    if (!this.signedIn) void this.nav.navigateForward('/tabs/settings/login');
+    this.avatar = this.credentials?.userImage || DEFAULT_AVATAR;
+    this.name = this.credentials?.name ?? '';
+    this.getFavorites();
+    this.getPushState();
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'favorites' || value === 'configurations') this.page = value;
+  }
+
+  getFavorites(): void {
+    const cookie = this.credentials?.cookie;
+    if (!cookie) return;
+    this.loader.request(this.loginService.getUserData(cookie, 'favorites'), 'load the favourites', (reply) =>
+      this.handleFavorites(reply['favorites']),
+    );
+  }
+
+  /** Throws when the value does not decode, which counts as a failed read. */
+  handleFavorites(value: unknown): void {
+    const list = readFavorites(value);
+    if (this.compareFavorites(list, this.favorites)) return;
+    this.favorites = list;
+    this.loadFavorites();
+  }
+
+  compareFavorites(a: readonly Favorite[] | undefined, b: readonly Favorite[] | undefined): boolean {
+    return compareFavorites(a, b);
+  }
+
+  loadFavorites(): void {
+    const generation = this.generations.replace('favorites');
+    const isCurrent = () => this.generations.isCurrent('favorites', generation);
+    this.articles = [];
+    this.favorites.forEach((favorite, position) => {
+      const type = favoriteType(favorite);
+      const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(favorite.id) : this.api.getVenue(favorite.id);
+      this.loader.request(record, `load favourite ${position}`, (reply) => {
+        if (!isCurrent()) return;
+        const entry = toFavoriteEntry(reply, type);
+        this.articles[position] = entry;
+        const load = favoriteCardLoad(entry, this.loader, isCurrent, (completed) => (this.articles[position] = completed));
+        this.completion.loadMedias(load, EVERY_CARD);
+        this.completion.loadCategories(load);
+      });
+    });
+  }
+
+  async presentDetailModal(entry: FavoriteEntry): Promise<void> {
+    if (entry.id === undefined) return;
+    await this.articleOpener.open({ article: entry.id, type: entry.type === 'venue' ? 'venue' : undefined });
+    // The reader may have taken it out of the favourites.
+    this.getFavorites();
+  }
+
+  getPushState(): void {
+    this.loader.request(this.push.getState(), 'read the push state', (state) => {
+      this.pushNotifications = state.permission !== PERMISSION_DENIED && state.subscribed;
+    });
+  }
+
+  savePushNotifications(on: boolean): void {
+    this.pushNotifications = on;
+    if (!on) {
+      this.switchSubscription(false);
+      return;
+    }
+    this.push.getState().then(
+      (state) => {
+        if (state.permission === PERMISSION_DENIED) {
+          this.switchBackOff();
+          void this.presentAlert(PUSH_DENIED_ALERT);
+          return;
+        }
+        this.switchSubscription(true);
+      },
+      (err: unknown) => {
+        this.switchBackOff();
+        console.error('Unable to read the push state', err);
+      },
+    );
+  }
+
+  openPreferences(): Promise<boolean> | undefined {
+    if (!this.credentials?.cookie) return undefined;
+    return this.nav.navigateForward('/tabs/settings/preferences');
+  }
+
+  /** The login screen becomes the app's root and clears the stored session and the reader's lists. */
+  endSession(): Promise<boolean> {
+    return this.nav.navigateRoot('/login', { queryParams: { clearSession: true, secondaryAccess: true } });
+  }
+
+  presentAlert(title: string, action?: () => void): Promise<void> {
+    return this.alert.present(title, '', 'Ok', action);
+  }
+
+  /** Set on the switch itself too: the field may change back before the view has seen it change. */
+  private switchBackOff(): void {
+    this.pushNotifications = false;
+    const toggle = this.pushToggle();
+    if (toggle) toggle.checked = false;
+  }
+
+  private switchSubscription(on: boolean): void {
+    this.push.setSubscription(on).catch((err: unknown) => console.error('Unable to switch the push subscription', err));
+  }
+
+  /** Cards draw once every request has ended. */
+  private showCards(): void {
+    this.articles = this.articles.map((entry) => entry && { ...entry, ready: true });
+  }
+}

@@ -1,30 +1,8 @@
 import type { PermissionState } from '@capacitor/core';
 import type { OpenedNotification } from '../push-notifications';
-import type { HostedPushOpenedEvent, HostedPushPlugin } from './hosted-push-plugin';
+import { FakeHostedPush } from '../testing/fake-hosted-push';
+import type { HostedPushOpenedEvent } from './hosted-push-plugin';
 import { CapacitorPushNotifications } from './capacitor-push-notifications';
-
-class FakeHostedPush implements HostedPushPlugin {
-  readonly calls: unknown[][] = [];
-  permission: PermissionState = 'granted';
-  optedIn = true;
-  private listeners = new Set<(event: HostedPushOpenedEvent) => void>();
-
-  initialize = async (options: { appId: string; senderId: string }) => void this.calls.push(['initialize', options]);
-  setForegroundDisplay = async (options: { display: string }) => void this.calls.push(['setForegroundDisplay', options]);
-  addTags = async (options: { tags: Record<string, string> }) => void this.calls.push(['addTags', options.tags]);
-  getPermission = async () => ({ permission: this.permission });
-  getSubscription = async () => ({ optedIn: this.optedIn });
-  optIn = async () => void this.calls.push(['optIn']);
-  optOut = async () => void this.calls.push(['optOut']);
-  addListener = async (_event: 'notificationOpened', listener: (event: HostedPushOpenedEvent) => void) => {
-    this.listeners.add(listener);
-    return { remove: async () => void this.listeners.delete(listener) };
-  };
-
-  open(event: HostedPushOpenedEvent): void {
-    this.listeners.forEach((listener) => listener(event));
-  }
-}
 
 function started() {
   const plugin = new FakeHostedPush();

@@ -25,7 +25,8 @@ import { FakeFacebookSignIn, FakeGoogleSignIn } from './fake-social-sign-in';
 import type { SimulatedDevice } from './simulator';
 
 /** A fake for every port that has no web stand-in good enough for tests or the simulated device. */
-export interface FakeServices extends SimulatedDevice {
+export interface FakeServices extends Omit<SimulatedDevice, 'push'> {
+  push: FakePushNotifications;
   platform: FakePlatformKind;
   keyboard: FakeKeyboard;
   appIdentity: FakeAppIdentity;

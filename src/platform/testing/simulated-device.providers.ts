@@ -10,8 +10,11 @@ import { WebKeyValueStore } from '../browser/web-key-value-store';
 import { Geolocation } from '../geolocation';
 import { Http } from '../http';
 import { KeyValueStore } from '../key-value-store';
+import { CapacitorPushNotifications } from '../device/capacitor-push-notifications';
 import { Md5 } from '../md5';
+import { PushNotifications } from '../push-notifications';
 import { WebAds } from '../web-ads';
+import { FakeHostedPush } from './fake-hosted-push';
 import { fakeServices, provideFakeServices } from './fake-services';
 import { simulatorFor } from './simulator';
 import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from './vesk-simulator';
@@ -19,14 +22,17 @@ import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from '.
 /**
  * Stands in for platform.providers.ts in the simulated-device build: an Android phone whose device-only services
  * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, map, MD5 and web ad slots.
+ * Push goes through the real device adapter, down to a fake of the push service's phone client.
  */
 export function platformProviders(): Array<Provider | EnvironmentProviders> {
   const device = fakeServices({
     device: true,
     connection: localStorage.getItem(SIMULATED_CONNECTION_KEY) === 'none' ? 'none' : 'wifi',
   });
+  const hostedPush = new FakeHostedPush();
   return [
     ...provideFakeServices(device),
+    { provide: PushNotifications, useValue: new CapacitorPushNotifications(hostedPush) },
     { provide: Http, useClass: WebHttp },
     { provide: KeyValueStore, useClass: WebKeyValueStore },
     { provide: Geolocation, useClass: WebGeolocation },
@@ -36,7 +42,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     mapServiceProvider(),
     provideAppInitializer(() => {
       const zone = inject(NgZone);
-      window.veskSimulator = simulatorFor(device, (action) => zone.run(action));
+      window.veskSimulator = simulatorFor({ ...device, push: hostedPush }, (action) => zone.run(action));
     }),
   ];
 }

@@ -1,8 +1,10 @@
+import { CapacitorPushNotifications } from '../device/capacitor-push-notifications';
+import { FakeHostedPush } from './fake-hosted-push';
 import { fakeServices } from './fake-services';
 import { simulatorFor } from './simulator';
 
 function simulated() {
-  const device = fakeServices({ connection: 'none' });
+  const device = { ...fakeServices({ connection: 'none' }), push: new FakeHostedPush() };
   let inZone = false;
   const seen: string[] = [];
   const simulator = simulatorFor(device, (action) => {
@@ -14,11 +16,14 @@ function simulated() {
 }
 
 describe('simulatorFor', () => {
-  it('runs the app reactions it triggers inside the app zone', () => {
+  it('runs the app reactions it triggers inside the app zone', async () => {
     const { device, simulator, seen, zone } = simulated();
     device.network.onConnect(() => seen.push(`connect in zone: ${zone()}`));
-    device.push.onOpened(({ payload }) => seen.push(`article ${payload.additionalData?.article} in zone: ${zone()}`));
+    new CapacitorPushNotifications(device.push).onOpened(({ payload }) =>
+      seen.push(`article ${payload.additionalData?.article} in zone: ${zone()}`),
+    );
     device.lifecycle.onBackground(() => seen.push(`background in zone: ${zone()}`));
+    await Promise.resolve();
     simulator.setConnection('wifi');
     simulator.push.open({ additionalData: { article: 12 } });
     simulator.sendToBackground();
@@ -43,11 +48,11 @@ describe('simulatorFor', () => {
 
   it('hands out copies, so a test script cannot change what the app recorded', async () => {
     const { device, simulator } = simulated();
-    await device.push.setTags({ cat_id__3: true });
-    simulator.push.tags()['cat_id__3'] = false;
+    await new CapacitorPushNotifications(device.push).setTags({ cat_id__3: true });
+    simulator.push.tags()['cat_id__3'] = 'false';
     await device.toast.show({ text: 'No internet connection', durationMs: 5000, position: 'center' });
     simulator.toasts().pop();
-    expect(simulator.push.tags()).toEqual({ cat_id__3: true });
+    expect(simulator.push.tags()).toEqual({ cat_id__3: 'true' });
     expect(simulator.toasts()).toEqual([{ text: 'No internet connection', durationMs: 5000, position: 'center' }]);
   });
 });

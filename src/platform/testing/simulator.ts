@@ -2,7 +2,7 @@ import type { FakeAppLifecycle } from './fake-app-services';
 import type { FakeNetworkStatus } from './fake-network-status';
 import type { FakeMobileAds } from './fake-mobile-ads';
 import type { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
-import type { FakePushNotifications } from './fake-push-notifications';
+import type { FakeHostedPush } from './fake-hosted-push';
 import type { FakeNativeToast, FakeScreenOrientation, FakeSplashScreen } from './fake-screen-services';
 import type { FakeFacebookSignIn, FakeGoogleSignIn } from './fake-social-sign-in';
 import type { VeskSimulator } from './vesk-simulator';
@@ -13,7 +13,8 @@ export interface SimulatedDevice {
   splash: FakeSplashScreen;
   orientation: FakeScreenOrientation;
   toast: FakeNativeToast;
-  push: FakePushNotifications;
+  /** The push service's phone client behind the real device adapter. */
+  push: FakeHostedPush;
   facebook: FakeFacebookSignIn;
   google: FakeGoogleSignIn;
   share: FakeShareSheet;
@@ -40,11 +41,11 @@ export function simulatorFor(device: SimulatedDevice, inZone: (action: () => voi
       signOuts: () => device.facebook.logouts,
     },
     push: {
-      open: (payload) => inZone(() => device.push.open(payload)),
+      open: (payload) => inZone(() => device.push.open({ notification: copy(payload) })),
       tags: () => copy(device.push.tags),
-      state: () => copy(device.push.state),
-      setPermission: (permission) => void (device.push.state = { ...device.push.state, permission }),
-      started: () => device.push.starts.length > 0,
+      subscribed: () => device.push.optedIn,
+      setPermission: (permission) => void (device.push.permission = permission),
+      started: () => device.push.started,
     },
     toasts: () => copy(device.toast.shown),
     splashHidden: () => device.splash.hidden,

@@ -1,6 +1,6 @@
 import type { ConsentAnswer, InterstitialOptions } from '../mobile-ads';
 import type { NativeToastOptions } from '../native-toast';
-import type { OpenedNotification, PushPermission, PushState } from '../push-notifications';
+import type { PermissionState } from '@capacitor/core';
 import type { ShareOptions } from '../share-sheet';
 import type { FacebookProfile, GoogleProfile } from '../social-sign-in';
 
@@ -28,11 +28,15 @@ export interface VeskSimulator {
     signOuts(): number;
   };
   push: {
-    /** The user taps a notification with this payload, e.g. `{ additionalData: { article: 12 } }`. */
-    open(payload: OpenedNotification['payload']): void;
-    tags(): Record<string, string | boolean>;
-    state(): PushState;
-    setPermission(permission: PushPermission): void;
+    /**
+     * The user taps a notification with this payload, e.g. `{ additionalData: { article: 12 } }`; one tapped
+     * before the app listens reaches it once it does, as when a notification launches the app.
+     */
+    open(payload: { additionalData?: Record<string, unknown> }): void;
+    /** The tags as the push service holds them: every value is text. */
+    tags(): Record<string, string>;
+    subscribed(): boolean;
+    setPermission(permission: PermissionState): void;
     /** Whether the app started the push service. */
     started(): boolean;
   };

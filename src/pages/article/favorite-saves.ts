@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import { LoginServiceProvider } from '../../providers/login-service';
+import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
+
+/** What a star tap asks for: the record in or out of the reader's favourites. */
+export interface FavoriteChange {
+  id: number;
+  type: FavoriteType;
+  favorite: boolean;
+}
+
+const settledAnyway = (pending: Promise<unknown>): Promise<void> =>
+  pending.then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * Keeps the account's favourites and the shared list equal. Saves run one after another, each from the list
+ * the one before left, and none starts before the favourites read after sign-in has settled, so no write sends
+ * a list that lacks what the account holds. The shared list changes only once the account holds the change.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavoriteSaves {
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readBack: Promise<void> = Promise.resolve();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The login screen's read of the account's favourites, while it is on its way. */
+  awaitReadBack(read: Promise<unknown>): void {
+    this.readBack = settledAnyway(read);
+  }
+
+  /** Settles once the favourites are known: the read-back and every save asked for so far have ended. */
+  settled(): Promise<void> {
+    return settledAnyway(this.queue.then(() => this.readBack));
+  }
+
+  /** Answers whether the account holds the change. */
+  save(change: FavoriteChange): Promise<boolean> {
+    const saved = this.settled().then(() => this.write(change));
+    this.queue = saved;
+    return saved;
+  }
+
+  private async write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
+    const shared = this.globalVars.get('favorites');
+    const held = Array.isArray(shared) ? shared : [];
+    const next = withFavorite(held, id, type, favorite);
+    if (next === held) return true;
+    const cookie = this.globalVars.get('credentials')?.cookie;
+    if (!cookie) return false;
+    const written = new Map(
+      await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),
+    );
+    // The app reads only "favorites"; the two id lists mirror it and the next save rewrites them whole.
+    if (!written.get('favorites')) return false;
+    held.splice(0, held.length, ...next);
+    if (held !== shared) this.globalVars.set('favorites', held);
+    return true;
+  }
+
+  private writeMeta(cookie: string, key: string, value: string): Promise<boolean> {
+    return this.loginService.setUserData(cookie, key, value).then(
+      () => true,
+      () => {
+        // A failure may echo the request and its cookie, so only the meta key is logged.
+        console.error(`Unable to save ${key}`);
+        return false;
+      },
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import type { PushCategory } from '../../model/info-entry';
+
+/** One row of the preferences screen: a section offered for notifications, ticked or not. */
+export interface PreferenceItem {
+  title: string;
+  id: number;
+  value: boolean;
+}
+
+export const CATEGORY_TAG_PREFIX = 'cat_id__';
+
+/** One row per named push category, in menu order, ticked when the chosen ids hold its id. */
+export function preferenceItems(categories: readonly PushCategory[] | undefined, chosen: readonly unknown[] | undefined): PreferenceItem[] {
+  return (categories ?? [])
+    .filter((category) => !!category.name)
+    .map((category) => ({ title: category.name, id: category.id, value: !!chosen?.includes(category.id) }));
+}
+
+/** The ticked ids, in row order. */
+export function chosenIds(items: readonly PreferenceItem[]): number[] {
+  return items.filter((item) => item.value).map((item) => item.id);
+}
+
+/** A tag per row, ticked or not, so that the push service forgets sections no longer chosen. */
+export function categoryTags(items: readonly PreferenceItem[]): Record<string, boolean> {
+  return Object.fromEntries(items.map((item) => [CATEGORY_TAG_PREFIX + item.id, item.value]));
+}

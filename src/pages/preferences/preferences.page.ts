@@ -1,0 +1,72 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { PushNotifications } from '../../platform/push-notifications';
+import type { Credentials } from '../../model/account-records';
+import { GlobalVarsProvider } from '../../providers/global-vars';
+import { LoginServiceProvider } from '../../providers/login-service';
+import { TrackingService } from '../../providers/tracking';
+import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
+
+/** The sections a signed-in reader wants notifications about: in the shared state, the account and the push tags. */
+@Component({
+  selector: 'page-preferences',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCheckbox],
+  templateUrl: './preferences.page.html',
+  styleUrl: './preferences.page.scss',
+})
+export class PreferencesPage implements OnInit, ViewWillEnter {
+  private readonly tracking = inject(TrackingService);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly push = inject(PushNotifications);
+  private readonly nav = inject(NavController);
+
+  preferencesItems: PreferenceItem[] = [];
+  credentials?: Credentials;
+
+  ngOnInit(): void {
+    this.credentials = this.globalVars.get('credentials');
+    this.preferencesItems = preferenceItems(this.globalVars.get('preferencesList'), this.globalVars.get('preferences'));
+  }
+
+  ionViewWillEnter(): void {
+    this.tracking.setTrackEvent({ type: 'post', title: 'preferences:view' });
+  }
+
+  tick(ticked: PreferenceItem, value: boolean): void {
+    this.preferencesItems = this.preferencesItems.map((item) => (item === ticked ? { ...item, value } : item));
+  }
+
+  clearPreferences(): void {
+    this.tracking.setTrackEvent({ type: 'post', title: 'preferences:clear' });
+    this.preferencesItems = this.preferencesItems.map((item) => ({ ...item, value: false }));
+  }
+
+  savePreferences(): Promise<unknown> {
+    this.tracking.setTrackEvent({ type: 'post', title: 'preferences:save' });
+    const ids = chosenIds(this.preferencesItems);
+    this.globalVars.set('preferences', ids);
+    this.loginService
+      .setUserData(this.credentials?.cookie ?? '', 'favorite_categories', ids.join(','))
+      // A failure may echo the request and its cookie, so nothing of it is logged.
+      .catch(() => console.error('Unable to save favorite_categories'));
+    const tags = categoryTags(this.preferencesItems);
+    void this.push
+      .setTag('preferences_defined', 'true')
+      .catch((err: unknown) => console.error('Unable to set preferences_defined', err))
+      .then(() => this.push.setTags(tags))
+      .catch((err: unknown) => console.error('Unable to set the section tags', err));
+    return this.nav.pop();
+  }
+
+  back(): Promise<unknown> {
+    return this.nav.pop();
+  }
+}
