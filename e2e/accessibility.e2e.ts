@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
 import { cards, openMapTab, settledMap } from './support/map-screen';
+import { signInWithGoogle } from './support/sign-in';
 import type { SiteClient } from './support/site-client';
 
 // The tests run from the repository root.
@@ -237,14 +238,65 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
     },
   },
   {
-    name: 'personal area tab',
+    name: 'personal area tab, signed out',
     reach: async (page, site) => {
       await openList(page, site);
       await tabBar(page).getByLabel('Área pessoal').click();
-      await expect(page).toHaveURL(/\/tabs\/settings/);
+      await expect(page.locator('page-tabs page-login').getByRole('button', { name: 'Continuar sem registo' })).toBeVisible();
     },
   },
 ];
+
+const personalArea = (page: Page) => page.locator('page-settings');
+
+async function openPersonalArea(page: Page, site: SiteClient): Promise<void> {
+  await signInWithGoogle(page, site);
+  await tabBar(page).getByLabel('Área pessoal').click();
+  await expect(personalArea(page).locator('.name')).toBeVisible();
+}
+
+async function openConfigurations(page: Page, site: SiteClient): Promise<void> {
+  await openPersonalArea(page, site);
+  await personalArea(page).locator('ion-segment-button[value="configurations"]').click();
+  await expect(personalArea(page).getByRole('button', { name: 'Terminar Sessão' })).toBeVisible();
+}
+
+/** The personal area's states, reached signed in (social sign-in needs the simulated device). */
+const SIGNED_IN_STATES: typeof STATES = [
+  {
+    name: 'favourites, none yet',
+    reach: async (page, site) => {
+      await openPersonalArea(page, site);
+      await expect(personalArea(page).getByText('Ainda não tem favoritos')).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, one',
+    reach: async (page, site) => {
+      await signInWithGoogle(page, site);
+      await readyCards(page).first().click();
+      await article(page).locator('.header-actions').getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+      await article(page).locator('.top-bar').getByRole('button', { name: 'Voltar' }).click();
+      await tabBar(page).getByLabel('Área pessoal').click();
+      await expect(personalArea(page).locator('vesk-list-card.ready')).toHaveCount(1);
+    },
+  },
+  { name: 'configurations', reach: openConfigurations },
+  {
+    name: 'preferences',
+    reach: async (page, site) => {
+      await openConfigurations(page, site);
+      await personalArea(page)
+        .getByRole('button', { name: /Preferências/ })
+        .click();
+      await expect(page.locator('page-preferences ion-checkbox').first()).toBeVisible();
+    },
+  },
+];
+
+async function expectNoSeriousFinding(page: Page): Promise<void> {
+  expect(await seriousFindings(page)).toEqual([]);
+}
 
 test.describe('accessibility (axe-core, WCAG 2.2 A and AA)', () => {
   test.use({ permissions: ['geolocation'], geolocation: LISBON });
@@ -252,9 +304,20 @@ test.describe('accessibility (axe-core, WCAG 2.2 A and AA)', () => {
   for (const { name, reach } of STATES) {
     test(`${name}: no serious or critical finding`, async ({ page, site }) => {
       await reach(page, site);
-      expect(await seriousFindings(page)).toEqual([]);
+      await expectNoSeriousFinding(page);
     });
   }
+
+  test.describe('signed in', () => {
+    test.use({ build: 'simulated-device' });
+
+    for (const { name, reach } of SIGNED_IN_STATES) {
+      test(`${name}: no serious or critical finding`, async ({ page, site }) => {
+        await reach(page, site);
+        await expectNoSeriousFinding(page);
+      });
+    }
+  });
 });
 
 test.describe('names and keyboard', () => {
