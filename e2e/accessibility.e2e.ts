@@ -222,6 +222,14 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
     },
   },
   {
+    name: 'map tab, search failed',
+    reach: async (page, site) => {
+      await site.fault({ path: '/wp-json/vesk-api/georeference/post-georeference', match: 'prefix', status: 500 });
+      await openMapTab(page, site);
+      await expect(page.locator('page-home .places-notice')).toContainText('Tentar novamente');
+    },
+  },
+  {
     name: 'map of a place',
     reach: async (page, site) => {
       await openArticle(page, site);
