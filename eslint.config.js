@@ -18,6 +18,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    // Site texts fill their element through the safe-HTML directive.
+    rules: { '@angular-eslint/template/elements-content': ['error', { allowList: ['veskSiteHtml'] }] },
   },
 );

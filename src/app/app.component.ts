@@ -1,4 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { TextOnPipe } from '../components/readable-color/readable-color.pipes';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -14,6 +16,7 @@ import { Events } from '../lib/events';
 import { orderedValues } from '../lib/ordered-values';
 import { isWholeNumberId } from '../lib/whole-number';
 import { AppIdentity } from '../platform/app-identity';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformKind } from '../platform/platform-kind';
 import { PushNotifications } from '../platform/push-notifications';
@@ -22,9 +25,11 @@ import { SplashScreen } from '../platform/splash-screen';
 import { ApiServiceProvider } from '../providers/api-service';
 import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
+import { SettingsArrival } from '../providers/settings-arrival';
 import type { Category, GeoreferenceTerm, Menu } from '../model/records';
 import type { IdentityKey } from '../model/shared-values';
 import type { InfoEntry, PushCategory } from '../model/info-entry';
+import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
@@ -36,7 +41,7 @@ const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Te
 /** Root controller: start-up, the side menu, app-wide alert and toast. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent],
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, TextOnPipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -57,6 +62,8 @@ export class MyApp {
   private readonly articles = inject(ArticleOpener);
   private readonly build = inject(BUILD_SETTINGS);
   private readonly tabs = inject(TabSelector);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly settingsArrival = inject(SettingsArrival);
 
   rootPage?: string;
   /** Start-up's requests; nothing raises the count once start-up has finished. */
@@ -67,13 +74,18 @@ export class MyApp {
   info: InfoEntry[] = [];
   private readonly infoPositions: number[] = [];
   menu: MenuItem[] = [];
-  allCategoriesItem?: MenuItem;
+  /** There from the start, so the foot button works whatever the menu's fetch gives. */
+  readonly allCategoriesItem: MenuItem = ALL_CATEGORIES_ITEM;
   subMenu?: MenuSubItem[];
   subMenuTitle = '';
   subMenuColor = '';
   private initStarted = false;
 
   constructor() {
+    const stopFollowing = followSiteLinks(inject(DOCUMENT), (address) =>
+      this.inAppBrowser.open(address).catch((err: unknown) => console.error('Unable to open the link', err)),
+    );
+    inject(DestroyRef).onDestroy(stopFollowing);
     void this.initializeApp();
   }
 
@@ -120,8 +132,9 @@ export class MyApp {
   }
 
   getSettings(): void {
+    const fetch = this.api.getSettings();
     this.startup.request(
-      this.api.getSettings(),
+      fetch,
       'get the settings',
       (reply) => {
         const settings = reply[0];
@@ -140,6 +153,7 @@ export class MyApp {
       },
       this.showStartupAlert,
     );
+    this.settingsArrival.follow(fetch);
   }
 
   loadMenu(id: number): void {
@@ -151,7 +165,6 @@ export class MyApp {
         if (items.length && !items[0]) return;
         this.menu = buildMenuItems(items);
         this.loadMenuCategories(this.menu);
-        this.allCategoriesItem = ALL_CATEGORIES_ITEM;
       },
       this.showStartupAlert,
     );

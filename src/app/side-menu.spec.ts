@@ -154,10 +154,9 @@ describe('side menu', () => {
     it.each([
       ['whose first entry is null', { items: [null, node(10, 'Comer')] }],
       ['without an item list', {}],
-    ])('leaves a menu %s without entries and without the all-categories entry', async (_case, menu) => {
+    ])('leaves a menu %s without entries', async (_case, menu) => {
       const { app } = await startApp({ menu });
       expect(app.menu).toEqual([]);
-      if ('items' in menu) expect(app.allCategoriesItem).toBeUndefined();
     });
   });
 
@@ -239,10 +238,13 @@ describe('side menu', () => {
       expect(vars.get('escapadinhas')).toBe(false);
     });
 
-    it('makes the foot button do nothing before the menu has loaded', async () => {
-      const { app, published, menuCloses } = await startApp({ menu: { items: [null] } });
+    it.each([
+      ['a menu without entries', { menu: { items: [null] } }],
+      ['no settings record', { withSettings: false }],
+    ])('makes the foot button show every article with %s', async (_case, setup) => {
+      const { app, published, menuCloses } = await startApp(setup);
       app.menuItemClicked(app.allCategoriesItem);
-      expect([published, menuCloses]).toEqual([[], []]);
+      expect([published, menuCloses]).toEqual([[{ categoryId: 0, type: 'full' }], ['main']]);
     });
   });
 

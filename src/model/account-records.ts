@@ -32,5 +32,11 @@ export interface CookieReply extends AccountReply {
   cookie?: string;
 }
 
-/** Why an account call failed: the reply's `error`, the decoded error body, or its raw text. */
-export type AccountFailure = unknown;
+/**
+ * Why an account call failed, as it may be logged: the HTTP status (0 when nothing answered) and a short
+ * code. Never the reply's text, which a site or a proxy may fill with the cookie it was sent.
+ */
+export interface AccountFailure {
+  status: number;
+  code: string;
+}

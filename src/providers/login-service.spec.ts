@@ -74,6 +74,13 @@ describe('LoginServiceProvider', () => {
     expect(http.requested[0]).toContain(`meta_value=${sent}&r=y`);
   });
 
+  it('reads a member of the wrong type as its empty value', async () => {
+    const { http, service } = setUp();
+    http.reply('/get_nonce', { body: { status: 'ok', nonce: 7 } }).reply('/generate_auth_cookie', { body: { status: 'ok', cookie: null } });
+    await expect(service.getNonce()).resolves.toBe('');
+    await expect(service.getAuthCookie(EMAIL)).resolves.toMatchObject({ cookie: '' });
+  });
+
   it('succeeds with the values each operation gives', async () => {
     const { http, service } = setUp();
     http
@@ -102,18 +109,20 @@ describe('LoginServiceProvider', () => {
   describe('failures', () => {
     it.each<[string, { status?: number; body?: unknown }, unknown]>([
       [
-        'a status other than "ok" fails with the reply\'s error',
-        { body: { status: 'error', error: 'Invalid username/email and/or password.' } },
-        'Invalid username/email and/or password.',
+        'a status other than "ok" fails with that status, not the error text',
+        { body: { status: 'error', error: `Invalid cookie ${COOKIE}` } },
+        { status: 200, code: 'error' },
       ],
-      ['an HTTP error with a JSON body fails with the decoded body', { status: 500, body: { code: 'internal' } }, { code: 'internal' }],
       [
-        'an HTTP error with a text body fails with the text',
-        { status: 503, body: '<html>Indisponível</html>' },
-        '<html>Indisponível</html>',
+        'an HTTP error with a JSON body fails with its code',
+        { status: 500, body: { code: 'internal', message: COOKIE } },
+        { status: 500, code: 'internal' },
       ],
-      ['a 2xx body that does not decode fails with its text', { body: '{"status":"ok"' }, '{"status":"ok"'],
-      ['no answer within the time limit fails', { status: 0 }, 'No answer (status 0)'],
+      ['an HTTP error whose code is free text', { status: 500, body: { code: `bad ${COOKIE}` } }, { status: 500, code: 'http_error' }],
+      ['an HTTP error with a text body', { status: 503, body: `<html>${COOKIE}</html>` }, { status: 503, code: 'not_json' }],
+      ['a 2xx body that does not decode', { body: '{"status":"ok"' }, { status: 200, code: 'not_json' }],
+      ['a 2xx body that is a list', { body: [COOKIE] }, { status: 200, code: 'not_a_record' }],
+      ['no answer within the time limit', { status: 0 }, { status: 0, code: 'no_answer' }],
     ])('%s', async (_case, reply, failure) => {
       const { http, service } = setUp();
       http.reply('/api/', reply);
@@ -143,7 +152,7 @@ describe('LoginServiceProvider', () => {
     it('a transport that throws still fails the call instead of leaving it pending', async () => {
       const { http, service } = setUp();
       http.get = () => Promise.reject(new Error('socket closed'));
-      await expect(service.getAuthCookie(EMAIL)).rejects.toBe('socket closed');
+      await expect(service.getAuthCookie(EMAIL)).rejects.toEqual({ status: 0, code: 'transport' });
       await expect(service.emailExists(EMAIL)).resolves.toBe(true);
     });
   });

@@ -6,6 +6,8 @@ import { metaValueToSend } from '../lib/user-meta';
 import { Http, type HttpReply } from '../platform/http';
 import { Md5 } from '../platform/md5';
 import type { AccountFailure, AccountReply, CookieReply } from '../model/account-records';
+import { accountReplySchema, type AccountReplyRecord } from '../model/schemas/account';
+import { decodeRecord } from '../model/schemas/decode';
 
 export const ACCOUNT_PATHS = {
   emailExists: '/api/userplus/email_exists',
@@ -22,7 +24,7 @@ export const COOKIE_SECONDS = 5184000;
 
 export const MISSING_EMAIL = 'email não preenchido';
 
-type Outcome = { ok: true; reply: AccountReply } | { ok: false; failure: AccountFailure };
+type Outcome = { ok: true; reply: AccountReplyRecord } | { ok: false; failure: AccountFailure };
 
 /** The site's account API ("userplus"): find or create the account of an e-mail address, its cookie, its meta. */
 @Injectable({ providedIn: 'root' })
@@ -45,7 +47,7 @@ export class LoginServiceProvider {
       ['controller', 'user'],
       ['method', 'register'],
     ]);
-    return reply['nonce'] as string;
+    return reply.nonce ?? '';
   }
 
   /** Creates the account; the reply carries the new account's `cookie`. */
@@ -113,7 +115,7 @@ export class LoginServiceProvider {
     return username;
   }
 
-  private async succeed(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<AccountReply> {
+  private async succeed(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<AccountReplyRecord> {
     const outcome = await this.call(path, query);
     if (!outcome.ok) throw outcome.failure;
     return outcome.reply;
@@ -123,23 +125,29 @@ export class LoginServiceProvider {
     let reply: HttpReply;
     try {
       reply = await this.http.get(contentOrigin(this.settings) + path + buildQuery(query));
-    } catch (failure) {
-      return { ok: false, failure: failure instanceof Error ? failure.message : failure };
+    } catch {
+      return { ok: false, failure: { status: 0, code: 'transport' } };
     }
     return readAccountReply(reply);
   }
 }
 
-/** A 2xx JSON reply is read by its `status`; anything else fails with its body, decoded when it is JSON. */
+/** A WordPress error code such as "rest_no_route"; anything longer or odder is not passed on. */
+const ERROR_CODE = /^[a-z][a-z0-9_.-]{0,63}$/i;
+
+/** A 2xx JSON reply is read by its `status`; anything else fails with its status and a code, never its text. */
 export function readAccountReply(reply: HttpReply): Outcome {
+  const failure = (code: string): Outcome => ({ ok: false, failure: { status: reply.status, code } });
+  if (reply.status === 0) return failure('no_answer');
   const decoded = decode(reply.body);
-  const usable = reply.status >= 200 && reply.status < 300 && decoded.ok && isRecord(decoded.value);
-  if (usable) {
-    const body = decoded.value as AccountReply;
-    return body.status === 'ok' ? { ok: true, reply: body } : { ok: false, failure: body.error };
+  if (!decoded.ok) return failure('not_json');
+  if (reply.status < 200 || reply.status >= 300) {
+    const code = isRecord(decoded.value) ? decoded.value['code'] : undefined;
+    return failure(typeof code === 'string' && ERROR_CODE.test(code) ? code : 'http_error');
   }
-  if (decoded.ok) return { ok: false, failure: decoded.value };
-  return { ok: false, failure: reply.body || `No answer (status ${reply.status})` };
+  if (!isRecord(decoded.value)) return failure('not_a_record');
+  const body = decodeRecord(accountReplySchema, decoded.value, 'account');
+  return body.status === 'ok' ? { ok: true, reply: body } : failure(ERROR_CODE.test(body.status) ? body.status : 'not_ok');
 }
 
 function decode(body: string): { ok: true; value: unknown } | { ok: false } {

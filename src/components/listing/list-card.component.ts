@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { cardLabel } from '../../lib/category-detail';
+import { textColorOn } from '../../lib/readable-color';
 import { ListEntryCompletion } from './list-entry-completion';
 import { plainTitleText } from './card-title';
 import { entryTitle, type ListEntry } from './list-entry';
@@ -15,6 +16,7 @@ import { entryTitle, type ListEntry } from './list-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.background-color]': 'color()',
+    '[style.color]': 'textColor()',
     '[class.ready]': 'entry().ready',
     '[class.wide]': 'wide()',
     role: 'button',
@@ -37,6 +39,8 @@ export class ListCardComponent {
   /** A plain text title stands in when the record has no rendered one. */
   readonly plainTitle = input(false);
   readonly tap = output<ListEntry>();
+
+  protected readonly textColor = computed(() => textColorOn(this.color()));
 
   protected readonly view = computed(() => {
     const entry = this.entry();

@@ -70,4 +70,19 @@ describe('InfoPage', () => {
     open().openSocialNetwork('facebook');
     expect(browser.opened).toEqual([]);
   });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'vbscript:msgbox(1)',
+    '//evil.example/',
+  ])('refuses the address %s from the settings record', (address) => {
+    const { vars, open, browser } = setUp();
+    vars.set('settings', settingsRecord({ social_networks: { facebook: address } }));
+    open().openSocialNetwork('facebook');
+    expect(browser.opened).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
+import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfoEntry } from '../../model/info-entry';
+import { isSafeLink } from '../../lib/body';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
@@ -14,7 +16,7 @@ const NO_ENTRIES: readonly InfoEntry[] = [];
 /** The information tab: the footer pages, and the magazine's social networks. */
 @Component({
   selector: 'page-info',
-  imports: [IonContent],
+  imports: [IonContent, SiteHtmlDirective],
   templateUrl: './info.page.html',
   styleUrl: './info.page.scss',
 })
@@ -47,9 +49,10 @@ export class InfoPage {
     return this.nav.navigateForward('/tabs/info/terms', { state: { title, text } satisfies TermsParams });
   }
 
+  /** Only http, https, mailto and tel addresses of the settings record are opened. */
   openLink(address: string | undefined): void {
-    if (!address) return;
-    this.browser.open(address).catch((err: unknown) => console.error('Unable to open the link', err));
+    if (!address || !isSafeLink(address.trim())) return;
+    this.browser.open(address.trim()).catch((err: unknown) => console.error('Unable to open the link', err));
   }
 
   openSocialNetwork(network: SocialNetwork): void {

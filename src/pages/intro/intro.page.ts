@@ -1,41 +1,69 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import Swiper from 'swiper';
+import { carouselSpeed } from '../../lib/reduced-motion';
+import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
+import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
+import type { IntroSlidesRecord } from '../../lib/intro-due';
 import { orderedValues } from '../../lib/ordered-values';
 import { showMedia } from '../../lib/picture-address';
 import type { IntroSlide } from '../../model/app-settings';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import { SettingsArrival } from '../../providers/settings-arrival';
 
-/** The intro: full-screen slides from the site's settings; the last slide's button opens the tab bar. */
+/**
+ * The intro: full-screen slides from the site's settings; the last slide's button opens the tab bar.
+ * It waits for the settings record, and with no slide to show it opens the tab bar at once.
+ */
 @Component({
   selector: 'page-intro',
-  imports: [IonContent],
+  imports: [IonContent, SiteHtmlDirective, TextOnPipe],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
-export class IntroPage implements AfterViewInit, OnDestroy {
+export class IntroPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly build = inject(BUILD_SETTINGS);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly arrival = inject(SettingsArrival);
+  private readonly storage = inject(KeyValueStore);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly settings = inject(GlobalVarsProvider).get('settings');
-  readonly mainIntroSlides = this.settings?.MainIntroSlides;
-  readonly mainIntroSlidesArray: IntroSlide[] = this.settings ? orderedValues(this.mainIntroSlides).filter((slide) => !!slide) : [];
+  mainIntroSlidesArray: IntroSlide[] = [];
   /** The slide shown, for the pager. */
   activeIndex = 0;
 
   @ViewChild('carousel', { static: true }) private carouselElement!: ElementRef<HTMLElement>;
   private carousel?: Swiper;
+  private destroyed = false;
 
-  ngAfterViewInit(): void {
+  async ngOnInit(): Promise<void> {
+    if (!this.globalVars.get('settings')) await this.arrival.settled;
+    if (this.destroyed) return;
+    this.mainIntroSlidesArray = orderedValues(this.globalVars.get('settings')?.MainIntroSlides).filter(
+      (slide): slide is IntroSlide => !!slide && typeof slide === 'object',
+    );
+    if (!this.mainIntroSlidesArray.length) {
+      await this.goToHome();
+      return;
+    }
+    this.changes.detectChanges();
     this.carousel = new Swiper(this.carouselElement.nativeElement, {
       slidesPerView: 1,
+      speed: carouselSpeed(),
       on: { activeIndexChange: (swiper) => (this.activeIndex = swiper.activeIndex) },
     });
+    // Counted as shown only now that a slide is on screen.
+    await this.storage
+      .set('introSlides', { showed: true, timestamp: Date.now() } satisfies IntroSlidesRecord)
+      .catch((err: unknown) => console.error('Unable to store the intro time', err));
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.carousel?.destroy();
   }
 

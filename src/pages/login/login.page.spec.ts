@@ -399,35 +399,31 @@ describe('LoginPage', () => {
   describe('close', () => {
     const shownAgo = (hours: number) => ({ introSlides: { showed: true, timestamp: NOW - hours * HOUR_MS } });
 
-    it('on first launch, skipping clears the user data, shows the intro and stores the time it was shown', async () => {
+    it('on first launch, skipping clears the user data and opens the intro, which alone counts itself as shown', async () => {
       const { page, nav, store, vars } = setUp({ shared: { favorites: [{ id: 1, type: 'post' }] } });
       await page.close();
       expect(nav.roots).toEqual(['/intro']);
-      expect(await store.get('introSlides')).toEqual({ showed: true, timestamp: NOW });
+      expect(await store.get('introSlides')).toBeNull();
       expect(vars.get('favorites')).toEqual([]);
     });
 
-    it.each<[string, Setup, string, boolean]>([
-      ['5 hours after the intro, without a settings interval', { stored: shownAgo(5) }, '/tabs', false],
-      ['11 hours after the intro', { stored: shownAgo(11) }, '/intro', true],
+    it.each<[string, Setup, string]>([
+      ['5 hours after the intro, without a settings interval', { stored: shownAgo(5) }, '/tabs'],
+      ['11 hours after the intro', { stored: shownAgo(11) }, '/intro'],
       [
         'with the settings interval 0',
         { stored: shownAgo(0), shared: { settings: settingsRecord({ RemindMeLaterInterval: { seconds: 0 } }) } },
         '/intro',
-        true,
       ],
       [
         '5 hours after, with an interval of "3600" seconds',
         { stored: shownAgo(5), shared: { settings: settingsRecord({ RemindMeLaterInterval: { seconds: '3600' } }) } },
         '/intro',
-        true,
       ],
-    ])('%s: the next screen is the right one', async (_case, setup, root, renewed) => {
-      const { page, nav, store } = setUp(setup);
-      const before = await store.get('introSlides');
+    ])('%s: the next screen is the right one', async (_case, setup, root) => {
+      const { page, nav } = setUp(setup);
       await page.close();
       expect(nav.roots).toEqual([root]);
-      expect(await store.get('introSlides')).toEqual(renewed ? { showed: true, timestamp: NOW } : before);
     });
 
     it('counts a failed read of the intro record as none', async () => {

@@ -19,6 +19,7 @@ import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
+import { PendingPasswordStep } from '../../providers/pending-password';
 import { FavoriteSaves } from '../article/favorite-saves';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
@@ -54,6 +55,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
   private readonly loginService = inject(LoginServiceProvider);
+  private readonly pendingPassword = inject(PendingPasswordStep);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
@@ -188,7 +190,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   loginVesk(email: string | undefined, completion: () => void): void {
     if (!this.platform.isDevice()) return;
     this.loader.request(this.loginService.emailExists(email), 'look up the site account', (exists) => {
-      if (exists) this.getAuthCookie(email, completion);
+      if (exists)
+        this.loader.request(this.pendingPassword.finish(email), 'finish the account password', () => this.getAuthCookie(email, completion));
       else this.createAccount(email, completion);
     });
   }
@@ -267,10 +270,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       await this.nav.navigateRoot('/tabs');
       return;
     }
+    // The intro counts itself as shown once a slide is on screen.
     await this.nav.navigateRoot('/intro');
-    await this.storage
-      .set('introSlides', { showed: true, timestamp: now } satisfies IntroSlidesRecord)
-      .catch((err: unknown) => console.error('Unable to store the intro time', err));
   }
 
   /** Opened on top of a screen: back to it; the back button leaves the session as it is. */
@@ -329,12 +330,18 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     this.clearUserData();
   }
 
-  /** New account: nonce, register, derived password, then the cookie. A failed step ends it, logged only. */
+  /**
+   * New account: nonce, register, derived password, then the cookie. A failed step ends it, logged only;
+   * a failed password step is kept with its register cookie, to be finished at the next sign-in.
+   */
   private createAccount(email: string | undefined, completion: () => void): void {
     this.loader.request(this.loginService.getNonce(), 'get the account nonce', (nonce) =>
       this.loader.request(this.loginService.register(nonce, email), 'register the account', (registered) =>
-        this.loader.request(this.loginService.updatePassword(registered.cookie ?? '', email), 'set the account password', () =>
-          this.getAuthCookie(email, completion),
+        this.loader.request(
+          this.loginService.updatePassword(registered.cookie ?? '', email),
+          'set the account password',
+          () => this.getAuthCookie(email, completion),
+          () => void this.pendingPassword.keep(email, registered.cookie),
         ),
       ),
     );

@@ -1,3 +1,4 @@
+import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +18,7 @@ export interface TermsParams {
 /** One fixed page: a title over an HTML text. A modal over the login screen, or pushed on the information tab. */
 @Component({
   selector: 'page-terms',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SiteHtmlDirective],
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.scss',
 })
@@ -29,8 +30,6 @@ export class TermsPage implements OnInit, ViewWillEnter {
   @Input() text = '';
   /** Set by the modal controller when this screen is opened as a modal. */
   @Input() modal?: HTMLIonModalElement;
-
-  html = '';
   /** A pushed page's parameters travel in the navigation state, which the browser keeps across a reload. */
   private readonly pushed = (this.router.currentNavigation()?.extras.state ?? history.state) as Partial<TermsParams> | null;
 
@@ -51,7 +50,5 @@ export class TermsPage implements OnInit, ViewWillEnter {
       this.title = this.pushed.title ?? '';
       this.text = this.pushed.text ?? '';
     }
-    // Rendered through Angular's sanitizer, which filters the site's markup.
-    this.html = `<h1>${this.title}</h1> ${this.text}`;
   }
 }

@@ -3,8 +3,8 @@ import { KeyValueStore } from '../key-value-store';
 
 export type ProtectedStorage = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** The credentials record holds the session cookie, so it goes to the platform's protected storage. */
-const protectedKeys = new Set(['credentials']);
+/** The credentials record and a pending password step hold a session cookie, so they go to the platform's protected storage. */
+const protectedKeys = new Set(['credentials', 'pendingPassword']);
 
 export class CapacitorKeyValueStore extends KeyValueStore {
   constructor(
