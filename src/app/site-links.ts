@@ -1,4 +1,4 @@
-import { isSafeLink } from '../lib/body';
+import { isSafeLink } from '../lib/body/safe-link';
 
 /** Elements that show site text as HTML carry this attribute. */
 export const SITE_HTML_SELECTOR = '[data-site-html]';
