@@ -307,7 +307,8 @@ async function expectNoSeriousFinding(page: Page): Promise<void> {
 }
 
 test.describe('accessibility (axe-core, WCAG 2.2 A and AA)', () => {
-  test.use({ permissions: ['geolocation'], geolocation: LISBON });
+  // axe-core goes in as a script of the test's own, which the site's security policy would refuse.
+  test.use({ permissions: ['geolocation'], geolocation: LISBON, bypassCSP: true });
 
   for (const { name, reach } of STATES) {
     test(`${name}: no serious or critical finding`, async ({ page, site }) => {
