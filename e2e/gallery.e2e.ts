@@ -98,7 +98,10 @@ test.describe('gallery', () => {
     await showsPicture(page, titles[1]);
   });
 
-  test('shares the picture shown and routes caption links to the in-app browser, in the gallery colour', async ({ page, site }) => {
+  test('shares the picture shown and routes caption links to the in-app browser, in a shade of the gallery colour that reads on white', async ({
+    page,
+    site,
+  }) => {
     const pictures = await galleryOfNewestPost(site);
     await openGallery(page, site);
     const gallery = page.locator('page-gallery');
@@ -114,8 +117,10 @@ test.describe('gallery', () => {
       .toBe(true);
 
     const link = gallery.locator('.swiper-slide-active .caption a[href="https://vesk.pt/fotografia/"]');
-    const teaserColour = await page.locator('page-article .gallery-caption').evaluate((el) => getComputedStyle(el).backgroundColor);
-    await expect(link).toHaveCSS('color', teaserColour);
+    // Text on white: the shade of the gallery colour that reads there, as the share button has.
+    const readableShade = await gallery.locator('.bottom-bar').evaluate((el) => getComputedStyle(el).color);
+    expect(readableShade).not.toBe('rgb(0, 0, 0)');
+    await expect(link).toHaveCSS('color', readableShade);
     await link.click();
     await expect.poll(() => page.evaluate(() => (window as { __opened?: string[] }).__opened)).toEqual(['https://vesk.pt/fotografia/']);
 

@@ -86,12 +86,23 @@ test.describe('map tab', () => {
     await openMapTab(page, site);
     await settledMap(page);
     await expect(placeMarkers(page)).toHaveCount(0);
+    await expect(mapScreen(page).locator('.places-notice')).toContainText('Não foi possível carregar os locais.');
     const box = (await mapScreen(page).locator('.map').boundingBox())!;
     await page.mouse.move(box.x + 200, box.y + 200);
     await page.mouse.down();
     await page.mouse.move(box.x + 150, box.y + 230, { steps: 5 });
     await page.mouse.up();
     await expect(placeMarkers(page).first()).toBeVisible();
+    await expect(mapScreen(page).locator('.places-notice')).toHaveCount(0);
+  });
+
+  test('"Tentar novamente" over a map whose search failed searches again once the site has recovered', async ({ page, site }) => {
+    await site.fault({ path: '/wp-json/vesk-api/georeference/post-georeference', match: 'prefix', status: 500, times: 1 });
+    await openMapTab(page, site);
+    await settledMap(page);
+    await mapScreen(page).locator('.places-notice').getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(mapScreen(page).locator('.places-notice')).toHaveCount(0);
   });
 });
 

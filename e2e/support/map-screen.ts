@@ -26,7 +26,11 @@ export async function placeSearches(site: SiteClient): Promise<LoggedRequest[]> 
   return site.requests(GEO_SEARCH);
 }
 
-/** The map is settled: the overlay is gone and no search is outstanding at the site's end. */
+/**
+ * The map is settled: the overlay is gone and no search is outstanding at the site's end. The screen is
+ * waited for first: until its lazily loaded code has rendered it, there is no overlay to be gone.
+ */
 export async function settledMap(page: Page): Promise<void> {
+  await expect(mapScreen(page).locator('.map')).toBeVisible();
   await expect(busyOverlay(page)).toHaveCount(0, { timeout: 20_000 });
 }

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
+import { TextOnPipe } from '../components/readable-color/readable-color.pipes';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -40,7 +41,7 @@ const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Te
 /** Root controller: start-up, the side menu, app-wide alert and toast. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent],
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, TextOnPipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

@@ -12,6 +12,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
+import { prefersReducedMotion } from '../lib/reduced-motion';
 import { platformProviders } from '../platform/platform.providers';
 import { provideAdvertising } from './advertising.providers';
 import { routes } from './app.routes';
@@ -22,7 +23,14 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonic({ backButtonText: '', backButtonIcon: 'arrow-back-outline', statusTap: false, swipeBackEnabled: false }),
+    provideIonic({
+      backButtonText: '',
+      backButtonIcon: 'arrow-back-outline',
+      statusTap: false,
+      swipeBackEnabled: false,
+      // Screens and modals appear without sliding for readers who asked for less motion.
+      animated: !prefersReducedMotion(),
+    }),
     // Icons named by a string draw only once registered; the back icon serves every screen.
     provideAppInitializer(() => addIcons({ 'arrow-back-outline': arrowBackOutline })),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

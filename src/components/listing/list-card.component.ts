@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { cardLabel } from '../../lib/category-detail';
 import { SiteHtmlDirective } from '../site-html/site-html.directive';
+import { textColorOn } from '../../lib/readable-color';
 import { ListEntryCompletion } from './list-entry-completion';
 import { plainTitleText } from './card-title';
 import { entryTitle, type ListEntry } from './list-entry';
@@ -17,6 +18,7 @@ import { entryTitle, type ListEntry } from './list-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.background-color]': 'color()',
+    '[style.color]': 'textColor()',
     '[class.ready]': 'entry().ready',
     '[class.wide]': 'wide()',
     role: 'button',
@@ -39,6 +41,8 @@ export class ListCardComponent {
   /** A plain text title stands in when the record has no rendered one. */
   readonly plainTitle = input(false);
   readonly tap = output<ListEntry>();
+
+  protected readonly textColor = computed(() => textColorOn(this.color()));
 
   protected readonly view = computed(() => {
     const entry = this.entry();

@@ -18,7 +18,9 @@ const CAPTION: Config = {
 };
 const BODY: Config = { ...CAPTION, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen', 'frameborder'] };
 
-let purifier: Purifier | undefined;
+// One instance per kind, configured once: a configuration passed to each call is read again, allow-lists and all.
+let bodyPurifier: Purifier | undefined;
+let captionPurifier: Purifier | undefined;
 
 /**
  * The body as it may be shown without the view's own filtering: no scripts, event handlers, inline
@@ -26,16 +28,17 @@ let purifier: Purifier | undefined;
  * YouTube player of our own player block.
  */
 export function sanitizeBody(html: string): string {
-  return instance().sanitize(flattenNesting(html), BODY);
+  bodyPurifier ??= configured(BODY);
+  return bodyPurifier.sanitize(flattenNesting(html));
 }
 
 /** A gallery caption, filtered like the body but without any frame. */
 export function sanitizeCaption(html: string): string {
-  return instance().sanitize(flattenNesting(html), CAPTION);
+  captionPurifier ??= configured(CAPTION);
+  return captionPurifier.sanitize(flattenNesting(html));
 }
 
-function instance(): Purifier {
-  if (purifier) return purifier;
+function configured(config: Config): Purifier {
   const created = DOMPurify(window);
   created.addHook('uponSanitizeElement', (node, { tagName }) => {
     if (tagName === 'iframe' && !isPlayerFrame(node as Element)) node.parentNode?.removeChild(node);
@@ -44,7 +47,8 @@ function instance(): Purifier {
     if (event.attrName === 'href') event.keepAttr = isSafeLink(event.attrValue);
     else if (node.nodeName === 'IFRAME') event.keepAttr = PLAYER_ATTRIBUTES.has(event.attrName);
   });
-  return (purifier = created);
+  created.setConfig(config);
+  return created;
 }
 
 function isPlayerFrame(frame: Element): boolean {

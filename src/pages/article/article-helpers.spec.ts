@@ -70,10 +70,12 @@ describe('isKnownCoordinate', () => {
 
 describe('routeAddress', () => {
   it.each([
-    [true, 'maps://?q=38.7223,-9.1393'],
-    [false, 'geo:0,0?q=38.7223,-9.1393(My%20Label)'],
-  ])('on iOS %s the maps application gets %s', (ios, expected) => {
-    expect(routeAddress(38.7223, -9.1393, ios)).toBe(expected);
+    [true, 'Tasca do Chico', 'maps://?q=38.7223,-9.1393'],
+    [false, 'Tasca do Chico', 'geo:0,0?q=38.7223,-9.1393(Tasca%20do%20Chico)'],
+    [false, 'Café (Bairro) & Bar', 'geo:0,0?q=38.7223,-9.1393(Caf%C3%A9%20%28Bairro%29%20%26%20Bar)'],
+    [false, '  ', 'geo:0,0?q=38.7223,-9.1393'],
+  ])('on iOS %s the place %j is handed over as %s', (ios, name, expected) => {
+    expect(routeAddress(38.7223, -9.1393, ios, name)).toBe(expected);
   });
 });
 

@@ -1,5 +1,8 @@
-/** The address that opens the phone's maps application on the place. */
-export function routeAddress(lat: number | string, lng: number | string, ios: boolean): string {
+/** The address that opens the phone's maps application on the place, labelled with its name where the system shows one. */
+export function routeAddress(lat: number | string, lng: number | string, ios: boolean, name: string): string {
   const destination = `${lat},${lng}`;
-  return ios ? `maps://?q=${destination}` : `geo:0,0?q=${destination}(${encodeURIComponent('My Label')})`;
+  if (ios) return `maps://?q=${destination}`;
+  // Parentheses too, which would end the label early.
+  const label = encodeURIComponent(name.trim()).replace(/\(/g, '%28').replace(/\)/g, '%29');
+  return label ? `geo:0,0?q=${destination}(${label})` : `geo:0,0?q=${destination}`;
 }

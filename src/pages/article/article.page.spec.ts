@@ -320,8 +320,8 @@ describe('ArticlePage: distance to the place', () => {
 describe('ArticlePage: route in the maps application', () => {
   it.each([
     [true, 'maps://?q=38.7223,-9.1393'],
-    [false, 'geo:0,0?q=38.7223,-9.1393(My%20Label)'],
-  ])('on iOS %s the system gets %s', async (ios, expected) => {
+    [false, 'geo:0,0?q=38.7223,-9.1393(S%C3%ADtio%2070)'],
+  ])('on iOS %s the system gets %s, labelled with the place name', async (ios, expected) => {
     bed.platform.ios = ios;
     answerEverything(placePost);
     bed.geolocation.failNext();
@@ -623,11 +623,13 @@ describe('ArticlePage: the body', () => {
     expect(body.textContent).not.toContain('[gallery');
   });
 
-  it('colours links and headings once the load has finished, and opens http, https, mailto and tel links once each', async () => {
+  it('colours links and headings once the load has finished, names the players, and opens http, https, mailto and tel links once each', async () => {
     const body = await openBody();
     const links = [...body.querySelectorAll('a')];
-    expect(links.map((link) => link.style.color)).toEqual(['rgb(255, 0, 0)', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)']);
-    expect(body.querySelector('h1')!.style.borderColor).toBe('rgb(255, 0, 0)');
+    // Links are text on white: #ff0000 darkened until it reads (4.5 : 1), and the heading rules match them.
+    expect(links.map((link) => link.style.color)).toEqual(['rgb(237, 0, 0)', 'rgb(237, 0, 0)', 'rgb(237, 0, 0)']);
+    expect([...body.querySelectorAll('iframe')].map((frame) => frame.title)).toEqual(['Vídeo do YouTube']);
+    expect(body.querySelector('h1')!.style.borderColor).toBe('rgb(237, 0, 0)');
     for (const link of links) link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(bed.browser.opened).toEqual(['https://vesk.pt/x/', 'tel:+351210000000']);
     expect(bed.ads.steps.filter((step) => step === 'placeInArticleSlot')).toHaveLength(1);

@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
+import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ToastPresenter } from '../../app/toast-presenter';
@@ -18,6 +19,7 @@ import { changeTagsColor, isSafeLink, sanitizeBody, transformBody } from '../../
 import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
+import { readableOnWhite } from '../../lib/readable-color';
 import { Events } from '../../lib/events';
 import { showMedia } from '../../lib/picture-address';
 import { isWholeNumberId } from '../../lib/whole-number';
@@ -45,6 +47,7 @@ import { FavoriteSaves } from './favorite-saves';
 import { routeAddress } from './article-route';
 import { headerLocationLine, pictureSize, routeText } from './article-view';
 import { plainText } from './plain-text';
+import { titlePlayers } from './player-titles';
 import { SingleAlert } from './single-alert';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './latest-articles/complete-cards';
 import { LatestArticlesComponent, type LatestArticle } from './latest-articles/latest-articles.component';
@@ -67,7 +70,17 @@ const LATEST_ARTICLES = 15;
 /** Reader of one post or venue, presented as a modal by `ArticleOpener` inside its own navigation stack. */
 @Component({
   selector: 'page-article',
-  imports: [NgTemplateOutlet, IonContent, IonIcon, SiteHtmlDirective, VeskLoaderComponent, VenueInfoComponent, LatestArticlesComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonIcon,
+    SiteHtmlDirective,
+    VeskLoaderComponent,
+    VenueInfoComponent,
+    LatestArticlesComponent,
+    TextOnPipe,
+    OnWhitePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
@@ -99,7 +112,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     inject(Injector),
     () => this.bodyElement()?.nativeElement,
     (body) => {
-      changeTagsColor(body, this.article?.color ?? '', (url) => this.openLink(url));
+      changeTagsColor(body, readableOnWhite(this.article?.color), (url) => this.openLink(url));
+      titlePlayers(body);
       this.ads.placeInArticleSlot(this, body);
     },
   );
@@ -308,10 +322,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   openNavigator(): void {
-    const place = this.article?.venueInfo?.acf?.venue_location_map;
+    const venue = this.article?.venueInfo;
+    const place = venue?.acf?.venue_location_map;
     if (!place) return;
     this.mapsLauncher
-      .open(routeAddress(place.lat, place.lng, this.platform.isIos()))
+      .open(routeAddress(place.lat, place.lng, this.platform.isIos(), plainText(venue.title?.rendered)))
       .catch((err: unknown) => console.error('Unable to open the maps application', err));
   }
 

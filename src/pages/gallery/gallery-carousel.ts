@@ -1,5 +1,6 @@
 import Swiper from 'swiper';
 import { EffectCoverflow } from 'swiper/modules';
+import { carouselSpeed } from '../../lib/reduced-motion';
 
 /** What the gallery asks of its carousel. */
 export interface GalleryCarousel {
@@ -28,6 +29,7 @@ export function createGalleryCarousel(element: HTMLElement, count: number, handl
     loop: count > 1,
     slidesPerView: 'auto',
     spaceBetween: 0,
+    speed: carouselSpeed(),
     effect: 'coverflow',
     coverflowEffect: { rotate: 0, stretch: 0, depth: 0, modifier: 1, slideShadows: false },
     on: {

@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { contrastRatio } from '../../lib/readable-color';
 import { setUpArticleTestBed, settle, trackingEvents, type ArticleTestBed } from '../article/article-test-bed';
 import type { GalleryCarousel } from './gallery-carousel';
 import type { GalleryItem } from './gallery-item';
@@ -89,12 +90,32 @@ describe('GalleryPage', () => {
     expect(trackingEvents(bed.http)).toEqual([]);
   });
 
-  it('colours caption links in the gallery colour and opens them in the in-app browser; other schemes go nowhere', () => {
-    open([item(1, '<p>Fotografia de <a href="https://vesk.pt/rui/">Rui</a> e <a href="javascript:window.__pwned=1">isto</a></p>')]);
+  it('colours caption links in a shade of the gallery colour that reads on white and opens them in the in-app browser; other schemes go nowhere', () => {
+    open(
+      [item(1, '<p>Fotografia de <a href="https://vesk.pt/rui/">Rui</a> e <a href="javascript:window.__pwned=1">isto</a></p>')],
+      '#f4d03f',
+    );
     const links = [...fixture.nativeElement.querySelectorAll('a')] as HTMLAnchorElement[];
-    expect(links[0].style.color).toBe('rgb(255, 0, 0)');
+    const [r, g, b] = links[0].style.color.match(/\d+/g)!.map(Number);
+    const hex = '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+    expect(contrastRatio(hex, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(r).toBeGreaterThan(b);
     for (const link of links) link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(bed.browser.opened).toEqual(['https://vesk.pt/rui/']);
+  });
+
+  it('leaves out the thumbnail of the picture shown and moves other caption pictures off the staging host', () => {
+    open([
+      item(
+        1,
+        '<p class="attachment"><a href="https://staging.vesk.test/foto-1.svg"><img src="https://staging.vesk.test/foto-1-300.svg" alt="" /></a></p>' +
+          '<p>Sala <img src="https://staging.vesk.test/planta.svg" srcset="https://staging.vesk.test/planta.svg 300w, https://staging.vesk.test/planta-2x.svg 600w" alt="Planta" /></p>',
+      ),
+    ]);
+    const pictures = [...fixture.nativeElement.querySelectorAll('img')] as HTMLImageElement[];
+    expect(pictures.map((picture) => [picture.getAttribute('src'), picture.getAttribute('srcset')])).toEqual([
+      ['https://vesk.test/planta.svg', 'https://vesk.test/planta.svg 300w, https://vesk.test/planta-2x.svg 600w'],
+    ]);
   });
 
   it('never lets a caption run anything', () => {

@@ -5,9 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
+import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, sanitizeCaption } from '../../lib/body';
 import { showMedia } from '../../lib/picture-address';
+import { readableOnWhite } from '../../lib/readable-color';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ApiServiceProvider } from '../../providers/api-service';
@@ -15,6 +17,7 @@ import { TrackingService } from '../../providers/tracking';
 import { ArticleAds } from '../article/article-ads';
 import { plainText } from '../article/plain-text';
 import { createGalleryCarousel, type GalleryCarousel } from './gallery-carousel';
+import { captionHtml } from './gallery-caption';
 import type { GalleryItem } from './gallery-item';
 
 const DRAG_END_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
@@ -27,7 +30,7 @@ interface Caption {
 /** The pictures of an article's gallery in an endless carousel, presented as a modal over the article. */
 @Component({
   selector: 'page-gallery',
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IonIcon, TextOnPipe, OnWhitePipe],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
 })
@@ -64,7 +67,8 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.gallery ??= [];
-    const trusted = (html: string) => this.sanitizer.bypassSecurityTrustHtml(sanitizeCaption(html));
+    const trusted = (html: string) =>
+      this.sanitizer.bypassSecurityTrustHtml(captionHtml(sanitizeCaption(html), (address) => this.showMedia(address)));
     this.captions = this.gallery.map((item) => ({ title: trusted(item.title), text: trusted(item.text) }));
     this.addAds();
     for (const name of DRAG_END_EVENTS) document.addEventListener(name, this.slideDragEnd);
@@ -72,7 +76,8 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.changeTagColor(this.color);
+    // Caption links are text on white.
+    this.changeTagColor(readableOnWhite(this.color));
   }
 
   ngOnDestroy(): void {

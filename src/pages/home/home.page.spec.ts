@@ -1,4 +1,5 @@
 import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
+import { PLACES_NOTICES } from './home.page';
 import { GEO_SEARCH, answerPlaces, answerPosts, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
 
 const radii = (bed: HomeTestBed) => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => Number(queryOf(url)['radius']));
@@ -24,6 +25,7 @@ describe('HomePage', () => {
       expect(bed.http.pending.some(({ url }) => url.includes(GEO_SEARCH))).toBe(false);
       expect(bed.page.busy).toBe(false);
       expect(postRequests(bed)).toEqual([]);
+      expect(bed.page.placesNotice).toBe(PLACES_NOTICES.none);
     });
 
     it('stays at the zoom reached once a search finds enough places, lists them nearest first and lifts the overlay', async () => {
@@ -61,10 +63,26 @@ describe('HomePage', () => {
       await settle();
       expect(bed.page.busy).toBe(false);
       expect(bed.page.loading.slides).toBe(0);
+      expect(bed.page.placesNotice).toBe(PLACES_NOTICES.failed);
       bed.view().drag({ lat: 38.72, lng: -9.15 });
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
       expect(shownIds(bed)).toEqual([1]);
+      expect(bed.page.placesNotice).toBe('');
+    });
+
+    it('"Tentar novamente" after a failed search raises the overlay and searches around the same centre again', async () => {
+      const bed = openHomePage({ minResults: '1' });
+      await mapReadyAt(bed);
+      bed.http.resolvePending(GEO_SEARCH, { status: 500, body: '<html>' });
+      await settle();
+      bed.page.retryPlaces();
+      expect([bed.page.busy, bed.page.placesNotice]).toEqual([true, '']);
+      await answerPlaces(bed, places(2));
+      await answerPosts(bed);
+      expect(shownIds(bed)).toEqual([2]);
+      const [first, again] = requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => queryOf(url));
+      expect([again!['center_x'], again!['center_y']]).toEqual([first!['center_x'], first!['center_y']]);
     });
 
     it('treats a reply without a first element as a failed search', async () => {

@@ -45,6 +45,12 @@ const LOCATION_TAB = 3;
 
 type Counter = 'slides' | 'map';
 
+/** Shown over the map where the cards would be, when a search settles without any. */
+export const PLACES_NOTICES = {
+  none: 'Não há locais nesta zona.',
+  failed: 'Não foi possível carregar os locais.',
+} as const;
+
 /** The map tab: places the magazine wrote about around a position, as markers and a carousel of cards. */
 @Component({
   selector: 'page-home',
@@ -82,6 +88,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   infoLoaded = false;
   firstLoad = true;
   getPlacesAgain = false;
+  /** Why the map has no cards, once its search has settled; empty while it has some or is still searching. */
+  placesNotice = '';
   map?: MapView;
 
   readonly counters: Record<Counter, RequestCounter> = {
@@ -254,12 +262,15 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
           return;
         }
         if (posts?.length) this.places.addNewsToMarkerList(posts, generation);
+        this.placesNotice = posts?.length || this.markers.length ? '' : PLACES_NOTICES.none;
         this.tries = this.maxNumberOfTries;
         map.resize();
       },
       () => {
         // A failed search settles its fresh sequence, so the overlay lifts; a drag or the reset button tries again.
-        if (generation === this.generation) this.tries = this.maxNumberOfTries;
+        if (generation !== this.generation) return;
+        this.tries = this.maxNumberOfTries;
+        this.placesNotice = this.markers.length ? '' : PLACES_NOTICES.failed;
       },
     );
   }
@@ -270,7 +281,10 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     if (zoom > this.minMapsZoom) {
       map.setZoom(zoom - 1);
       this.getPlaces(at, category, date, generation);
-    } else this.tries = this.maxNumberOfTries;
+      return;
+    }
+    this.tries = this.maxNumberOfTries;
+    this.placesNotice = this.markers.length ? '' : PLACES_NOTICES.none;
   }
 
   private trackPlaces(category: number, link: string): void {
@@ -313,6 +327,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.places.clear();
     this.handleLoop(false);
     this.tries = 0;
+    this.placesNotice = '';
     this.currentIndex = undefined;
     this.enlarged = undefined;
     this.firstLoad = true;
@@ -321,6 +336,13 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
       this.map.setZoom(this.defaultZoom);
       this.map.setCenter(center);
     }
+  }
+
+  /** "Tentar novamente" under a notice: a fresh search around the same centre. */
+  retryPlaces(): void {
+    const center = this.knownCenter;
+    this.clearMarkers();
+    if (center) this.getPlaces(center, this.category, this.escapadinhasDateAfter);
   }
 
   changeMapCenter(): void {

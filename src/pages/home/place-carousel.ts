@@ -1,5 +1,6 @@
 import Swiper from 'swiper';
 import { EffectCoverflow } from 'swiper/modules';
+import { carouselSpeed } from '../../lib/reduced-motion';
 
 export interface PlaceCarouselHandlers {
   /** A card transition has ended. */
@@ -19,6 +20,7 @@ export function createPlaceCarousel(element: HTMLElement, count: number, initial
     initialSlide,
     slidesPerView: 'auto',
     centeredSlides: true,
+    speed: carouselSpeed(),
     effect: 'coverflow',
     coverflowEffect: { rotate: 0, stretch: 0, depth: 300, modifier: 2, slideShadows: false },
   });

@@ -2,6 +2,8 @@ import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild,
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import Swiper from 'swiper';
+import { carouselSpeed } from '../../lib/reduced-motion';
+import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import type { IntroSlidesRecord } from '../../lib/intro-due';
@@ -18,7 +20,7 @@ import { SettingsArrival } from '../../providers/settings-arrival';
  */
 @Component({
   selector: 'page-intro',
-  imports: [IonContent, SiteHtmlDirective],
+  imports: [IonContent, SiteHtmlDirective, TextOnPipe],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
@@ -51,6 +53,7 @@ export class IntroPage implements OnInit, OnDestroy {
     this.changes.detectChanges();
     this.carousel = new Swiper(this.carouselElement.nativeElement, {
       slidesPerView: 1,
+      speed: carouselSpeed(),
       on: { activeIndexChange: (swiper) => (this.activeIndex = swiper.activeIndex) },
     });
     // Counted as shown only now that a slide is on screen.

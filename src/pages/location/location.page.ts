@@ -2,6 +2,7 @@ import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core'
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarNamesDirective } from '../../components/searchbar/searchbar-names.directive';
 import type { ViewDidEnter } from '@ionic/angular';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { RequestCounter } from '../../lib/counted-request';
@@ -25,7 +26,7 @@ const MAP_TAB = 1;
 /** The location tab: the current address, and a new one chosen by search, from the history or from the device. */
 @Component({
   selector: 'page-location',
-  imports: [IonContent, IonSearchbar, VeskLoaderComponent],
+  imports: [IonContent, IonSearchbar, SearchbarNamesDirective, VeskLoaderComponent],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
 })

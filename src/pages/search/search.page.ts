@@ -25,6 +25,7 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
+import { SearchbarNamesDirective } from '../../components/searchbar/searchbar-names.directive';
 
 export type SearchCriteria = ListLane<'nearest'>;
 type Load = ListLoad<SearchCriteria>;
@@ -42,6 +43,7 @@ const BLUR_DELAY_MS = 200;
     IonButtons,
     IonBackButton,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonContent,
     IonList,
     IonListHeader,

@@ -179,6 +179,20 @@ describe('SettingsPage: favourites', () => {
     expect([page.loading, page.shownArticles.map((entry) => entry.id)]).toEqual([0, [12]]);
   });
 
+  it.each<[string, () => void]>([
+    ['the read fails', () => http.reply(GET_META, { status: 500 })],
+    ['the value does not decode', () => accountHolds('[{')],
+  ])('says the favourites could not be read, rather than that there are none, when the first read fails: %s', async (_, fault) => {
+    answerRecords();
+    fault();
+    await enter();
+    expect(page.favoritesUnread).toBe(true);
+    accountHolds([{ id: 12, type: 'post' }]);
+    page.getFavorites();
+    for (let i = 0; i < 4; i++) await settle();
+    expect([page.favoritesUnread, page.shownArticles.map((entry) => entry.id)]).toEqual([false, [12]]);
+  });
+
   it('leaves out a record that fails, and keeps the others in order', async () => {
     answerRecords();
     http.reply(exactly(paths.post(12)), { status: 404, body: { code: 'rest_post_invalid_id' } });

@@ -77,6 +77,9 @@ export class SettingsPage implements ViewWillEnter {
   favorites: Favorite[] = [];
   /** The record of the favourite at each position, once it has arrived. */
   articles: (FavoriteEntry | undefined)[] = [];
+  /** The account's favourites could not be read, and none were read before. */
+  favoritesUnread = false;
+  private favoritesRead = false;
   pushNotifications = false;
 
   constructor() {
@@ -118,14 +121,20 @@ export class SettingsPage implements ViewWillEnter {
   getFavorites(): void {
     const cookie = this.credentials?.cookie;
     if (!cookie) return;
-    this.loader.request(this.loginService.getUserData(cookie, 'favorites'), 'load the favourites', (reply) =>
-      this.handleFavorites(reply['favorites']),
+    this.favoritesUnread = false;
+    this.loader.request(
+      this.loginService.getUserData(cookie, 'favorites'),
+      'load the favourites',
+      (reply) => this.handleFavorites(reply['favorites']),
+      // A list shown before stays; with none, "no favourites" would be untrue, so the screen says it could not read them.
+      () => (this.favoritesUnread = !this.favoritesRead),
     );
   }
 
   /** Throws when the value does not decode, which counts as a failed read. */
   handleFavorites(value: unknown): void {
     const list = readFavorites(value);
+    this.favoritesRead = true;
     if (this.compareFavorites(list, this.favorites)) return;
     this.favorites = list;
     this.loadFavorites();

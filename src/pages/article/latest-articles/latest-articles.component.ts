@@ -1,3 +1,4 @@
+import { OnWhitePipe, TextOnPipe } from '../../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../../components/site-html/site-html.directive';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { BUILD_SETTINGS, contentOrigin } from '../../../config/build-settings';
@@ -14,7 +15,7 @@ export interface LatestArticle extends Post {
 /** The magazine's latest articles at the foot of an article; tapping one asks for it. */
 @Component({
   selector: 'latest-articles',
-  imports: [SiteHtmlDirective],
+  imports: [SiteHtmlDirective, TextOnPipe, OnWhitePipe],
   templateUrl: './latest-articles.component.html',
   styleUrl: './latest-articles.component.scss',
   // Cards are completed in place as their pictures and categories arrive.

@@ -1,5 +1,6 @@
 import { SiteHtmlDirective } from '../../../components/site-html/site-html.directive';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { textColorOn } from '../../../lib/readable-color';
 import type { Venue } from '../../../model/records';
 import { venueInfoRows, type VenueInfoLine } from './venue-info-rows';
 
@@ -10,7 +11,7 @@ import { venueInfoRows, type VenueInfoLine } from './venue-info-rows';
   templateUrl: './venue-info.component.html',
   styleUrl: './venue-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[style.background-color]': 'color()' },
+  host: { '[style.background-color]': 'color()', '[style.color]': 'textColor()' },
 })
 export class VenueInfoComponent {
   readonly venue = input.required<Venue>();
@@ -19,6 +20,7 @@ export class VenueInfoComponent {
   readonly linkTapped = output<string>();
 
   readonly rows = computed(() => venueInfoRows(this.venue()));
+  protected readonly textColor = computed(() => textColorOn(this.color()));
 
   tap(event: Event, line: VenueInfoLine): void {
     event.preventDefault();
