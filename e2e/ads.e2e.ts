@@ -55,6 +55,18 @@ async function endGap(page: Page): Promise<number> {
   return page.viewportSize()!.height - (box!.y + box!.height);
 }
 
+/** The gap once the article's pictures have come in and its length stays put. */
+async function settledEndGap(page: Page): Promise<number> {
+  let previous = await endGap(page);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const gap = await endGap(page);
+    if (Math.abs(gap - previous) < 0.5) return gap;
+    previous = gap;
+  }
+  return previous;
+}
+
 test.describe('advertising in a browser run', () => {
   test('the slots are defined once with the unit path; three articles in a row register the render-end listener once', async ({
     page,
@@ -101,14 +113,14 @@ test.describe('advertising in a browser run', () => {
     await expect.poll(async () => (await tagRecord(page)).refreshed).toHaveLength(1);
     await expect(bannerSlot).toBeHidden();
     await expect(article(page).locator('ion-content')).not.toHaveClass(/banner-loaded/);
-    const fullHeightGap = await endGap(page);
+    const fullHeightGap = await settledEndGap(page);
 
     await changeTagFill(page, { 'ad-vesk': rectangle, 'ad-banner-vesk': banner });
     await openNextArticle(page);
     await expect(bannerSlot.locator('iframe')).toBeVisible();
     await expect(article(page).locator('ion-content')).toHaveClass(/banner-loaded/);
     // The banner's 50 px, give or take the scroll position's fraction of a pixel.
-    expect(Math.abs((await endGap(page)) - fullHeightGap - 50)).toBeLessThan(2);
+    expect(Math.abs((await settledEndGap(page)) - fullHeightGap - 50)).toBeLessThan(2);
   });
 
   test('without the tag library, articles open, scroll and close as before, their ad commands waiting', async ({ page, site }) => {
