@@ -124,11 +124,13 @@ test.describe('single-place map', () => {
     await expect(marker).toHaveCSS('width', '18px');
     await expect(marker).toHaveCSS('height', '32px');
     expect(decodeURIComponent((await marker.getAttribute('src'))!)).toMatch(/fill="#[0-9a-f]{6}"/i);
-    // The marker's point (its anchor) sits on the centre of the map.
-    const map = (await modal.locator('.map').boundingBox())!;
-    const pin = (await marker.boundingBox())!;
-    expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
-    expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(2);
+    // The marker's point (its anchor) sits on the centre of the map once the modal has come to rest.
+    const offCentre = async () => {
+      const map = (await modal.locator('.map').boundingBox())!;
+      const pin = (await marker.boundingBox())!;
+      return Math.max(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2)), Math.abs(pin.y + pin.height - (map.y + map.height / 2)));
+    };
+    await expect.poll(offCentre).toBeLessThan(2);
     await modal.getByRole('button', { name: 'Voltar' }).click();
     await expect(modal).toHaveCount(0);
     await expect(article.locator('h1.title')).toBeVisible();
