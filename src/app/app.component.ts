@@ -33,7 +33,7 @@ import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
-import { ToastPresenter } from './toast-presenter';
+import { ToastPresenter } from '../components/overlays/toast-presenter';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };

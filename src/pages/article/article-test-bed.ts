@@ -6,7 +6,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { ToastPresenter } from '../../app/toast-presenter';
+import { ToastPresenter } from '../../components/overlays/toast-presenter';
 import type { Events } from '../../lib/events';
 import {
   FakeHttp,

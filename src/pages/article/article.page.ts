@@ -13,7 +13,7 @@ import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { ToastPresenter } from '../../app/toast-presenter';
+import { ToastPresenter } from '../../components/overlays/toast-presenter';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, sanitizeBody, transformBody } from '../../lib/body';
 import { isTopLevel, placeCategory } from '../../lib/category-detail';

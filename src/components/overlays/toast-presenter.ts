@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../components/overlays/overlays';
-import { NativeToast, type NativeToastOptions } from '../platform/native-toast';
-import { PlatformKind } from '../platform/platform-kind';
+import { Overlays } from './overlays';
+import { NativeToast, type NativeToastOptions } from '../../platform/native-toast';
+import { PlatformKind } from '../../platform/platform-kind';
 
 /** A short message: the system's own toast on a device, Ionic's in a browser. */
 @Injectable({ providedIn: 'root' })
