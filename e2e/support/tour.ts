@@ -47,14 +47,17 @@ async function dismissAlerts(page: Page): Promise<void> {
   }
 }
 
-/** Clicks every link inside the site texts of a screen, as a reader might. */
+/**
+ * Clicks every link inside the site texts of a screen, as a reader might. The click goes to the link
+ * itself: a link that the screen's own buttons cover (the article's map button, say) still gets it.
+ */
 async function tapSiteLinks(page: Page, screen: string): Promise<void> {
   const links = page.locator(`${screen} [data-site-html] a[href]`);
   const count = Math.min(await links.count(), 6);
   for (let i = 0; i < count; i++)
     await links
       .nth(i)
-      .click({ force: true, timeout: 2_000 })
+      .dispatchEvent('click', undefined, { timeout: 2_000 })
       .catch(() => undefined);
 }
 
