@@ -11,7 +11,7 @@
 //   main thread: the renderer's busy time before the cards (at the 4× slow-down), after the first round trip.
 // Time above the limit is waiting: on timers, animations, or requests discovered late. The second visit reuses the
 // context once the service worker holds the app's files.
-// Run after a build: npx tsx bench/startup.ts   (RUNS=5 by default)
+// Run after a build: npx tsx bench/startup.ts   (RUNS=5 by default; WATERFALL=1 prints each visit's requests)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -165,6 +165,7 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
   await page.close();
 
   const start = waterfall.document()!.sent;
+  if (process.env['WATERFALL']) printWaterfall(waterfall, start, loginMs, cardsMs);
   const done = waterfall.doneBy(start + cardsMs / 1000);
   const bytes = link.bytesDownBy(timeOrigin + cardsMs) - link.bytesDownBy(timeOrigin);
   const costOf = (chain: Request[]) => chain.reduce((sum, r) => sum + (r.local ? 0 : PROFILE.rttMs) + r.bytes / downBytesPerMs, 0);
@@ -192,6 +193,23 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
     categoryRequests: done.filter((r) => new URL(r.url).pathname.startsWith('/wp-json/wp/v2/categories')).length,
     local: done.filter((r) => r.local).length,
   };
+}
+
+/** Every request up to the cards: start and end (ms from navigation), bytes over the link and path; login marked. */
+function printWaterfall(waterfall: Waterfall, start: number, loginMs: number, cardsMs: number): void {
+  const at = (seconds: number) => Math.round((seconds - start) * 1000);
+  let marked = false;
+  for (const r of [...waterfall.requests.values()].sort((a, b) => a.sent - b.sent)) {
+    if (at(r.sent) > cardsMs) break;
+    if (!marked && at(r.sent) > loginMs) {
+      console.log(`  ---- login shown at ${Math.round(loginMs)} ms`);
+      marked = true;
+    }
+    const end = r.finished === undefined ? '…' : String(at(r.finished));
+    console.log(
+      `  ${String(at(r.sent)).padStart(6)} → ${end.padStart(6)}  ${String(Math.round(r.bytes / 1024)).padStart(4)} KiB  ${new URL(r.url).pathname}`,
+    );
+  }
 }
 
 /** Waits until the service worker holds every file of the app's prefetched groups. */
