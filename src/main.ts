@@ -1,5 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { platformProviders } from './platform/platform.providers';
 
-bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err));
+platformProviders()
+  .then((platform) => bootstrapApplication(MyApp, appConfig(platform)))
+  .catch((err: unknown) => console.error(err));

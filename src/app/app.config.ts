@@ -1,5 +1,7 @@
 import {
   type ApplicationConfig,
+  type EnvironmentProviders,
+  type Provider,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
@@ -13,32 +15,34 @@ import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { prefersReducedMotion } from '../lib/reduced-motion';
-import { platformProviders } from '../platform/platform.providers';
 import { provideAdvertising } from './advertising.providers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 import { PriorityPreloading } from './priority-preloading';
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonic({
-      backButtonText: '',
-      backButtonIcon: 'arrow-back-outline',
-      statusTap: false,
-      swipeBackEnabled: false,
-      // Screens and modals appear without sliding for readers who asked for less motion.
-      animated: !prefersReducedMotion(),
-    }),
-    // Icons named by a string draw only once registered; the back icon serves every screen.
-    provideAppInitializer(() => addIcons({ 'arrow-back-outline': arrowBackOutline })),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PriorityPreloading)),
-    provideHttpClient(),
-    { provide: BUILD_SETTINGS, useValue: generatedSettings },
-    { provide: Events, useFactory: () => new Events() },
-    ...platformProviders(),
-    ...provideAdvertising(),
-  ],
-};
+/** The app's providers around the platform bindings chosen for this run. */
+export function appConfig(platform: Array<Provider | EnvironmentProviders>): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonic({
+        backButtonText: '',
+        backButtonIcon: 'arrow-back-outline',
+        statusTap: false,
+        swipeBackEnabled: false,
+        // Screens and modals appear without sliding for readers who asked for less motion.
+        animated: !prefersReducedMotion(),
+      }),
+      // Icons named by a string draw only once registered; the back icon serves every screen.
+      provideAppInitializer(() => addIcons({ 'arrow-back-outline': arrowBackOutline })),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(routes, withPreloading(PriorityPreloading)),
+      provideHttpClient(),
+      { provide: BUILD_SETTINGS, useValue: generatedSettings },
+      { provide: Events, useFactory: () => new Events() },
+      ...platform,
+      ...provideAdvertising(),
+    ],
+  };
+}

@@ -1,12 +1,15 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { webProviders } from './browser/web.providers';
-import { deviceProviders } from './device/device.providers';
 
 /**
- * Binds every platform port. The kind of run cannot change while the app runs, so the binding is chosen once;
- * `PlatformKind.isDevice()` is still what callers ask. Needs `provideHttpClient()` from the app config.
+ * Binds every platform port. The kind of run cannot change while the app runs, so the binding is chosen once, before
+ * the app starts; `PlatformKind.isDevice()` is still what callers ask. The device bindings and their plugins are
+ * fetched only on a device, where they come from the app's own files, so a browser never downloads them.
+ * Needs `provideHttpClient()` from the app config.
  */
-export function platformProviders(): Array<Provider | EnvironmentProviders> {
-  return Capacitor.isNativePlatform() ? deviceProviders() : webProviders();
+export async function platformProviders(): Promise<Array<Provider | EnvironmentProviders>> {
+  if (!Capacitor.isNativePlatform()) return webProviders();
+  const { deviceProviders } = await import('./device/device.providers');
+  return deviceProviders();
 }

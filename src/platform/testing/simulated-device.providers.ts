@@ -24,7 +24,7 @@ import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from '.
  * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, map, MD5 and web ad slots.
  * Push goes through the real device adapter, down to a fake of the push service's phone client.
  */
-export function platformProviders(): Array<Provider | EnvironmentProviders> {
+export async function platformProviders(): Promise<Array<Provider | EnvironmentProviders>> {
   const device = fakeServices({
     device: true,
     connection: localStorage.getItem(SIMULATED_CONNECTION_KEY) === 'none' ? 'none' : 'wifi',
