@@ -1,5 +1,4 @@
-import { type EnvironmentProviders, type Provider, isDevMode } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
 import { DeviceDescription } from '../device-description';
@@ -19,10 +18,10 @@ import { ScreenOrientation } from '../screen-orientation';
 import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
-import { whenNetworkQuiet } from '../../lib/network-quiet';
 import { WebAds } from '../web-ads';
 import { GoogleTagWebAds } from './google-tag-web-ads';
 import { mapServiceProvider } from './map-service.providers';
+import { provideServiceWorkerWhenQuiet } from './service-worker-registration';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
@@ -43,20 +42,10 @@ import { WebShareSheet } from './web-share-sheet';
 import { WebFacebookSignIn, WebGoogleSignIn } from './web-social-sign-in';
 import { WebSplashScreen } from './web-splash-screen';
 
-/** Quiet long enough to tell the start-up has ended rather than paused between requests. */
-const QUIET_BEFORE_SERVICE_WORKER_MS = 3000;
-
-/**
- * Every port on web APIs: a browser run. A browser run also installs the service worker, so a second
- * visit starts from the app's cached files; it registers once the network has gone quiet, because
- * filling its cache takes every connection and would hold up the first screen's requests.
- */
+/** Every port on web APIs: a browser run, which also installs the service worker. */
 export function webProviders(): Array<Provider | EnvironmentProviders> {
   return [
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: () => whenNetworkQuiet(QUIET_BEFORE_SERVICE_WORKER_MS),
-    }),
+    provideServiceWorkerWhenQuiet('ngsw-worker.js'),
     { provide: PlatformKind, useClass: WebPlatformKind },
     { provide: Http, useClass: WebHttp },
     { provide: KeyValueStore, useClass: WebKeyValueStore },
