@@ -10,5 +10,5 @@ export default function globalSetup(): void {
   )
     return;
   execSync('npm run build -- --configuration production', { stdio: 'inherit' });
-  execSync('npx ng build --configuration simulated-device', { stdio: 'inherit' });
+  execSync('npm run build:sim', { stdio: 'inherit' });
 }

@@ -1,0 +1,64 @@
+// Builds the app (`ng build`, arguments passed on), then announces in index.html every script the first screen needs,
+// so the browser fetches them all at once instead of discovering each level of imports only after the one above it
+// has arrived and parsed. Angular itself announces at most ten. The first screen is the login screen, which every
+// start opens. The service worker's manifest holds index.html's hash, so that is written again.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const FIRST_SCREEN = 'src/pages/login/login.page.ts';
+const args = process.argv.slice(2);
+
+const configurationArg = args.findIndex((a) => a === '--configuration' || a === '-c' || a.startsWith('--configuration='));
+const configuration =
+  configurationArg < 0
+    ? undefined
+    : args[configurationArg].includes('=')
+      ? args[configurationArg].split('=')[1]
+      : args[configurationArg + 1];
+
+execFileSync('npx', ['ng', 'build', '--stats-json', ...args], { stdio: 'inherit' });
+
+const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.vesk.architect.build;
+const chosen = configuration ?? build.defaultConfiguration;
+const outputPath = build.configurations[chosen]?.outputPath ?? build.options.outputPath;
+const browserDir = join(outputPath, 'browser');
+const { outputs } = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
+
+/** Every file reached from `roots` through static imports, largest first so the big transfers start early. */
+function staticClosure(roots) {
+  const found = new Set();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (found.has(file)) continue;
+    found.add(file);
+    for (const imported of outputs[file].imports ?? []) if (imported.kind === 'import-statement') queue.push(imported.path);
+  }
+  return [...found].sort((a, b) => outputs[b].bytes - outputs[a].bytes);
+}
+
+const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+const entry = (test) => files.find((file) => test(outputs[file]));
+const main = entry((o) => o.entryPoint === 'src/main.ts');
+const firstScreen = entry((o) => o.entryPoint === FIRST_SCREEN);
+if (!main || !firstScreen) throw new Error(`build stats name no entry for src/main.ts or ${FIRST_SCREEN}`);
+
+const indexPath = join(browserDir, 'index.html');
+let index = readFileSync(indexPath, 'utf8');
+const announced = (name) => index.includes(`"${name}"`);
+const links = staticClosure([main, firstScreen])
+  .map((file) => file.slice(file.lastIndexOf('/') + 1))
+  .filter((name) => !announced(name))
+  .map((name) => `<link rel="modulepreload" href="${name}">`);
+index = index.replace('</head>', `${links.join('')}</head>`);
+writeFileSync(indexPath, index);
+console.log(`Announced ${links.length} more scripts in ${indexPath}.`);
+
+const manifestPath = join(browserDir, 'ngsw.json');
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
+  writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+}
