@@ -154,6 +154,16 @@ describe('ArticleAdvertising: the web slots', () => {
     ['display', 'ad-banner-vesk'],
     ['refresh', ['mrecSlot', 'bannerSlot']],
   ];
+  const slotDefinitions = [
+    ['defineSlot', '/1234567/test', { name: 'mrecSlot', elementId: 'ad-vesk', size: [300, 250] }],
+    ['defineSlot', '/1234567/test', { name: 'mrecGallerySlot', elementId: 'ad-vesk-gallery', size: [300, 250] }],
+    ['defineSlot', '/1234567/test', { name: 'bannerSlot', elementId: 'ad-banner-vesk', size: [320, 50] }],
+    ['enableSingleRequest'],
+    ['disableInitialLoad'],
+    ['collapseEmptyDivs'],
+    ['setNonPersonalisedAds', true],
+    ['enableServices'],
+  ];
 
   it('are defined once at start, then each article screen places its rectangle and requests both slots together', async () => {
     const { ads, webAds } = setUp({ device: false });
@@ -170,14 +180,7 @@ describe('ArticleAdvertising: the web slots', () => {
       ads.unloaded(host);
     }
     expect(webAds.calls).toEqual([
-      ['defineSlot', '/1234567/test', { name: 'mrecSlot', elementId: 'ad-vesk', size: [300, 250] }],
-      ['defineSlot', '/1234567/test', { name: 'mrecGallerySlot', elementId: 'ad-vesk-gallery', size: [300, 250] }],
-      ['defineSlot', '/1234567/test', { name: 'bannerSlot', elementId: 'ad-banner-vesk', size: [320, 50] }],
-      ['enableSingleRequest'],
-      ['disableInitialLoad'],
-      ['collapseEmptyDivs'],
-      ['setNonPersonalisedAds', true],
-      ['enableServices'],
+      ...slotDefinitions,
       ['addRenderEndedListener'],
       ...articleSlots,
       ['clear'],
@@ -188,13 +191,13 @@ describe('ArticleAdvertising: the web slots', () => {
     ]);
   });
 
-  it('of a screen without a body (a failed load) are requested at the load finish', async () => {
+  it('of a screen without a body (a failed load) are requested at the load finish, the slots defined first', async () => {
     const { ads, webAds } = setUp({ device: false });
     const host = screen();
     ads.firstLoad(host);
     finishLoad(ads, host);
     await settle();
-    expect(webAds.calls).toEqual([['addRenderEndedListener'], ...articleSlots]);
+    expect(webAds.calls).toEqual([...slotDefinitions, ['addRenderEndedListener'], ...articleSlots]);
   });
 
   it('wait in the queue while the service has not loaded, and get one render-end listener however many screens queued one', async () => {
@@ -206,7 +209,8 @@ describe('ArticleAdvertising: the web slots', () => {
       await settle();
       ads.unloaded(host);
     }
-    expect([webAds.calls, webAds.waitingCommands]).toEqual([[], 6]);
+    // The slots' definition, then two commands per screen.
+    expect([webAds.calls, webAds.waitingCommands]).toEqual([[], 7]);
     webAds.load();
     expect(webAds.calls.filter(([name]) => name === 'addRenderEndedListener')).toHaveLength(1);
     expect(globalVars.get('slotRenderEndedRegistered')).toBe(1);
@@ -266,9 +270,6 @@ describe('ArticleAdvertising: the web slots', () => {
     expect(webAds.calls).toEqual([]);
     TestBed.inject(ApplicationRef).tick();
     await settle();
-    expect(webAds.calls).toEqual([
-      ['display', 'ad-vesk-gallery'],
-      ['refresh', ['mrecGallerySlot']],
-    ]);
+    expect(webAds.calls).toEqual([...slotDefinitions, ['display', 'ad-vesk-gallery'], ['refresh', ['mrecGallerySlot']]]);
   });
 });

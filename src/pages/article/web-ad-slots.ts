@@ -29,9 +29,16 @@ export class WebAdSlots {
   private readonly zone = inject(NgZone);
   private readonly unitPath = inject(BUILD_SETTINGS).adUnitPath;
   private personalisedSet = false;
+  private started = false;
 
-  /** At app start: the three slots, one request per refresh, nothing fetched on display, empty slots collapsed. */
+  /**
+   * Once, before any other command: the three slots, one request per refresh, nothing fetched on display, empty slots
+   * collapsed. Queuing the first command loads the service's library, so this waits for the first ad request or for
+   * the start-up to end, whichever comes first.
+   */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.web.queue((service) => {
       for (const slot of [mrecSlot, mrecGallerySlot, bannerSlot]) service.defineSlot(this.unitPath, slot);
       service.enableSingleRequest();
@@ -65,11 +72,13 @@ export class WebAdSlots {
   }
 
   clear(): void {
+    this.start();
     this.web.queue((service) => service.clear());
   }
 
   /** Ad requests wait for the consent decision. */
   private request(command: (service: WebAdService) => void): void {
+    this.start();
     void this.consent.personalised().then((personalised) =>
       this.web.queue((service) => {
         if (personalised && !this.personalisedSet) {
