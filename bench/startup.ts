@@ -140,15 +140,20 @@ async function busyTimeMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** Login, then the intro's buttons until the tabs, each tapped as soon as it takes a tap. */
+/**
+ * Login, then the intro's buttons until the tabs, each tapped as soon as it takes a tap: a slide's button once that
+ * slide is the active one, and the next only after the tap has moved the carousel on (or, on the last, opened the tabs).
+ */
 async function enter(page: Page): Promise<void> {
   await page.getByText('Entrar sem registo').click({ timeout: 120_000 });
   await page.waitForURL(/\/(intro|tabs)/, { timeout: 120_000 });
-  while (!page.url().includes('/tabs')) {
-    await page
-      .locator('.swiper-slide-active .slide-button')
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
+  for (let slide = 1; !page.url().includes('/tabs'); slide++) {
+    const active = `.intro-slide:nth-child(${slide}).swiper-slide-active`;
+    await page.locator(`${active} .slide-button`).click({ timeout: 120_000 });
+    await page.waitForFunction((s) => location.pathname.includes('/tabs') || !document.querySelector(s), active, {
+      polling: 'raf',
+      timeout: 120_000,
+    });
   }
 }
 
