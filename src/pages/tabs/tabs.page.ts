@@ -1,7 +1,7 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabOutletComponent } from './tab-outlet.component';
 import { TAB_SEGMENTS, TabSelector, type TabSegment } from './tab-selector';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 
@@ -23,7 +23,7 @@ export const TABS: readonly TabEntry[] = [
 /** The tab bar: five screens side by side, each with its own stack, created on first selection and kept. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton],
+  imports: [TabOutletComponent, IonTabBar, IonTabButton],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -37,10 +37,10 @@ export class TabsPage implements OnDestroy {
   /** The index of the tab now shown, once one has been shown. */
   private shownTab?: number;
 
-  private tabBar?: IonTabs;
+  private tabBar?: TabOutletComponent;
 
-  @ViewChild(IonTabs)
-  set ionTabs(tabBar: IonTabs | undefined) {
+  @ViewChild(TabOutletComponent)
+  set ionTabs(tabBar: TabOutletComponent | undefined) {
     if (this.tabBar) this.tabSelector.detach(this.tabBar);
     this.tabBar = tabBar;
     if (tabBar) this.tabSelector.attach(tabBar);
