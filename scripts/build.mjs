@@ -1,7 +1,10 @@
-// Builds the app (`ng build`, arguments passed on), then announces in index.html every script the first screen needs,
-// so the browser fetches them all at once instead of discovering each level of imports only after the one above it
-// has arrived and parsed. Angular itself announces at most ten. The first screen is the login screen, which every
-// start opens. The service worker's manifest holds index.html's hash, so that is written again.
+// Builds the app (`ng build`, arguments passed on), then:
+// - announces in index.html every script the first screen needs, so the browser fetches them all at once instead of
+//   discovering each level of imports only after the one above it has arrived and parsed (Angular itself announces
+//   at most ten). The first screen is the login screen, which every start opens;
+// - lists in index.html, by screen, the scripts each other screen needs beyond those, under the name of the screen's
+//   folder in src/pages, for the app to ask for them all at once when it preloads that screen;
+// - writes index.html's new hash into the service worker's manifest.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -48,13 +51,27 @@ if (!main || !firstScreen) throw new Error(`build stats name no entry for src/ma
 const indexPath = join(browserDir, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const announced = (name) => index.includes(`"${name}"`);
-const links = staticClosure([main, firstScreen])
-  .map((file) => file.slice(file.lastIndexOf('/') + 1))
+const fileName = (file) => file.slice(file.lastIndexOf('/') + 1);
+const startUp = staticClosure([main, firstScreen]);
+const links = startUp
+  .map(fileName)
   .filter((name) => !announced(name))
   .map((name) => `<link rel="modulepreload" href="${name}">`);
-index = index.replace('</head>', `${links.join('')}</head>`);
+
+const loadedAtStart = new Set(startUp);
+const screenScripts = {};
+for (const file of files) {
+  const screen = /^src\/pages\/([a-z-]+)\/\1\.page\.ts$/.exec(outputs[file].entryPoint ?? '')?.[1];
+  if (screen)
+    screenScripts[screen] = staticClosure([file])
+      .filter((f) => !loadedAtStart.has(f))
+      .map(fileName);
+}
+// A data block, never run: the page's script policy does not apply to it.
+const list = `<script type="application/json" id="screen-scripts">${JSON.stringify(screenScripts)}</script>`;
+index = index.replace('</head>', `${links.join('')}</head>`).replace('</body>', `${list}</body>`);
 writeFileSync(indexPath, index);
-console.log(`Announced ${links.length} more scripts in ${indexPath}.`);
+console.log(`Announced ${links.length} more scripts in ${indexPath}; listed the scripts of ${Object.keys(screenScripts).length} screens.`);
 
 const manifestPath = join(browserDir, 'ngsw.json');
 if (existsSync(manifestPath)) {

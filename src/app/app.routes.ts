@@ -5,7 +5,8 @@ type Load = NonNullable<Route['loadComponent']>;
 
 /** A screen reached by address: `path` is its segment, or its place under a tab. */
 function screen(name: ScreenName, loadComponent: Load, path: string = SCREENS[name].segment, data: Route['data'] = {}): Route {
-  return { path, loadComponent, data: { ...data, preload: SCREENS[name].preload } };
+  // The build lists each screen's scripts under its folder's name, which is its segment.
+  return { path, loadComponent, data: { ...data, preload: SCREENS[name].preload, scripts: SCREENS[name].segment } };
 }
 
 /**

@@ -5,6 +5,7 @@ import { PreloadGates } from './preload-gates';
 import { PriorityPreloading } from './priority-preloading';
 import { routes } from './app.routes';
 import { SCREENS } from './screen-registry';
+import { ScreenScripts } from './screen-scripts';
 
 const route = (path: string, preload?: string): Route => ({ path, data: preload ? { preload } : undefined });
 
@@ -47,6 +48,23 @@ describe('PriorityPreloading', () => {
     expect(loaded).toEqual(['intro', 'tabs', 'list', 'article']);
   });
 
+  it("asks for a screen's whole script list right before loading it, and for no screen it does not preload", () => {
+    vi.useFakeTimers();
+    const steps: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PreloadGates, useValue: { screenPainted: () => of(undefined), networkQuiet: () => of(undefined) } },
+        { provide: ScreenScripts, useValue: { announce: (screen: string) => steps.push(`announce ${screen}`) } },
+      ],
+    });
+    const strategy = TestBed.inject(PriorityPreloading);
+    const scripted = (path: string, preload: string): Route => ({ path, data: { preload, scripts: path } });
+    for (const r of [scripted('intro', 'high'), scripted('home', 'off')])
+      strategy.preload(r, () => of(steps.push(`load ${r.path}`))).subscribe();
+    vi.advanceTimersByTime(10);
+    expect(steps).toEqual(['announce intro', 'load intro']);
+  });
+
   it('finds a preload priority on every route with a lazy screen, nested tab routes included', () => {
     const lazy = flatten(routes).filter((r) => r.loadComponent);
     expect(lazy.length).toBeGreaterThan(8);
@@ -63,5 +81,7 @@ describe('PriorityPreloading', () => {
       article: 'idle',
     });
     expect(byPath['article']).toBe(SCREENS.ArticlePage.preload);
+    // The build lists a screen's scripts under its folder's name, which is its segment.
+    expect(lazy.find((r) => r.path === 'list/search')?.data?.['scripts']).toBe('search');
   });
 });

@@ -3,6 +3,7 @@ import type { PreloadingStrategy, Route } from '@angular/router';
 import { type Observable, BehaviorSubject, EMPTY, catchError, filter, finalize, shareReplay, switchMap, take, timer } from 'rxjs';
 import { PreloadGates } from './preload-gates';
 import type { PreloadPriority } from './screen-registry';
+import { ScreenScripts } from './screen-scripts';
 
 type Tier = Exclude<PreloadPriority, 'off'>;
 const TIERS: readonly Tier[] = ['high', 'low', 'idle'];
@@ -11,7 +12,8 @@ const TIERS: readonly Tier[] = ['high', 'low', 'idle'];
  * Loads screens ahead of their first opening, tier by tier, and never before the first screen has
  * painted: `high` then, `low` once every `high` one has loaded, `idle` once every `low` one has and the
  * network has gone quiet; the rest on first opening. Each route, nested ones included, carries its
- * own `data.preload`; the router offers every route with a lazy component to this strategy.
+ * own `data.preload`; the router offers every route with a lazy component to this strategy. Every script of a
+ * screen (`data.scripts` names it in the build's list) is asked for at once, not one level of imports at a time.
  */
 @Injectable({ providedIn: 'root' })
 export class PriorityPreloading implements PreloadingStrategy {
@@ -21,6 +23,7 @@ export class PriorityPreloading implements PreloadingStrategy {
     idle: new BehaviorSubject(0),
   };
   private readonly gates = inject(PreloadGates);
+  private readonly scripts = inject(ScreenScripts);
   private painted?: Observable<unknown>;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -29,7 +32,11 @@ export class PriorityPreloading implements PreloadingStrategy {
     const count = this.outstanding[tier];
     count.next(count.value + 1);
     return this.gate(tier).pipe(
-      switchMap(() => load()),
+      switchMap(() => {
+        const screen = route.data?.['scripts'] as string | undefined;
+        if (screen) this.scripts.announce(screen);
+        return load();
+      }),
       catchError(() => EMPTY),
       finalize(() => count.next(count.value - 1)),
     );
