@@ -299,7 +299,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (!record) return;
     if (!this.credentials?.userId) {
       const { LoginPage } = await import('../login/login.page');
-      await this.nav.push(LoginPage, { back: true, secondaryAccess: true, type: 'push' });
+      await this.nav.push(LoginPage, { back: true, secondaryAccess: true, type: 'push', pushedOn: this.nav });
       return;
     }
     const favorite = !this.isFav;

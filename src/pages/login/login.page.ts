@@ -2,7 +2,6 @@ import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
@@ -60,12 +59,15 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly tabSelector = inject(TabSelector);
   private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly route = inject(ActivatedRoute, { optional: true });
-  /** The stack of the screen that pushed this one, when that screen has a stack of its own (the article modal). */
-  private readonly pushedOn = inject(IonNav, { optional: true });
 
   @Input() type?: LoginType;
   @Input({ transform: booleanAttribute }) secondaryAccess = false;
   @Input({ transform: booleanAttribute }) clearSession = false;
+  /**
+   * The stack of the screen that pushed this one, when that screen has a stack of its own (the article modal), handed
+   * over by that screen rather than injected, so that this screen's code does not carry the stack's.
+   */
+  @Input() pushedOn?: { pop(): Promise<unknown> };
   /** Set by the modal controller when this screen is opened as a modal. */
   @Input() modal?: HTMLIonModalElement;
 
