@@ -4,13 +4,21 @@
 //   at most ten). The first screen is the login screen, which every start opens;
 // - lists in index.html, by screen, the scripts each other screen needs beyond those, under the name of the screen's
 //   folder in src/pages, for the app to ask for them all at once when it preloads that screen;
-// - writes index.html's new hash into the service worker's manifest.
+// - writes index.html's new hash into the service worker's manifest;
+// - prints what a first visit fetches before the login screen and before the first cards, gzip as served, and fails a
+//   production build above its budget.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const FIRST_SCREEN = 'src/pages/login/login.page.ts';
+/** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
+const FIRST_VISIT_BUDGETS = [
+  { before: 'the login screen', screens: ['login'], kib: 195 },
+  { before: 'the first cards', screens: ['login', 'intro', 'tabs', 'list'], kib: 290 },
+];
 const args = process.argv.slice(2);
 
 const configurationArg = args.findIndex((a) => a === '--configuration' || a === '-c' || a.startsWith('--configuration='));
@@ -45,6 +53,12 @@ function staticClosure(roots) {
 const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
 const entry = (test) => files.find((file) => test(outputs[file]));
 const main = entry((o) => o.entryPoint === 'src/main.ts');
+const polyfills = files.filter((file) => /(^|\/)polyfills-[^/]+\.js$/.test(file));
+const screenEntry = (screen) => {
+  const found = entry((o) => o.entryPoint === `src/pages/${screen}/${screen}.page.ts`);
+  if (!found) throw new Error(`build stats name no entry for the ${screen} screen`);
+  return found;
+};
 const firstScreen = entry((o) => o.entryPoint === FIRST_SCREEN);
 if (!main || !firstScreen) throw new Error(`build stats name no entry for src/main.ts or ${FIRST_SCREEN}`);
 
@@ -79,3 +93,15 @@ if (existsSync(manifestPath)) {
   manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
   writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
 }
+
+let overBudget = false;
+for (const { before, screens, kib } of FIRST_VISIT_BUDGETS) {
+  const fetched = staticClosure([main, ...polyfills, ...screens.map(screenEntry)]);
+  const gzip = fetched.reduce((sum, file) => sum + gzipSync(readFileSync(join(browserDir, fileName(file))), { level: 9 }).length, 0) / 1024;
+  const over = chosen === 'production' && gzip > kib;
+  overBudget ||= over;
+  console.log(
+    `JavaScript before ${before}: ${fetched.length} files, ${gzip.toFixed(1)} KiB gzip (budget ${kib} KiB)${over ? ' OVER BUDGET' : ''}`,
+  );
+}
+if (overBudget) process.exit(1);
