@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  inject,
+  viewChild,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -105,7 +115,12 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly loader = new RequestCounter(() => this.events.publish('load:finished'));
+  private readonly view = inject(ChangeDetectorRef);
+  // Replies complete the record in place, so every settled request redraws the screen.
+  private readonly loader = new RequestCounter(
+    () => this.events.publish('load:finished'),
+    () => this.view.markForCheck(),
+  );
   private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
   private readonly bodyTreatment = new BodyTreatment(
     this.events,
@@ -159,6 +174,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   };
   private readonly onBannerRendered = () => {
     this.bannerLoaded = true;
+    this.view.markForCheck();
   };
   private readonly onModalWillDismiss = () => this.leaving();
 
@@ -188,7 +204,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.showFavorites(id);
     // Right after sign-in the account's favourites may still be on their way.
     const tap = this.favoriteTaps;
-    void this.favoriteSaves.settled().then(() => tap === this.favoriteTaps && this.showFavorites(id));
+    void this.favoriteSaves.settled().then(() => {
+      if (tap === this.favoriteTaps) this.showFavorites(id);
+    });
     this.ads.entered(this);
   }
 
@@ -455,6 +473,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private showFavorites(id: number | string): void {
     this.favorites = this.sharedFavorites();
     this.isFav = this.isFavorite(id);
+    this.view.markForCheck();
   }
 
   private sharedFavorites(): Favorite[] {
