@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -69,7 +69,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   /** Set by the modal controller when this screen is opened as a modal. */
   @Input() modal?: HTMLIonModalElement;
 
-  ready = false;
+  /** The screen takes taps: shown once its requests have ended and a moment has passed. */
+  readonly ready = signal(false);
   readyTimeout?: ReturnType<typeof setTimeout>;
   firstAccess = true;
   credentials: Credentials = {};
@@ -133,7 +134,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       'sign in with Facebook',
       (answer) => {
         if (answer.status !== 'connected') {
-          this.ready = true;
+          this.ready.set(true);
           return;
         }
         this.loader.request(
@@ -141,7 +142,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
           'read the Facebook profile',
           (profile) => {
             if (!profile.email) {
-              this.ready = true;
+              this.ready.set(true);
               void this.presentAlert('Email necessário para efetuar o registo', '', 'Ok');
               this.clearCredentials();
               return;
@@ -157,7 +158,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
             this.credentials = credentials;
             this.loginVesk(credentials.email, () => this.handleLogin(credentials));
           },
-          () => (this.ready = true),
+          () => this.ready.set(true),
         );
       },
       () => this.signInFailed(),
@@ -314,7 +315,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.destroyed) return;
     this.readyTimeout = setTimeout(() => {
       this.readyTimeout = undefined;
-      this.ready = true;
+      this.ready.set(true);
     }, READY_DELAY_MS);
   }
 
@@ -322,11 +323,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private startSignIn(): void {
     clearTimeout(this.readyTimeout);
     this.readyTimeout = undefined;
-    this.ready = false;
+    this.ready.set(false);
   }
 
   private signInFailed(): void {
-    this.ready = true;
+    this.ready.set(true);
     this.clearUserData();
   }
 
