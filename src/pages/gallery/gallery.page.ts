@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
@@ -42,6 +43,7 @@ interface Caption {
   selector: 'page-gallery',
   imports: [IonContent, IonIcon, TextOnPipe, OnWhitePipe],
   templateUrl: './gallery.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './gallery.page.scss',
 })
 export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {

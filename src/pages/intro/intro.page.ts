@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import Swiper from 'swiper';
@@ -22,6 +32,7 @@ import { SettingsArrival } from '../../providers/settings-arrival';
   selector: 'page-intro',
   imports: [IonContent, SiteHtmlDirective, TextOnPipe],
   templateUrl: './intro.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './intro.page.scss',
 })
 export class IntroPage implements OnInit, OnDestroy {
