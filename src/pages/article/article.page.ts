@@ -91,7 +91,8 @@ const LATEST_ARTICLES = 15;
     TextOnPipe,
     OnWhitePipe,
   ],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  // Every change after the first render comes from a reply, an event or a tap, each of which marks the view.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
 })
@@ -204,9 +205,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     this.showFavorites(id);
     // Right after sign-in the account's favourites may still be on their way.
     const tap = this.favoriteTaps;
-    void this.favoriteSaves.settled().then(() => {
-      if (tap === this.favoriteTaps) this.showFavorites(id);
-    });
+    void this.favoriteSaves.settled().then(() => tap === this.favoriteTaps && this.showFavorites(id));
     this.ads.entered(this);
   }
 
