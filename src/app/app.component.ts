@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { TextOnPipe } from '../components/readable-color/readable-color.pipes';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,12 +68,13 @@ export class MyApp {
   rootPage?: string;
   /** Start-up's requests; nothing raises the count once start-up has finished. */
   private readonly startup = new RequestCounter(() => this.finishStartup());
-  allLoaded = false;
+  /** Start-up has ended; the side menu's code comes then. */
+  readonly allLoaded = signal(false);
   error = false;
   settings?: AppSettings;
   info: InfoEntry[] = [];
   private readonly infoPositions: number[] = [];
-  menu: MenuItem[] = [];
+  readonly menu = signal<MenuItem[]>([]);
   /** There from the start, so the foot button works whatever the menu's fetch gives. */
   readonly allCategoriesItem: MenuItem = ALL_CATEGORIES_ITEM;
   subMenu?: MenuSubItem[];
@@ -163,8 +164,9 @@ export class MyApp {
       (reply) => {
         const items = Array.isArray(reply.items) ? reply.items : [];
         if (items.length && !items[0]) return;
-        this.menu = buildMenuItems(items);
-        this.loadMenuCategories(this.menu);
+        const menu = buildMenuItems(items);
+        this.menu.set(menu);
+        this.loadMenuCategories(menu);
       },
       this.showStartupAlert,
     );
@@ -298,7 +300,7 @@ export class MyApp {
           return;
         }
         const article = Number(sent);
-        if (this.allLoaded) {
+        if (this.allLoaded()) {
           void this.presentDetailModal(article);
           return;
         }
@@ -315,9 +317,9 @@ export class MyApp {
 
   /** Start-up's count first returns to zero only when every start-up request has ended, once per run. */
   private finishStartup(): void {
-    if (this.allLoaded) return;
+    if (this.allLoaded()) return;
     this.hideSplashScreen();
-    this.allLoaded = true;
+    this.allLoaded.set(true);
     console.info('Start-up finished');
     this.events.publish('app:loaded');
   }

@@ -4,7 +4,7 @@ import {
   type Provider,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
@@ -25,7 +25,7 @@ export function appConfig(platform: Array<Provider | EnvironmentProviders>): App
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideZonelessChangeDetection(),
       provideIonic({
         backButtonText: '',
         backButtonIcon: 'arrow-back-outline',

@@ -96,13 +96,13 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
   return { app, http, published, selectedTabs, menuCloses, loaded, vars: TestBed.inject(GlobalVarsProvider) };
 }
 
-const entry = (app: MyApp, name: string): MenuItem => app.menu.find((item) => item.name === name)!;
+const entry = (app: MyApp, name: string): MenuItem => app.menu().find((item) => item.name === name)!;
 
 describe('side menu', () => {
   describe('loadMenu', () => {
     it('builds the entries in menu order, sub-entries inheriting the special style, and sets up "Ver todos os artigos"', async () => {
       const { app } = await startApp();
-      expect(app.menu.map((item) => [item.id, item.name, item.color, item.icon, item.hide_map, item.special_item])).toEqual([
+      expect(app.menu().map((item) => [item.id, item.name, item.color, item.icon, item.hide_map, item.special_item])).toEqual([
         [10, 'Comer', '#000010', 'https://vesk.test/icons/10.svg', false, false],
         [20, 'Escapadinhas', '#000020', 'https://vesk.test/icons/20.svg', true, true],
         [30, 'Quimbel', '#000030', 'https://vesk.test/icons/30.svg', false, true],
@@ -156,7 +156,7 @@ describe('side menu', () => {
       ['without an item list', {}],
     ])('leaves a menu %s without entries', async (_case, menu) => {
       const { app } = await startApp({ menu });
-      expect(app.menu).toEqual([]);
+      expect(app.menu()).toEqual([]);
     });
   });
 
@@ -232,8 +232,8 @@ describe('side menu', () => {
 
     it('treats no entry as special without a settings record', async () => {
       const { app, published, vars } = await startApp({ withSettings: false });
-      app.menu = [{ id: 20, name: 'Escapadinhas', color: '#0', icon: '', slug: 'escapadinhas', hide_map: true, special_item: true }];
-      app.menuItemClicked(app.menu[0]);
+      app.menu.set([{ id: 20, name: 'Escapadinhas', color: '#0', icon: '', slug: 'escapadinhas', hide_map: true, special_item: true }]);
+      app.menuItemClicked(app.menu()[0]);
       expect(published).toEqual([{ categoryId: 20, type: 'only_list' }]);
       expect(vars.get('escapadinhas')).toBe(false);
     });

@@ -37,6 +37,26 @@ describe('RequestCounter', () => {
     expect(idle).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => Promise<number>, string[]]>([
+    ['a reply', () => Promise.resolve(1), ['change at 1', 'used', 'idle', 'change at 0']],
+    ['a failure', () => Promise.reject(new Error('500')), ['change at 1', 'idle', 'failed', 'change at 0']],
+  ])('tells of each change once what it changes is in place, after %s', async (_case, pending, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    const requests: RequestCounter = new RequestCounter(
+      () => seen.push('idle'),
+      () => seen.push(`change at ${requests.value}`),
+    );
+    requests.request(
+      pending(),
+      'load the thing',
+      () => seen.push('used'),
+      () => seen.push('failed'),
+    );
+    await settle();
+    expect(seen).toEqual(expected);
+  });
+
   it('logs a failure without the cookie it carries', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const requests = new RequestCounter(() => undefined);

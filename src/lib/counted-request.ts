@@ -3,12 +3,16 @@ import { loggableFailure } from './loggable-failure';
 
 /**
  * A screen's outstanding requests. It is made with the screen's join point, which runs each time the
- * count returns to zero, so no screen can count requests without one.
+ * count returns to zero, so no screen can count requests without one. `onChange` runs after every raise
+ * and after every settled request (its reply used, the join point run): a screen redraws from it.
  */
 export class RequestCounter {
   private readonly counter: LoaderCounter;
 
-  constructor(onIdle: () => void) {
+  constructor(
+    onIdle: () => void,
+    private readonly onChange: () => void = () => undefined,
+  ) {
     this.counter = new LoaderCounter(onIdle);
   }
 
@@ -27,10 +31,12 @@ export class RequestCounter {
    */
   readonly request = <T>(pending: Promise<T>, what: string, use: (value: T) => void, fail?: (err: unknown) => void): void => {
     this.counter.increment();
+    this.onChange();
     const failed = (err: unknown) => {
       this.counter.decrement();
       console.error(`Unable to ${what}`, loggableFailure(err));
       fail?.(err);
+      this.onChange();
     };
     pending.then((value) => {
       try {
@@ -40,6 +46,7 @@ export class RequestCounter {
         return;
       }
       this.counter.decrement();
+      this.onChange();
     }, failed);
   };
 }

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { GlobalVarsProvider, FALLBACK_COLOR } from './global-vars';
 import type { Category } from '../model/records';
 import { settingsRecord } from '../testing/settings-record';
@@ -75,5 +76,31 @@ describe('GlobalVarsProvider', () => {
     ['a settings record without default colour', ''],
   ])('falls back to the brand colour with %s', (_case, defaultColor) => {
     expect(store(defaultColor).getColor([0])).toBe(FALLBACK_COLOR);
+  });
+});
+
+describe('GlobalVarsProvider: what is derived from it follows its writes', () => {
+  it.each<[string, (vars: GlobalVarsProvider) => unknown, (vars: GlobalVarsProvider) => void, unknown, unknown]>([
+    ['a named value', (vars) => vars.get('formattedAddress'), (vars) => vars.set('formattedAddress', 'Chiado'), undefined, 'Chiado'],
+    [
+      'a category',
+      (vars) => vars.getCategory(9)?.name,
+      (vars) => vars.setCategory({ id: 9, name: 'Comer', parent: 0 }),
+      undefined,
+      'Comer',
+    ],
+    [
+      'a colour',
+      (vars) => vars.getColor([9]),
+      (vars) => vars.setCategory({ id: 9, name: 'Comer', parent: 0, acf: { category_color: '#ff0000' } }),
+      FALLBACK_COLOR,
+      '#ff0000',
+    ],
+  ])('%s', (_case, read, write, before, after) => {
+    const vars = new GlobalVarsProvider();
+    const shown = computed(() => read(vars));
+    expect(shown()).toEqual(before);
+    write(vars);
+    expect(shown()).toEqual(after);
   });
 });

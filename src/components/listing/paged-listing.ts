@@ -39,7 +39,12 @@ export class PagedListing<Nearest extends string> {
   private readonly kept = new Map<ListLane<Nearest>, KeptList>();
   private readonly outcomes = new Map<ListLane<Nearest>, ListOutcome>();
 
-  readonly counter = new RequestCounter(() => this.idle());
+  /** The request count as the screens' templates read it, so that each raise and settle redraws them. */
+  private readonly pending = signal(0);
+  readonly counter = new RequestCounter(
+    () => this.idle(),
+    () => this.pending.set(this.counter.value),
+  );
   /** What the card list draws. */
   readonly cards = signal<readonly ListEntry[]>([]);
   articles: ListEntry[] = [];
@@ -52,11 +57,11 @@ export class PagedListing<Nearest extends string> {
   constructor(private readonly options: PagedListingOptions<Nearest>) {}
 
   get loading(): number {
-    return this.counter.value;
+    return this.pending();
   }
 
   get busy(): boolean {
-    return this.counter.busy && !this.loadingMore;
+    return this.pending() > 0 && !this.loadingMore;
   }
 
   /** How the shown segment's last first page ended. */

@@ -1,4 +1,4 @@
-import { ApplicationRef, NgZone } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { BuildSettings } from '../../config/build-settings';
 import { FakeKeyValueStore, FakeWebAds } from '../../platform/testing';
@@ -250,18 +250,6 @@ describe('ArticleAdvertising: the web slots', () => {
     expect(published).toEqual(['banner:rendered']);
     expect(fakes.browser.opened).toEqual(['https://anunciante.pt/']);
     frame.remove();
-  });
-
-  it('hand a render report the library makes outside Angular to the subscribers inside it, so that their change is shown', async () => {
-    const { ads, webAds, fakes } = setUp({ device: false });
-    const zones: boolean[] = [];
-    fakes.events.subscribe('banner:rendered', () => zones.push(NgZone.isInAngularZone()));
-    const host = screen();
-    ads.firstLoad(host);
-    finishLoad(ads, host);
-    await settle();
-    TestBed.inject(NgZone).runOutsideAngular(() => webAds.renderEnded({ slot: 'bannerSlot', isEmpty: false }));
-    expect(zones).toEqual([true]);
   });
 
   it('of the gallery: its rectangle alone, once the gallery has rendered', async () => {

@@ -21,7 +21,8 @@ import {
 } from './article-test-bed';
 
 // The logic under test needs only the elements the screen treats, not Ionic's view.
-const TEMPLATE = '<div #lead></div><div class="body" #displayedBody [innerHTML]="body"></div>';
+const TEMPLATE =
+  '<div class="article-content" [class.banner-loaded]="bannerLoaded"><div #lead></div><div class="body" #displayedBody [innerHTML]="body"></div></div>';
 const LISBON = { lat: 38.7223, lng: -9.1393 };
 
 let bed: ArticleTestBed;
@@ -38,10 +39,10 @@ function open(params: { articleId: number | string; type?: 'venue'; color?: stri
   return page;
 }
 
-/** Replies run, then the view renders, as after each reply in the app. */
+/** Replies run, then the view renders when the screen asked for it, as after each reply in the app. */
 async function settleAndRender(): Promise<void> {
   for (let i = 0; i < 4; i++) await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 type Part = 'venue' | 'media' | 'users' | 'categories';
@@ -344,7 +345,9 @@ describe('ArticlePage: favourites', () => {
   it('sends a signed-out reader to the login screen on this modal’s own stack, and changes nothing', async () => {
     await openLoaded();
     await page.toggleFavorite(10);
-    expect(bed.nav.pushed).toEqual([{ component: LoginPage, params: { back: true, secondaryAccess: true, type: 'push' } }]);
+    expect(bed.nav.pushed).toEqual([
+      { component: LoginPage, params: { back: true, secondaryAccess: true, type: 'push', pushedOn: page['nav'] } },
+    ]);
     expect(metaWrites()).toEqual([]);
     expect(bed.globalVars.get('favorites')).toBeUndefined();
   });
@@ -515,7 +518,7 @@ describe('ArticlePage: what the header shows', () => {
     [240, false],
   ])('with the lead paragraph’s top at %spx the fixed title and bottom bar are shown: %s', (top, shown) => {
     open({ articleId: 10 });
-    const lead: HTMLElement = fixture.nativeElement.querySelector('div');
+    const lead: HTMLElement = fixture.nativeElement.querySelector('.article-content > div');
     vi.spyOn(lead, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
     page.scrollingFun();
     expect(page.barsShown).toBe(shown);
@@ -590,10 +593,12 @@ describe('ArticlePage: hand-over to the advertising', () => {
     expect(bed.lifecycle.listenerCount).toBe(0);
   });
 
-  it('sets bannerLoaded when the bottom banner has rendered an ad', () => {
+  it('makes room for the bottom banner once it has rendered an ad', async () => {
     open({ articleId: 10 });
+    await fixture.whenStable();
     bed.events.publish('banner:rendered');
-    expect(page.bannerLoaded).toBe(true);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.article-content').classList).toContain('banner-loaded');
   });
 });
 

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  inject,
+  viewChild,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -81,7 +91,8 @@ const LATEST_ARTICLES = 15;
     TextOnPipe,
     OnWhitePipe,
   ],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  // Every change after the first render comes from a reply, an event or a tap, each of which marks the view.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
 })
@@ -105,7 +116,12 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly ads = inject(ArticleAds);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly loader = new RequestCounter(() => this.events.publish('load:finished'));
+  private readonly view = inject(ChangeDetectorRef);
+  // Replies complete the record in place, so every settled request redraws the screen.
+  private readonly loader = new RequestCounter(
+    () => this.events.publish('load:finished'),
+    () => this.view.markForCheck(),
+  );
   private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('displayedBody');
   private readonly bodyTreatment = new BodyTreatment(
     this.events,
@@ -159,6 +175,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   };
   private readonly onBannerRendered = () => {
     this.bannerLoaded = true;
+    this.view.markForCheck();
   };
   private readonly onModalWillDismiss = () => this.leaving();
 
@@ -455,6 +472,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private showFavorites(id: number | string): void {
     this.favorites = this.sharedFavorites();
     this.isFav = this.isFavorite(id);
+    this.view.markForCheck();
   }
 
   private sharedFavorites(): Favorite[] {

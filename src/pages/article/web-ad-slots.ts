@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { changePubFrameLink } from '../../lib/ad-frame-links';
 import { isSafeLink } from '../../lib/body/safe-link';
@@ -26,7 +26,6 @@ export class WebAdSlots {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly zone = inject(NgZone);
   private readonly unitPath = inject(BUILD_SETTINGS).adUnitPath;
   private personalisedSet = false;
   private started = false;
@@ -90,13 +89,11 @@ export class WebAdSlots {
     );
   }
 
-  // Outlives the screen that registered it, so it reaches app-wide services only. The library calls it from
-  // outside Angular, where what its subscribers change would wait for some unrelated change to be shown.
-  private readonly onRenderEnded = ({ slot, isEmpty }: WebAdRenderEnded): void =>
-    this.zone.run(() => {
-      if (slot === mrecSlot.name) changePubFrameLink(firstSlotFrameId(this.unitPath), (address) => this.openLink(address));
-      else if (slot === bannerSlot.name && !isEmpty) this.events.publish('banner:rendered');
-    });
+  // Outlives the screen that registered it, so it reaches app-wide services only; subscribers redraw themselves.
+  private readonly onRenderEnded = ({ slot, isEmpty }: WebAdRenderEnded): void => {
+    if (slot === mrecSlot.name) changePubFrameLink(firstSlotFrameId(this.unitPath), (address) => this.openLink(address));
+    else if (slot === bannerSlot.name && !isEmpty) this.events.publish('banner:rendered');
+  };
 
   private openLink(address: string): void {
     if (!isSafeLink(address)) return;

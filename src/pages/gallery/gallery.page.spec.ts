@@ -129,12 +129,12 @@ describe('GalleryPage', () => {
   it('locks vertical scrolling while the carousel is dragged, until the press ends anywhere', () => {
     open([item(1), item(2)]);
     page.slideDrag();
-    expect(page.isDragging).toBe(true);
+    expect(page.isDragging()).toBe(true);
     document.dispatchEvent(new Event('touchend'));
-    expect(page.isDragging).toBe(false);
+    expect(page.isDragging()).toBe(false);
     page.slideDrag();
     document.dispatchEvent(new Event('mouseup'));
-    expect(page.isDragging).toBe(false);
+    expect(page.isDragging()).toBe(false);
   });
 
   it('asks for its ad slot once, and closes back to the article', () => {

@@ -1,4 +1,15 @@
-import { Component, ElementRef, inject, viewChild, viewChildren, type AfterViewInit, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,6 +43,7 @@ interface Caption {
   selector: 'page-gallery',
   imports: [IonContent, IonIcon, TextOnPipe, OnWhitePipe],
   templateUrl: './gallery.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './gallery.page.scss',
 })
 export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
@@ -50,14 +62,13 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   gallery: GalleryItem[] = [];
   color = '';
 
-  isDragging = false;
+  /** A drag of the carousel is under way; the carousel and the document report it from outside Angular. */
+  readonly isDragging = signal(false);
   /** The captions through the caption sanitizer; only its output is trusted. */
   captions: Caption[] = [];
   carousel?: GalleryCarousel;
 
-  private readonly slideDragEnd = () => {
-    this.isDragging = false;
-  };
+  private readonly slideDragEnd = () => this.isDragging.set(false);
   // Laid out before the modal is on screen, the carousel would measure its slides as nothing wide.
   private readonly onModalDidPresent = () => this.setSliderOptions();
 
@@ -100,7 +111,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   slideDrag(): void {
-    this.isDragging = true;
+    this.isDragging.set(true);
   }
 
   /** The picture now shown; 0 without a carousel. */

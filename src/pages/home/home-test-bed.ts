@@ -10,6 +10,17 @@ import { HomePage } from './home.page';
 
 export const GEO_SEARCH = '/vesk-api/georeference/post-georeference';
 
+/** The map container and, as text, what the screen draws over it. */
+const SHOWN_STATE =
+  '<div #map></div><p class="address">{{ formattedAddress }}</p><p class="notice">{{ placesNotice }}</p><p class="busy">{{ busy }}</p>';
+
+/** What the screen has drawn once it has redrawn by itself. */
+export async function drawn(bed: HomeTestBed): Promise<{ address: string; notice: string; busy: boolean }> {
+  await bed.fixture.whenStable();
+  const text = (name: string) => (bed.fixture.nativeElement as HTMLElement).querySelector(`.${name}`)?.textContent ?? '';
+  return { address: text('address'), notice: text('notice'), busy: text('busy') === 'true' };
+}
+
 export interface HomeTestBed extends ListingTestBed {
   map: FakeMapService;
   router: { url: string };
@@ -26,7 +37,7 @@ export function openHomePage({ minResults = '3', maxResults = '5', url = '/tabs/
   const selectedTabs: number[] = [];
   TestBed.overrideProvider(Router, { useValue: router });
   TestBed.overrideProvider(TabSelector, { useValue: { select: async (tab: number) => selectedTabs.push(tab) } });
-  TestBed.overrideComponent(HomePage, { set: { template: '<div #map></div>', imports: [] } });
+  TestBed.overrideComponent(HomePage, { set: { template: SHOWN_STATE, imports: [] } });
   const bed = setUpListingTestBed({
     settings: testSettings({ Map: { minimum_found_objects: { objects: minResults }, max_shown_results: { objects: maxResults } } }),
   });

@@ -1,6 +1,6 @@
 import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
 import { PLACES_NOTICES } from './home.page';
-import { GEO_SEARCH, answerPlaces, answerPosts, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
+import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
 
 const radii = (bed: HomeTestBed) => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => Number(queryOf(url)['radius']));
 const postRequests = (bed: HomeTestBed) => bed.http.requested.filter((url) => /\/wp\/v2\/posts\/\d+$/.test(new URL(url).pathname));
@@ -59,11 +59,11 @@ describe('HomePage', () => {
     it('settles a fresh sequence whose search fails, so the overlay lifts and a drag tries again', async () => {
       const bed = openHomePage({ minResults: '3' });
       await mapReadyAt(bed);
+      expect((await drawn(bed)).busy).toBe(true);
       bed.http.resolvePending(GEO_SEARCH, { status: 500, body: '<html>' });
       await settle();
-      expect(bed.page.busy).toBe(false);
+      expect(await drawn(bed)).toMatchObject({ busy: false, notice: PLACES_NOTICES.failed });
       expect(bed.page.loading.slides).toBe(0);
-      expect(bed.page.placesNotice).toBe(PLACES_NOTICES.failed);
       bed.view().drag({ lat: 38.72, lng: -9.15 });
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -83,6 +83,18 @@ describe('HomePage', () => {
       expect(shownIds(bed)).toEqual([2]);
       const [first, again] = requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => queryOf(url));
       expect([again!['center_x'], again!['center_y']]).toEqual([first!['center_x'], first!['center_y']]);
+    });
+
+    it('names the centre under the map once the geocoder answers', async () => {
+      const bed = openHomePage();
+      await mapReadyAt(bed);
+      await drawn(bed);
+      bed.map.answerNext({
+        status: 'OK',
+        results: [{ formatted_address: 'Chiado, Lisboa', address_components: [], geometry: { location: { lat: 38.71, lng: -9.14 } } }],
+      });
+      await settle();
+      expect((await drawn(bed)).address).toBe('Chiado, Lisboa');
     });
 
     it('treats a reply without a first element as a failed search', async () => {

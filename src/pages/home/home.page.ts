@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -92,9 +92,17 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   placesNotice = '';
   map?: MapView;
 
+  private readonly view = inject(ChangeDetectorRef);
+  /** Replies change the markers and the notice in place, so every raise and settle redraws the screen. */
   readonly counters: Record<Counter, RequestCounter> = {
-    slides: new RequestCounter(() => this.slidesIdle()),
-    map: new RequestCounter(() => undefined),
+    slides: new RequestCounter(
+      () => this.slidesIdle(),
+      () => this.view.markForCheck(),
+    ),
+    map: new RequestCounter(
+      () => undefined,
+      () => this.view.markForCheck(),
+    ),
   };
 
   private readonly places = new PlaceList(
@@ -211,6 +219,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
       // Without a map nothing can load; the overlay must not stay up for ever.
       console.error('Unable to load the map', err);
       this.tries = this.maxNumberOfTries;
+      this.view.markForCheck();
       return;
     }
     this.map = map;
@@ -331,6 +340,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.currentIndex = undefined;
     this.enlarged = undefined;
     this.firstLoad = true;
+    this.view.markForCheck();
     const center = this.knownCenter;
     if (this.map && center) {
       this.map.setZoom(this.defaultZoom);
@@ -364,6 +374,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
       const text = addressLine(reply);
       if (text === undefined) console.error('Unable to name the position', reply.status);
       else this.formattedAddress = text;
+      this.view.markForCheck();
     });
   }
 

@@ -1,5 +1,5 @@
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfoEntry } from '../../model/info-entry';
@@ -18,6 +18,7 @@ const NO_ENTRIES: readonly InfoEntry[] = [];
   selector: 'page-info',
   imports: [IonContent, SiteHtmlDirective],
   templateUrl: './info.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './info.page.scss',
 })
 export class InfoPage {

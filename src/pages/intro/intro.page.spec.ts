@@ -66,4 +66,17 @@ describe('IntroPage', () => {
     await page.goToHome();
     expect(roots).toEqual(['/tabs']);
   });
+
+  it('moves the pager with the carousel', async () => {
+    const { fixture, page, settle } = open();
+    settle([slide('a'), slide('b'), slide('c')]);
+    await page.ngOnInit();
+    const active = () =>
+      [...fixture.nativeElement.querySelectorAll('.bullet')].map((bullet: HTMLElement) => bullet.classList.contains('active'));
+    await fixture.whenStable();
+    expect(active()).toEqual([true, false, false]);
+    page.slideTo(2);
+    await fixture.whenStable();
+    expect(active()).toEqual([false, false, true]);
+  });
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import Swiper from 'swiper';
@@ -22,6 +32,7 @@ import { SettingsArrival } from '../../providers/settings-arrival';
   selector: 'page-intro',
   imports: [IonContent, SiteHtmlDirective, TextOnPipe],
   templateUrl: './intro.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './intro.page.scss',
 })
 export class IntroPage implements OnInit, OnDestroy {
@@ -33,8 +44,8 @@ export class IntroPage implements OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
 
   mainIntroSlidesArray: IntroSlide[] = [];
-  /** The slide shown, for the pager. */
-  activeIndex = 0;
+  /** The slide shown, for the pager; the carousel reports it from outside Angular. */
+  readonly activeIndex = signal(0);
 
   @ViewChild('carousel', { static: true }) private carouselElement!: ElementRef<HTMLElement>;
   private carousel?: Swiper;
@@ -54,7 +65,7 @@ export class IntroPage implements OnInit, OnDestroy {
     this.carousel = new Swiper(this.carouselElement.nativeElement, {
       slidesPerView: 1,
       speed: carouselSpeed(),
-      on: { activeIndexChange: (swiper) => (this.activeIndex = swiper.activeIndex) },
+      on: { activeIndexChange: (swiper) => this.activeIndex.set(swiper.activeIndex) },
     });
     // Counted as shown only now that a slide is on screen.
     await this.storage

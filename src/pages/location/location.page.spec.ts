@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { MapService, type GeocoderReply } from '../../platform/map-service';
@@ -23,10 +24,17 @@ interface LocationBed extends ListingTestBed {
   page: LocationPage;
 }
 
-async function openLocationPage({ history = null as string[] | null, address = 'Chiado, Lisboa, Portugal' } = {}): Promise<LocationBed> {
+async function openLocationPage({
+  history = null as string[] | null,
+  address = 'Chiado, Lisboa, Portugal',
+  rendered = false,
+} = {}): Promise<LocationBed> {
   const selectedTabs: number[] = [];
   TestBed.overrideProvider(TabSelector, { useValue: { select: async (tab: number) => selectedTabs.push(tab) } });
-  TestBed.overrideComponent(LocationPage, { set: { template: '', imports: [] } });
+  // Rendered: the screen's own template, without Ionic's elements.
+  TestBed.overrideComponent(LocationPage, {
+    set: rendered ? { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } : { template: '', imports: [] },
+  });
   const bed = setUpListingTestBed();
   if (history) await bed.store.set('searchLocationHistory', history);
   if (address) bed.globalVars.set('formattedAddress', address);
@@ -53,7 +61,7 @@ describe('LocationPage', () => {
     expect(bed.map.geocoded).toEqual([{ address: 'Évora' }]);
     expect(bed.globalVars.get('position')).toEqual({ lat: 38, lng: -9 });
     expect(bed.globalVars.get('formattedAddress')).toBe('Évora, Portugal');
-    expect(bed.page.formattedAddress).toBe('Évora, Portugal');
+    expect(bed.page.formattedAddress()).toBe('Évora, Portugal');
     expect(bed.selectedTabs).toEqual([1]);
     await settle();
     expect(trackingEvents(bed.http)).toEqual([
@@ -134,13 +142,21 @@ describe('LocationPage', () => {
   });
 
   it('shows the device position’s address at first when none was chosen, without choosing it', async () => {
-    const bed = await openLocationPage({ address: '' });
+    const bed = await openLocationPage({ address: '', rendered: true });
     bed.map.answerNext(found('Rua da Rosa 12, Lisboa, Portugal'));
     bed.geolocation.resolveNext({ lat: 38.71, lng: -9.14 });
     await settle();
+    await bed.fixture.whenStable();
     expect(bed.geolocation.requests).toEqual([{ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 }]);
-    expect(bed.page.formattedAddress).toBe('Rua da Rosa 12, Lisboa, Portugal');
+    expect(bed.fixture.nativeElement.querySelector('.current-address').textContent.trim()).toBe('Rua da Rosa 12, Lisboa, Portugal');
+    expect(bed.fixture.nativeElement.querySelector('vesk-loader')).toBeNull();
     expect(bed.globalVars.get('position')).toBeUndefined();
+  });
+
+  it('shows the address chosen before as soon as it opens', async () => {
+    const bed = await openLocationPage({ rendered: true });
+    await bed.fixture.whenStable();
+    expect(bed.fixture.nativeElement.querySelector('.current-address').textContent.trim()).toBe('Chiado, Lisboa, Portugal');
   });
 
   it('"Detetar automaticamente" with the position refused chooses Lisbon, silently', async () => {

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { Component, ViewChild, inject, signal, type AfterViewInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -40,14 +40,19 @@ export class LocationPage implements AfterViewInit, ViewDidEnter {
   private readonly tabs = inject(TabSelector);
   private readonly alerts = inject(AlertController);
   private readonly alert = new SingleAlert(this.alerts);
-  private readonly counter = new RequestCounter(() => undefined);
+  /** The request count as the template reads it, so that each raise and settle redraws the screen. */
+  private readonly pending = signal(0);
+  private readonly counter = new RequestCounter(
+    () => undefined,
+    () => this.pending.set(this.counter.value),
+  );
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
   search?: string;
   /** Absent until the first search was stored. */
   searchLocationHistory: string[] | null = [];
-  formattedAddress?: string;
+  readonly formattedAddress = signal<string | undefined>(undefined);
 
   constructor() {
     this.counter.request(
@@ -59,12 +64,12 @@ export class LocationPage implements AfterViewInit, ViewDidEnter {
   }
 
   get loading(): number {
-    return this.counter.value;
+    return this.pending();
   }
 
   ngAfterViewInit(): void {
-    this.formattedAddress = this.globalVars.get('formattedAddress');
-    if (!this.formattedAddress) this.getCurrentPosition(false);
+    this.formattedAddress.set(this.globalVars.get('formattedAddress'));
+    if (!this.formattedAddress()) this.getCurrentPosition(false);
   }
 
   ionViewDidEnter(): void {
@@ -89,7 +94,7 @@ export class LocationPage implements AfterViewInit, ViewDidEnter {
       if (status !== 'OK') return console.error('Geocoder failed due to: ' + status);
       const [first] = results;
       if (!first) return console.error('No results found');
-      this.formattedAddress = first.formatted_address;
+      this.formattedAddress.set(first.formatted_address);
       if (adopt) this.setPosition(lat, lng, first.formatted_address);
     });
   }
@@ -143,7 +148,7 @@ export class LocationPage implements AfterViewInit, ViewDidEnter {
   /** `setPosition`: a new position record on every choice, so the map screen reloads even for the same place. */
   setPosition(lat: number, lng: number, address: string): void {
     this.tracking.setTrackEvent({ type: 'post', title: 'location:set', utm_term: this.search || undefined, utm_content: address });
-    this.formattedAddress = address;
+    this.formattedAddress.set(address);
     this.globalVars.set('position', { lat, lng });
     this.globalVars.set('formattedAddress', address);
     void this.tabs.select(MAP_TAB);

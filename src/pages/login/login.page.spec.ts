@@ -199,7 +199,7 @@ describe('LoginPage', () => {
       await settle();
       vi.advanceTimersByTime(500);
       expect(account()).toEqual(['email_exists', 'generate_auth_cookie']);
-      expect([vars.get('credentials')?.cookie, nav.roots, page.ready]).toEqual([undefined, [], true]);
+      expect([vars.get('credentials')?.cookie, nav.roots, page.ready()]).toEqual([undefined, [], true]);
     });
 
     it('makes the buttons usable 500 ms after reading a stored empty record', async () => {
@@ -208,9 +208,9 @@ describe('LoginPage', () => {
       await settle();
       expect(http.requested).toEqual([]);
       vi.advanceTimersByTime(499);
-      expect(page.ready).toBe(false);
+      expect(page.ready()).toBe(false);
       vi.advanceTimersByTime(1);
-      expect(page.ready).toBe(true);
+      expect(page.ready()).toBe(true);
     });
 
     it('stays on the screen without any account request on a browser run, even with a stored session', async () => {
@@ -218,7 +218,7 @@ describe('LoginPage', () => {
       await page.ngOnInit();
       await settle();
       vi.advanceTimersByTime(500);
-      expect([http.requested, nav.roots, page.ready]).toEqual([[], [], true]);
+      expect([http.requested, nav.roots, page.ready()]).toEqual([[], [], true]);
     });
 
     it('on a device without a connection shows "Sem conexão a internet" and starts once, at the first connection', async () => {
@@ -274,7 +274,7 @@ describe('LoginPage', () => {
       await page.ngOnInit();
       await settle();
       page.googleLogin();
-      expect(page.ready).toBe(false);
+      expect(page.ready()).toBe(false);
       await settle();
       expect(account()).toEqual([
         'email_exists',
@@ -328,7 +328,7 @@ describe('LoginPage', () => {
       ]);
       expect(vars.get('credentials')).toEqual({});
       expect(http.requested).toEqual([]);
-      expect(page.ready).toBe(true);
+      expect(page.ready()).toBe(true);
     });
 
     it('becomes usable again after Facebook answers without a session, signing nobody out', async () => {
@@ -337,7 +337,7 @@ describe('LoginPage', () => {
       facebook.next('not_authorized');
       page.facebookLogin();
       await settle();
-      expect(page.ready).toBe(true);
+      expect(page.ready()).toBe(true);
       expect(facebook.requests).toEqual([]);
       expect(vars.get('favorites')).toEqual([{ id: 1, type: 'post' }]);
     });
@@ -350,7 +350,7 @@ describe('LoginPage', () => {
       await bed.page.ngOnInit();
       signIn(bed);
       await settle();
-      expect([bed.page.ready, bed.vars.get('credentials'), bed.vars.get('favorites'), bed.vars.get('preferences')]).toEqual([
+      expect([bed.page.ready(), bed.vars.get('credentials'), bed.vars.get('favorites'), bed.vars.get('preferences')]).toEqual([
         true,
         {},
         [],
@@ -371,7 +371,7 @@ describe('LoginPage', () => {
       await settle();
       expect(page.loading).toBe(0);
       vi.advanceTimersByTime(500);
-      expect([page.ready, nav.roots, alerts.shown]).toEqual([true, [], []]);
+      expect([page.ready(), nav.roots, alerts.shown]).toEqual([true, [], []]);
     });
 
     it.each<[string, Record<string, string>]>([
@@ -500,6 +500,21 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     const button: HTMLElement = fixture.nativeElement.querySelector('.skip-button');
     expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe(label);
+  });
+
+  it('lifts its busy layer by itself once the stored session is read and the moment has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.overrideComponent(LoginPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+      setUp({ device: false });
+      const fixture = TestBed.createComponent(LoginPage);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fixture.nativeElement.querySelector('vesk-loader')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(fixture.nativeElement.querySelector('vesk-loader')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows one alert at a time and drops the others', async () => {

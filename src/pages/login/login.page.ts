@@ -1,7 +1,6 @@
-import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TabSelector } from '../tabs/tab-selector';
@@ -42,7 +41,7 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
 /** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonIcon, VeskLoaderComponent],
+  imports: [IonContent, VeskLoaderComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -71,7 +70,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   /** Set by the modal controller when this screen is opened as a modal. */
   @Input() modal?: HTMLIonModalElement;
 
-  ready = false;
+  /** The screen takes taps: shown once its requests have ended and a moment has passed. */
+  readonly ready = signal(false);
   readyTimeout?: ReturnType<typeof setTimeout>;
   firstAccess = true;
   credentials: Credentials = {};
@@ -135,7 +135,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       'sign in with Facebook',
       (answer) => {
         if (answer.status !== 'connected') {
-          this.ready = true;
+          this.ready.set(true);
           return;
         }
         this.loader.request(
@@ -143,7 +143,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
           'read the Facebook profile',
           (profile) => {
             if (!profile.email) {
-              this.ready = true;
+              this.ready.set(true);
               void this.presentAlert('Email necessário para efetuar o registo', '', 'Ok');
               this.clearCredentials();
               return;
@@ -159,7 +159,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
             this.credentials = credentials;
             this.loginVesk(credentials.email, () => this.handleLogin(credentials));
           },
-          () => (this.ready = true),
+          () => this.ready.set(true),
         );
       },
       () => this.signInFailed(),
@@ -316,7 +316,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.destroyed) return;
     this.readyTimeout = setTimeout(() => {
       this.readyTimeout = undefined;
-      this.ready = true;
+      this.ready.set(true);
     }, READY_DELAY_MS);
   }
 
@@ -324,11 +324,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private startSignIn(): void {
     clearTimeout(this.readyTimeout);
     this.readyTimeout = undefined;
-    this.ready = false;
+    this.ready.set(false);
   }
 
   private signInFailed(): void {
-    this.ready = true;
+    this.ready.set(true);
     this.clearUserData();
   }
 

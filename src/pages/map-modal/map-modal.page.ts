@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild, type AfterViewInit, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild, type AfterViewInit, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ export function singlePlaceIcon(color: string): MarkerIcon {
   selector: 'page-map-modal',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './map-modal.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './map-modal.page.scss',
 })
 export class MapModalPage implements AfterViewInit, OnDestroy {

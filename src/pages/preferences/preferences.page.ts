@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -19,6 +19,7 @@ import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from '.
   selector: 'page-preferences',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCheckbox],
   templateUrl: './preferences.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './preferences.page.scss',
 })
 export class PreferencesPage implements OnInit, ViewWillEnter {

@@ -240,9 +240,9 @@ describe('SearchPage', () => {
       search.onFocus();
       search.onBlur();
       vi.advanceTimersByTime(199);
-      expect(search.editing).toBe(true);
+      expect(search.editing()).toBe(true);
       vi.advanceTimersByTime(1);
-      expect(search.editing).toBe(false);
+      expect(search.editing()).toBe(false);
 
       search.ionViewWillLeave();
       expect(search.hideSearchBar).toBe(true);

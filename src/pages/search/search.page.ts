@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -70,7 +70,8 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   search?: string;
   prevSearch?: string;
   searchHistory: string[] = [];
-  editing = false;
+  /** The search bar has the focus: the history shows instead of the results. */
+  readonly editing = signal(false);
   hideSearchBar = true;
   perPage?: number;
   distance = 0;
@@ -100,7 +101,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   ionViewDidLeave(): void {
-    this.editing = false;
+    this.editing.set(false);
   }
 
   onInput(value: string | null | undefined): void {
@@ -109,13 +110,13 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   onFocus(): void {
     clearTimeout(this.blurTimer);
-    this.editing = true;
+    this.editing.set(true);
   }
 
   /** Later, so that a tap on a history line lands before the history is hidden. */
   onBlur(): void {
     clearTimeout(this.blurTimer);
-    this.blurTimer = setTimeout(() => (this.editing = false), BLUR_DELAY_MS);
+    this.blurTimer = setTimeout(() => this.editing.set(false), BLUR_DELAY_MS);
   }
 
   /** From the keyboard's search key or the header icon without a text; from a history line with its text. */

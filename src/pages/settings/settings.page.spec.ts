@@ -229,7 +229,7 @@ describe('SettingsPage: notifications switch', () => {
   ])('on entry, with notifications %s, shows the switch accordingly', async (_, permission, subscribed, shown) => {
     push.state = { permission, subscribed };
     await enter();
-    expect(page.pushNotifications).toBe(shown);
+    expect(page.pushNotifications()).toBe(shown);
   });
 
   it('switched on while notifications are refused: the alert, the switch back off, no subscription', async () => {
@@ -239,7 +239,7 @@ describe('SettingsPage: notifications switch', () => {
     expect(alerts.shown.map((alert) => [alert.options.header, alert.options.subHeader])).toEqual([
       ['Tem que ativar as notificações para esta aplicação', undefined],
     ]);
-    expect([page.pushNotifications, push.state.subscribed]).toEqual([false, false]);
+    expect([page.pushNotifications(), push.state.subscribed]).toEqual([false, false]);
   });
 
   it('switches the subscription on and off', async () => {
@@ -249,14 +249,14 @@ describe('SettingsPage: notifications switch', () => {
     expect(push.state.subscribed).toBe(true);
     page.savePushNotifications(false);
     await settle();
-    expect([page.pushNotifications, push.state.subscribed]).toEqual([false, false]);
+    expect([page.pushNotifications(), push.state.subscribed]).toEqual([false, false]);
   });
 
   it('goes back off when the push state cannot be read', async () => {
     vi.spyOn(push, 'getState').mockRejectedValue(new Error('no service'));
     page.savePushNotifications(true);
     await settle();
-    expect(page.pushNotifications).toBe(false);
+    expect(page.pushNotifications()).toBe(false);
   });
 });
 

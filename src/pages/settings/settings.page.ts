@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -66,7 +66,12 @@ export class SettingsPage implements ViewWillEnter {
   private readonly articleOpener = inject(ArticleOpener);
   private readonly completion = inject(ListEntryCompletion);
   private readonly alert = new SingleAlert(inject(AlertController));
-  private readonly loader = new RequestCounter(() => this.showCards());
+  /** The request count as the template reads it, so that each raise and settle redraws the screen. */
+  private readonly pending = signal(0);
+  private readonly loader = new RequestCounter(
+    () => this.showCards(),
+    () => this.pending.set(this.loader.value),
+  );
   private readonly generations = new LoadGenerations<'favorites'>();
   private readonly pushToggle = viewChild(IonToggle);
 
@@ -80,14 +85,14 @@ export class SettingsPage implements ViewWillEnter {
   /** The account's favourites could not be read, and none were read before. */
   favoritesUnread = false;
   private favoritesRead = false;
-  pushNotifications = false;
+  readonly pushNotifications = signal(false);
 
   constructor() {
     addIcons({ starOutline });
   }
 
   get loading(): number {
-    return this.loader.value;
+    return this.pending();
   }
 
   /** True while an alert of this screen is open. */
@@ -101,7 +106,7 @@ export class SettingsPage implements ViewWillEnter {
 
   /** The cards, in favourite order, once every request of the entry has ended. */
   get shownArticles(): FavoriteEntry[] {
-    return this.loader.busy ? [] : this.articles.filter((entry): entry is FavoriteEntry => !!entry);
+    return this.pending() > 0 ? [] : this.articles.filter((entry): entry is FavoriteEntry => !!entry);
   }
 
   ionViewWillEnter(): void {
@@ -171,12 +176,12 @@ export class SettingsPage implements ViewWillEnter {
 
   getPushState(): void {
     this.loader.request(this.push.getState(), 'read the push state', (state) => {
-      this.pushNotifications = state.permission !== PERMISSION_DENIED && state.subscribed;
+      this.pushNotifications.set(state.permission !== PERMISSION_DENIED && state.subscribed);
     });
   }
 
   savePushNotifications(on: boolean): void {
-    this.pushNotifications = on;
+    this.pushNotifications.set(on);
     if (!on) {
       this.switchSubscription(false);
       return;
@@ -213,7 +218,7 @@ export class SettingsPage implements ViewWillEnter {
 
   /** Set on the switch itself too: the field may change back before the view has seen it change. */
   private switchBackOff(): void {
-    this.pushNotifications = false;
+    this.pushNotifications.set(false);
     const toggle = this.pushToggle();
     if (toggle) toggle.checked = false;
   }

@@ -1,4 +1,4 @@
-import { NgZone, inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import { provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { generatedSettings } from '../../config/settings.generated';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
@@ -41,8 +41,7 @@ export async function platformProviders(): Promise<Array<Provider | EnvironmentP
     ...simulatedInterstitialInterval(),
     mapServiceProvider(),
     provideAppInitializer(() => {
-      const zone = inject(NgZone);
-      window.veskSimulator = simulatorFor({ ...device, push: hostedPush }, (action) => zone.run(action));
+      window.veskSimulator = simulatorFor({ ...device, push: hostedPush });
     }),
   ];
 }

@@ -5,29 +5,22 @@ import { simulatorFor } from './simulator';
 
 function simulated() {
   const device = { ...fakeServices({ connection: 'none' }), push: new FakeHostedPush() };
-  let inZone = false;
   const seen: string[] = [];
-  const simulator = simulatorFor(device, (action) => {
-    inZone = true;
-    action();
-    inZone = false;
-  });
-  return { device, simulator, seen, zone: () => inZone };
+  const simulator = simulatorFor(device);
+  return { device, simulator, seen };
 }
 
 describe('simulatorFor', () => {
-  it('runs the app reactions it triggers inside the app zone', async () => {
-    const { device, simulator, seen, zone } = simulated();
-    device.network.onConnect(() => seen.push(`connect in zone: ${zone()}`));
-    new CapacitorPushNotifications(device.push).onOpened(({ payload }) =>
-      seen.push(`article ${payload.additionalData?.article} in zone: ${zone()}`),
-    );
-    device.lifecycle.onBackground(() => seen.push(`background in zone: ${zone()}`));
+  it('reaches the app’s own listeners as the device would', async () => {
+    const { device, simulator, seen } = simulated();
+    device.network.onConnect(() => seen.push('connect'));
+    new CapacitorPushNotifications(device.push).onOpened(({ payload }) => seen.push(`article ${payload.additionalData?.article}`));
+    device.lifecycle.onBackground(() => seen.push('background'));
     await Promise.resolve();
     simulator.setConnection('wifi');
     simulator.push.open({ additionalData: { article: 12 } });
     simulator.sendToBackground();
-    expect(seen).toEqual(['connect in zone: true', 'article 12 in zone: true', 'background in zone: true']);
+    expect(seen).toEqual(['connect', 'article 12', 'background']);
   });
 
   it('scripts the next sign-ins and falls back to the fixed profiles', async () => {

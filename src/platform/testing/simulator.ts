@@ -25,13 +25,13 @@ export interface SimulatedDevice {
 }
 
 /**
- * Test scripts call in from outside Angular's zone; `inZone` brings the app's reactions back into it,
- * so that change detection sees them.
+ * Test scripts call in from outside Angular, as a device's plugins do, so the app's reactions must redraw
+ * the screens by themselves.
  */
-export function simulatorFor(device: SimulatedDevice, inZone: (action: () => void) => void): VeskSimulator {
+export function simulatorFor(device: SimulatedDevice): VeskSimulator {
   const copy = <T>(value: T): T => structuredClone(value);
   return {
-    setConnection: (type) => inZone(() => device.network.setConnection(type)),
+    setConnection: (type) => device.network.setConnection(type),
     google: {
       next: (answer) => device.google.next(copy(answer)),
       signOuts: () => device.google.logouts,
@@ -41,7 +41,7 @@ export function simulatorFor(device: SimulatedDevice, inZone: (action: () => voi
       signOuts: () => device.facebook.logouts,
     },
     push: {
-      open: (payload) => inZone(() => device.push.open({ notification: copy(payload) })),
+      open: (payload) => device.push.open({ notification: copy(payload) }),
       tags: () => copy(device.push.tags),
       subscribed: () => device.push.optedIn,
       setPermission: (permission) => void (device.push.permission = permission),
@@ -53,10 +53,10 @@ export function simulatorFor(device: SimulatedDevice, inZone: (action: () => voi
     sharedItems: () => copy(device.share.shared),
     openedUrls: () => copy(device.browser.opened),
     mapsAddresses: () => copy(device.maps.opened),
-    sendToBackground: () => inZone(() => device.lifecycle.sendToBackground()),
+    sendToBackground: () => device.lifecycle.sendToBackground(),
     ads: {
       answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
-      deliver: () => inZone(() => device.ads.deliver()),
+      deliver: () => device.ads.deliver(),
       answerConsent: (answer) => void (device.ads.consent = answer === 'none' ? undefined : answer),
       interstitialRequests: () => copy(device.ads.interstitialRequests),
       interstitialsShown: () => device.ads.interstitialsShown,
