@@ -1,10 +1,10 @@
 import { embedAll } from './embed';
 import { removeShortcodes } from './remove-shortcodes';
-import { sanitizeBody } from './sanitize-body';
+import { sanitizedBody } from './sanitize-body';
 
 export interface ArticleBody {
-  /** What the article view shows as the body, safe to insert without the view's own filtering. */
-  readonly html: string;
+  /** What the article view shows as the body, sanitized: nodes to place as they are, once. */
+  readonly nodes: DocumentFragment;
   /** The media ids of the body's gallery, by position; empty when it has none. */
   readonly galleryIds: number[];
 }
@@ -12,5 +12,5 @@ export interface ArticleBody {
 /** A post's `content.rendered` made ready to show: shortcodes out, players in, then sanitized. */
 export function transformBody(rendered: string): ArticleBody {
   const { text, galleryIds } = removeShortcodes(rendered);
-  return { html: sanitizeBody(embedAll(text)), galleryIds };
+  return { nodes: sanitizedBody(embedAll(text)), galleryIds };
 }

@@ -1,0 +1,119 @@
+import {
+  ALLOWED_ADDRESS,
+  ALLOWED_ATTRIBUTES,
+  ALLOWED_ELEMENTS,
+  ARIA_ATTRIBUTES,
+  CONTENT_KEPT_ELEMENTS,
+  FRAME_ATTRIBUTES,
+  FRAME_ELEMENT,
+} from './allowed-markup';
+import { applyLinkAndFrameRules } from './link-and-frame-rules';
+
+/** The browser's own sanitizer, where there is one: parsing and filtering in one pass, in the engine. */
+interface SanitizingParser {
+  parseHTMLUnsafe(html: string, options: { sanitizer: object }): Document;
+}
+type SanitizerConstructor = new (config: object) => object;
+
+// Address attributes the allow-list keeps, checked like DOMPurify checks them; "href" has the stricter
+// link rule. Only values with a colon can name a scheme.
+const ADDRESS_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'cite', 'action', 'usemap'];
+const CHECKED_ALWAYS = '[id], [name], [for]:not(label, output), iframe';
+const INLINE_DATA_ELEMENTS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE', 'TRACK']);
+const ADDRESS_SPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+const MARKUP_IN_TEXT = /<[/\w!]/;
+const LEADING_SPACE = /^[\r\n\t ]+/;
+
+// A sanitizer that ignores its configuration would let everything through: each one is tried once.
+const PROBE = '<b data-a="1" onclick="1">a</b><script>1</script><form><i>b</i></form><!--c-->';
+const PROBED = '<b data-a="1">a</b><i>b</i>';
+
+let clobberProbe: HTMLFormElement | undefined;
+// By kind, for the sanitizer the page had when they were made.
+let sanitizers = { of: undefined as SanitizerConstructor | undefined, byKind: new Map<boolean, object | null>() };
+
+/**
+ * The sanitized nodes of `html` by the browser's sanitizer, with the frames of our players when
+ * `withFrames`, or undefined where the browser has none that works.
+ */
+export function nativeSanitized(html: string, withFrames: boolean): DocumentFragment | undefined {
+  const sanitizer = sanitizerFor(withFrames);
+  if (!sanitizer) return undefined;
+  const nodes = sanitizedInto(html, sanitizer);
+  applyDOMPurifyChecks(nodes, html);
+  applyLinkAndFrameRules(nodes);
+  return nodes;
+}
+
+function sanitizerFor(withFrames: boolean): object | null {
+  const Sanitizer = (globalThis as { Sanitizer?: SanitizerConstructor }).Sanitizer;
+  if (sanitizers.of !== Sanitizer) sanitizers = { of: Sanitizer, byKind: new Map() };
+  let sanitizer = sanitizers.byKind.get(withFrames);
+  if (sanitizer === undefined) {
+    sanitizer = workingSanitizer(Sanitizer, withFrames);
+    sanitizers.byKind.set(withFrames, sanitizer);
+  }
+  return sanitizer;
+}
+
+function workingSanitizer(Sanitizer: SanitizerConstructor | undefined, withFrames: boolean): object | null {
+  if (typeof Sanitizer !== 'function' || typeof (Document as Partial<SanitizingParser>).parseHTMLUnsafe !== 'function') return null;
+  try {
+    const sanitizer = new Sanitizer({
+      elements: withFrames ? [...ALLOWED_ELEMENTS, FRAME_ELEMENT] : ALLOWED_ELEMENTS,
+      replaceWithChildrenElements: CONTENT_KEPT_ELEMENTS,
+      attributes: [...ALLOWED_ATTRIBUTES, ...ARIA_ATTRIBUTES, ...(withFrames ? FRAME_ATTRIBUTES : [])],
+      dataAttributes: true,
+      comments: false,
+    });
+    const probed = document.createElement('div');
+    probed.append(sanitizedInto(PROBE, sanitizer));
+    return probed.innerHTML === PROBED ? sanitizer : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Parsed and filtered as a whole inert document, the browser's quickest parse, so that nothing loads
+ * before the rules are applied. Like DOMPurify, it keeps the leading white space the parse drops.
+ */
+function sanitizedInto(html: string, sanitizer: object): DocumentFragment {
+  const parsed = (Document as unknown as SanitizingParser).parseHTMLUnsafe(html, { sanitizer });
+  const range = parsed.createRange();
+  range.selectNodeContents(parsed.body);
+  const nodes = range.extractContents();
+  const leadingSpace = LEADING_SPACE.exec(html)?.[0];
+  if (leadingSpace) nodes.prepend(leadingSpace);
+  return nodes;
+}
+
+/**
+ * What DOMPurify checks beyond its allow-lists: source addresses of http, https, mailto, tel, relative
+ * ones and inline media; ids and names that would shadow the document's own properties; labelling
+ * attributes off labels; frames whose text reads as markup. One query finds every element concerned;
+ * an address attribute whose name the markup never spells is not looked for.
+ */
+function applyDOMPurifyChecks(root: DocumentFragment, html: string): void {
+  const lowerCase = html.toLowerCase();
+  const addressNames = ADDRESS_ATTRIBUTES.filter((name) => lowerCase.includes(name));
+  const selector = [CHECKED_ALWAYS, ...addressNames.map((name) => `[${name}*=":"]`)].join();
+  clobberProbe ??= document.createElement('form');
+  for (const element of Array.from(root.querySelectorAll(selector))) {
+    for (const name of addressNames) {
+      const value = element.getAttribute(name);
+      if (value && !isAllowedAddress(element, name, value)) element.removeAttribute(name);
+    }
+    for (const name of ['id', 'name']) {
+      const value = element.getAttribute(name);
+      if (value !== null && (value in document || value in clobberProbe)) element.removeAttribute(name);
+    }
+    if (element.hasAttribute('for') && element.nodeName !== 'LABEL' && element.nodeName !== 'OUTPUT') element.removeAttribute('for');
+    if (element.nodeName === 'IFRAME' && MARKUP_IN_TEXT.test(element.textContent ?? '')) element.remove();
+  }
+}
+
+function isAllowedAddress(element: Element, name: string, value: string): boolean {
+  if (ALLOWED_ADDRESS.test(value.replace(ADDRESS_SPACE, ''))) return true;
+  return name === 'src' && value.startsWith('data:') && INLINE_DATA_ELEMENTS.has(element.nodeName);
+}
