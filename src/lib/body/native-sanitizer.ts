@@ -10,8 +10,8 @@ import {
 import { applyLinkAndFrameRules } from './link-and-frame-rules';
 
 /** The browser's own sanitizer, where there is one: parsing and filtering in one pass, in the engine. */
-interface SanitizingParser {
-  parseHTMLUnsafe(html: string, options: { sanitizer: object }): Document;
+interface SanitizingElement {
+  setHTMLUnsafe(html: string, options: { sanitizer: object }): void;
 }
 type SanitizerConstructor = new (config: object) => object;
 
@@ -22,7 +22,6 @@ const CHECKED_ALWAYS = '[id], [name], [for]:not(label, output), iframe';
 const INLINE_DATA_ELEMENTS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE', 'TRACK']);
 const ADDRESS_SPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 const MARKUP_IN_TEXT = /<[/\w!]/;
-const LEADING_SPACE = /^[\r\n\t ]+/;
 
 // A sanitizer that ignores its configuration would let everything through: each one is tried once.
 const PROBE = '<b data-a="1" onclick="1">a</b><script>1</script><form><i>b</i></form><!--c-->';
@@ -33,16 +32,21 @@ let clobberProbe: HTMLFormElement | undefined;
 let sanitizers = { of: undefined as SanitizerConstructor | undefined, byKind: new Map<boolean, object | null>() };
 
 /**
- * The sanitized nodes of `html` by the browser's sanitizer, with the frames of our players when
- * `withFrames`, or undefined where the browser has none that works.
+ * Replaces the element's content with `html` sanitized by the browser's sanitizer, with the frames of
+ * our players when `withFrames`. False, leaving the element alone, where the browser has no sanitizer
+ * that works.
  */
-export function nativeSanitized(html: string, withFrames: boolean): DocumentFragment | undefined {
+export function sanitizeNatively(element: Element, html: string, withFrames: boolean): boolean {
   const sanitizer = sanitizerFor(withFrames);
-  if (!sanitizer) return undefined;
-  const nodes = sanitizedInto(html, sanitizer);
-  applyDOMPurifyChecks(nodes, html);
-  applyLinkAndFrameRules(nodes);
-  return nodes;
+  if (!sanitizer) return false;
+  // Out of the document until the rules are applied: no frame is made, no name shadows the document's.
+  const { parentNode, nextSibling, isConnected } = element;
+  if (isConnected) element.remove();
+  (element as Element & SanitizingElement).setHTMLUnsafe(html, { sanitizer });
+  applyDOMPurifyChecks(element, html);
+  applyLinkAndFrameRules(element);
+  if (isConnected) parentNode!.insertBefore(element, nextSibling);
+  return true;
 }
 
 function sanitizerFor(withFrames: boolean): object | null {
@@ -57,7 +61,8 @@ function sanitizerFor(withFrames: boolean): object | null {
 }
 
 function workingSanitizer(Sanitizer: SanitizerConstructor | undefined, withFrames: boolean): object | null {
-  if (typeof Sanitizer !== 'function' || typeof (Document as Partial<SanitizingParser>).parseHTMLUnsafe !== 'function') return null;
+  const probed = document.createElement('div') as HTMLDivElement & Partial<SanitizingElement>;
+  if (typeof Sanitizer !== 'function' || typeof probed.setHTMLUnsafe !== 'function') return null;
   try {
     const sanitizer = new Sanitizer({
       elements: withFrames ? [...ALLOWED_ELEMENTS, FRAME_ELEMENT] : ALLOWED_ELEMENTS,
@@ -66,26 +71,11 @@ function workingSanitizer(Sanitizer: SanitizerConstructor | undefined, withFrame
       dataAttributes: true,
       comments: false,
     });
-    const probed = document.createElement('div');
-    probed.append(sanitizedInto(PROBE, sanitizer));
+    probed.setHTMLUnsafe(PROBE, { sanitizer });
     return probed.innerHTML === PROBED ? sanitizer : null;
   } catch {
     return null;
   }
-}
-
-/**
- * Parsed and filtered as a whole inert document, the browser's quickest parse, so that nothing loads
- * before the rules are applied. Like DOMPurify, it keeps the leading white space the parse drops.
- */
-function sanitizedInto(html: string, sanitizer: object): DocumentFragment {
-  const parsed = (Document as unknown as SanitizingParser).parseHTMLUnsafe(html, { sanitizer });
-  const range = parsed.createRange();
-  range.selectNodeContents(parsed.body);
-  const nodes = range.extractContents();
-  const leadingSpace = LEADING_SPACE.exec(html)?.[0];
-  if (leadingSpace) nodes.prepend(leadingSpace);
-  return nodes;
 }
 
 /**
@@ -94,7 +84,7 @@ function sanitizedInto(html: string, sanitizer: object): DocumentFragment {
  * attributes off labels; frames whose text reads as markup. One query finds every element concerned;
  * an address attribute whose name the markup never spells is not looked for.
  */
-function applyDOMPurifyChecks(root: DocumentFragment, html: string): void {
+function applyDOMPurifyChecks(root: Element, html: string): void {
   const lowerCase = html.toLowerCase();
   const addressNames = ADDRESS_ATTRIBUTES.filter((name) => lowerCase.includes(name));
   const selector = [CHECKED_ALWAYS, ...addressNames.map((name) => `[${name}*=":"]`)].join();

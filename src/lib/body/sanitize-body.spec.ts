@@ -1,8 +1,8 @@
 import { playerBlock } from './player-block';
-import { sanitizeCaption, sanitizedBody, sanitizedCaption } from './sanitize-body';
+import { sanitizeCaption, showSanitizedBody, showSanitizedSiteText } from './sanitize-body';
 import { installFakeSanitizer } from './testing/fake-sanitizer';
 import { activeParts } from './testing/inert';
-import { markupOf } from './testing/markup';
+import { shownMarkup } from './testing/markup';
 
 const PLAYER = playerBlock('abc');
 
@@ -32,7 +32,8 @@ const HOSTILE: [string, string][] = [
   ['a namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
 ];
 
-const sanitizeBody = (html: string) => markupOf(sanitizedBody(html));
+const sanitizeBody = (html: string) => shownMarkup(showSanitizedBody, html).markup;
+const sanitizeSiteText = (html: string) => shownMarkup(showSanitizedSiteText, html).markup;
 
 const SANITIZERS: [string, () => () => void][] = [
   ['DOMPurify, where the browser has no sanitizer of its own', () => () => undefined],
@@ -44,7 +45,7 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
   beforeEach(() => (uninstall = install()));
   afterEach(() => uninstall());
 
-  describe('sanitizedBody', () => {
+  describe('showSanitizedBody', () => {
     it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
       expect(activeParts(html)).not.toEqual([]);
       expect(activeParts(sanitizeBody(html))).toEqual([]);
@@ -59,9 +60,13 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
       expect(frame?.getAttributeNames().sort()).toEqual(['allowfullscreen', 'frameborder', 'src']);
     });
 
+    it('shows the body in the element itself, which keeps its place in the document', () => {
+      expect(shownMarkup(showSanitizedBody, '<p>Texto</p>')).toEqual({ markup: '<p>Texto</p>', inPlace: true });
+    });
+
     it('keeps the ordinary markup of an article', () => {
       const html =
-        '<h1>Título</h1><p><strong>Texto</strong> com <a href="https://vesk.pt/a">ligação</a>.</p><img src="https://vesk.pt/a.jpg" alt="">';
+        '<h1>Título</h1><p><strong>Texto</strong> com <a href="https://vesk.pt/a">ligação</a>.</p><img src="https://vesk.pt/a.jpg" alt="" name="foto">';
       expect(sanitizeBody(html)).toBe(html);
     });
 
@@ -91,7 +96,7 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
       ],
     ])('takes out %s', (_case, html, sanitized) => {
       expect(sanitizeBody(html)).toBe(sanitized);
-      expect(markupOf(sanitizedCaption(html))).toBe(sanitized);
+      expect(sanitizeSiteText(html)).toBe(sanitized);
       expect(sanitizeCaption(html)).toBe(sanitized);
     });
 
@@ -106,13 +111,13 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
     });
   });
 
-  describe('sanitizedCaption', () => {
+  describe('showSanitizedSiteText', () => {
     it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
-      expect(activeParts(markupOf(sanitizedCaption(html)))).toEqual([]);
+      expect(activeParts(sanitizeSiteText(html))).toEqual([]);
     });
 
     it('keeps no frame at all, not even a player', () => {
-      expect(markupOf(sanitizedCaption(`Foto ${PLAYER}`))).toBe('Foto <div class="iframe iframe--youtube"></div>');
+      expect(sanitizeSiteText(`Foto ${PLAYER}`)).toBe('Foto <div class="iframe iframe--youtube"></div>');
     });
   });
 });

@@ -2,7 +2,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { ALLOWED_ADDRESS, ALLOWED_ATTRIBUTES, ALLOWED_ELEMENTS, FRAME_ATTRIBUTES, FRAME_ELEMENT } from './allowed-markup';
 import { flattenNesting } from './flatten-nesting';
 import { applyLinkAndFrameRules } from './link-and-frame-rules';
-import { nativeSanitized } from './native-sanitizer';
+import { sanitizeNatively } from './native-sanitizer';
 
 const CAPTION: Config = {
   ALLOWED_TAGS: [...ALLOWED_ELEMENTS],
@@ -20,20 +20,18 @@ const BODY: Config = {
 const purifiers = new Map<boolean, Purifier>();
 
 /**
- * The body's nodes as they may be shown without the view's own filtering: no scripts, event
- * handlers, inline styles or script addresses, links only to http, https, mailto and tel, and no
- * frame except the YouTube player of our own player block. Parsed once, by the browser's own
- * sanitizer where it has one, by DOMPurify elsewhere.
+ * Makes `html` the element's content as it may be shown without the view's own filtering: no
+ * scripts, event handlers, inline styles or script addresses, links only to http, https, mailto and
+ * tel, and no frame except the YouTube player of our own player block. Parsed once, by the
+ * browser's own sanitizer where it has one, by DOMPurify elsewhere, and never turned back into markup.
  */
-export function sanitizedBody(html: string): DocumentFragment {
-  const flat = flattenNesting(html);
-  return nativeSanitized(flat, true) ?? purified(flat, true);
+export function showSanitizedBody(element: Element, html: string): void {
+  show(element, html, true);
 }
 
-/** A site text's nodes, filtered like the body but without any frame. */
-export function sanitizedCaption(html: string): DocumentFragment {
-  const flat = flattenNesting(html);
-  return nativeSanitized(flat, false) ?? purified(flat, false);
+/** Makes a site text the element's content, filtered like the body but without any frame. */
+export function showSanitizedSiteText(element: Element, html: string): void {
+  show(element, html, false);
 }
 
 /** A gallery caption as markup, for a view that parses it again: always DOMPurify's, made for that. */
@@ -42,6 +40,18 @@ export function sanitizeCaption(html: string): string {
   const holder = nodes.ownerDocument.createElement('div');
   holder.append(nodes);
   return holder.innerHTML;
+}
+
+// Text that the parse would give back as it is: no tag, character reference, carriage return or NUL.
+const PLAIN_TEXT = /^[^<&\r\0]*$/;
+
+function show(element: Element, html: string, withFrames: boolean): void {
+  if (PLAIN_TEXT.test(html)) {
+    element.textContent = html;
+    return;
+  }
+  const flat = flattenNesting(html);
+  if (!sanitizeNatively(element, flat, withFrames)) element.replaceChildren(purified(flat, withFrames));
 }
 
 function purified(html: string, withFrames: boolean): DocumentFragment {

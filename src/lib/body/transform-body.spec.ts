@@ -1,8 +1,9 @@
+import { showSanitizedBody } from './sanitize-body';
 import { transformBody } from './transform-body';
 import { activeParts } from './testing/inert';
-import { markupOf } from './testing/markup';
+import { shownMarkup } from './testing/markup';
 
-const shown = (rendered: string) => markupOf(transformBody(rendered).nodes);
+const shown = (rendered: string) => shownMarkup(showSanitizedBody, transformBody(rendered).markup).markup;
 
 describe('transformBody', () => {
   it('turns a post body into what the article shows, with the gallery ids', () => {
@@ -14,8 +15,8 @@ describe('transformBody', () => {
       '<p>https://twitter.com/vesk/status/123</p>',
       '<p>[read_more_block]Mais[/read_more_block]</p>',
     ].join('\n');
-    const { nodes, galleryIds } = transformBody(rendered);
-    expect({ html: markupOf(nodes), galleryIds }).toEqual({
+    const { markup, galleryIds } = transformBody(rendered);
+    expect({ html: shownMarkup(showSanitizedBody, markup).markup, galleryIds }).toEqual({
       html: [
         '<p>Abriu em 1990.</p>',
         '',

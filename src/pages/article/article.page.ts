@@ -10,12 +10,12 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
-import { BodyNodesDirective } from '../../components/site-html/body-nodes.directive';
+import { BodyHtmlDirective } from '../../components/site-html/body-html.directive';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ToastPresenter } from '../../components/overlays/toast-presenter';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
-import { changeTagsColor, isSafeLink, sanitizedBody, transformBody } from '../../lib/body';
+import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
 import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
@@ -75,7 +75,7 @@ const LATEST_ARTICLES = 15;
     IonContent,
     IonIcon,
     SiteHtmlDirective,
-    BodyNodesDirective,
+    BodyHtmlDirective,
     VeskLoaderComponent,
     VenueInfoComponent,
     LatestArticlesComponent,
@@ -130,8 +130,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   color?: string;
 
   article?: ShownArticle;
-  /** The body's sanitized nodes: the transformed post body, or a venue's body as received. */
-  body?: DocumentFragment;
+  /** The body's markup, shown through the body's sanitizer: the transformed post body, or a venue's body as received. */
+  body?: string;
   media?: Media;
   categories: Category[] = [];
   authors: AuthorEntry[] = [];
@@ -413,9 +413,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private showPost(reply: Post & WithApiLink): void {
     const post: ShownArticle = { ...reply };
     this.article = post;
-    const { nodes, galleryIds } = transformBody(post.content?.rendered ?? '');
+    const { markup, galleryIds } = transformBody(post.content?.rendered ?? '');
     if (galleryIds.length) this.loadSliderGallery(galleryIds);
-    this.body = nodes;
+    this.body = markup;
     this.bodyTreatment.schedule();
     this.articleDate = post.date ? dateToString(post.date) : '';
     const venueId = post.geolocation?.venue_id;
@@ -430,7 +430,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (this.type === 'venue') {
       this.article = { ...venue } as ShownArticle;
       // Not transformed, but filtered like every site text.
-      this.body = sanitizedBody(venue.content?.rendered ?? '');
+      this.body = venue.content?.rendered ?? '';
       this.bodyTreatment.schedule();
       this.loadMedias(this.article);
       this.loadCategories(this.article);

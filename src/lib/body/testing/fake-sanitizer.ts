@@ -9,9 +9,9 @@ interface Config {
 const HTML = 'http://www.w3.org/1999/xhtml';
 
 /**
- * A stand-in for the browser's sanitizer where the test runner has none: the document parse with
- * the configuration's allow-lists applied, as the browser applies them (or none at all when
- * `ignoresConfiguration`, as an engine that knows the parse but not the sanitizer would).
+ * A stand-in for the browser's sanitizer where the test runner has none: the element's own parse
+ * with the configuration's allow-lists applied, as the browser applies them (or none at all when
+ * `ignoresConfiguration`, as an engine that knows the method but not the sanitizer would).
  * Gives how many parses it made, and takes itself away.
  */
 export function installFakeSanitizer(ignoresConfiguration = false): { parses: () => number; uninstall: () => void } {
@@ -19,19 +19,22 @@ export function installFakeSanitizer(ignoresConfiguration = false): { parses: ()
   const FakeSanitizer = class {
     constructor(readonly config: Config) {}
   };
-  const parseHTMLUnsafe = (html: string, options: { sanitizer: InstanceType<typeof FakeSanitizer> }) => {
+  const own = Object.getOwnPropertyDescriptor(Element.prototype, 'setHTMLUnsafe');
+  function setHTMLUnsafe(this: Element, html: string, options: { sanitizer: InstanceType<typeof FakeSanitizer> }) {
     parses++;
-    const parsed = new DOMParser().parseFromString(html, 'text/html');
-    if (!ignoresConfiguration) filter(parsed.body, options.sanitizer.config);
-    return parsed;
-  };
+    const parsed = document.createElement('template');
+    parsed.innerHTML = html;
+    if (!ignoresConfiguration) filter(parsed.content, options.sanitizer.config);
+    this.replaceChildren(parsed.content);
+  }
   Object.assign(globalThis, { Sanitizer: FakeSanitizer });
-  Object.assign(Document, { parseHTMLUnsafe });
+  Object.defineProperty(Element.prototype, 'setHTMLUnsafe', { value: setHTMLUnsafe, configurable: true, writable: true });
   return {
     parses: () => parses,
     uninstall: () => {
       delete (globalThis as { Sanitizer?: unknown }).Sanitizer;
-      delete (Document as { parseHTMLUnsafe?: unknown }).parseHTMLUnsafe;
+      if (own) Object.defineProperty(Element.prototype, 'setHTMLUnsafe', own);
+      else delete (Element.prototype as { setHTMLUnsafe?: unknown }).setHTMLUnsafe;
     },
   };
 }
