@@ -18,13 +18,20 @@ type SanitizerConstructor = new (config: object) => object;
 // Address attributes the allow-list keeps, checked like DOMPurify checks them; "href" has the stricter
 // link rule. Only values with a colon can name a scheme.
 const ADDRESS_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'cite', 'action', 'usemap'];
-const CHECKED_ALWAYS = '[id], [name], [for]:not(label, output), iframe';
+// Each selector, with what the markup must spell for it to find anything.
+const CHECKED: [string, string][] = [
+  ['id', '[id]'],
+  ['name', '[name]'],
+  ['for', '[for]:not(label, output)'],
+  ['iframe', 'iframe'],
+];
 const INLINE_DATA_ELEMENTS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE', 'TRACK']);
 const ADDRESS_SPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 const MARKUP_IN_TEXT = /<[/\w!]/;
 
-// A sanitizer that ignores its configuration would let everything through: each one is tried once.
-const PROBE = '<b data-a="1" onclick="1">a</b><script>1</script><form><i>b</i></form><!--c-->';
+// A sanitizer that ignores its configuration would let everything through: each one is tried once,
+// on markup whose parse alone breaks no security policy (no handler attribute).
+const PROBE = '<b data-a="1" contenteditable="true">a</b><script>1</script><form><i>b</i></form><!--c-->';
 const PROBED = '<b data-a="1">a</b><i>b</i>';
 
 let clobberProbe: HTMLFormElement | undefined;
@@ -43,8 +50,9 @@ export function sanitizeNatively(element: Element, html: string, withFrames: boo
   const { parentNode, nextSibling, isConnected } = element;
   if (isConnected) element.remove();
   (element as Element & SanitizingElement).setHTMLUnsafe(html, { sanitizer });
-  applyDOMPurifyChecks(element, html);
-  applyLinkAndFrameRules(element);
+  const lowerCase = html.toLowerCase();
+  applyDOMPurifyChecks(element, lowerCase);
+  applyLinkAndFrameRules(element, lowerCase);
   if (isConnected) parentNode!.insertBefore(element, nextSibling);
   return true;
 }
@@ -81,15 +89,18 @@ function workingSanitizer(Sanitizer: SanitizerConstructor | undefined, withFrame
 /**
  * What DOMPurify checks beyond its allow-lists: source addresses of http, https, mailto, tel, relative
  * ones and inline media; ids and names that would shadow the document's own properties; labelling
- * attributes off labels; frames whose text reads as markup. One query finds every element concerned;
- * an address attribute whose name the markup never spells is not looked for.
+ * attributes off labels; frames whose text reads as markup. One query finds every element concerned,
+ * and looks for nothing whose name the markup never spells.
  */
-function applyDOMPurifyChecks(root: Element, html: string): void {
-  const lowerCase = html.toLowerCase();
-  const addressNames = ADDRESS_ATTRIBUTES.filter((name) => lowerCase.includes(name));
-  const selector = [CHECKED_ALWAYS, ...addressNames.map((name) => `[${name}*=":"]`)].join();
+function applyDOMPurifyChecks(root: Element, lowerCaseMarkup: string): void {
+  const addressNames = ADDRESS_ATTRIBUTES.filter((name) => lowerCaseMarkup.includes(name));
+  const selectors = [
+    ...CHECKED.filter(([spelt]) => lowerCaseMarkup.includes(spelt)).map(([, selector]) => selector),
+    ...addressNames.map((name) => `[${name}*=":"]`),
+  ];
+  if (!selectors.length) return;
   clobberProbe ??= document.createElement('form');
-  for (const element of Array.from(root.querySelectorAll(selector))) {
+  for (const element of Array.from(root.querySelectorAll(selectors.join()))) {
     for (const name of addressNames) {
       const value = element.getAttribute(name);
       if (value && !isAllowedAddress(element, name, value)) element.removeAttribute(name);
