@@ -103,6 +103,20 @@ const IN_PAGE_TIMING = `({ body, runs }) => {
   return { text: median(text), sanitizing: median(sanitizing), placing: median(placing), parse: median(parse) };
 }`;
 
+// Whether the library sanitizes through the browser's own sanitizer here, seen by its one call per body.
+const NATIVE_SANITIZER_USED = `(() => {
+  const own = Element.prototype.setHTMLUnsafe;
+  if (!own) return false;
+  let calls = 0;
+  Element.prototype.setHTMLUnsafe = function (...args) {
+    calls++;
+    return own.apply(this, args);
+  };
+  window.veskBody.showSanitizedBody(document.createElement('div'), '<p>a</p>');
+  Element.prototype.setHTMLUnsafe = own;
+  return calls > 0;
+})()`;
+
 interface Timing {
   text: number;
   sanitizing: number;
@@ -119,9 +133,8 @@ async function main(): Promise<void> {
     await page.setContent('<!doctype html><html><body><div id="displayed-body"></div></body></html>');
     if (process.env['FALLBACK']) await page.evaluate('delete window.Sanitizer');
     await page.addScriptTag({ content: `${await bundledLibrary()}\nwindow.timeBody = ${IN_PAGE_TIMING};` });
-    const native = await page.evaluate('typeof window.Sanitizer === "function"');
     console.log(`Body transformation in headless Chromium, median of ${runs} runs after one warm-up, in ms`);
-    console.log(`Sanitizer: ${native ? "the browser's own" : 'DOMPurify'}`);
+    console.log(`Sanitizer: ${(await page.evaluate(NATIVE_SANITIZER_USED)) ? "the browser's own" : 'DOMPurify'}`);
     console.log(`${'body'.padEnd(44)}  size MB      text  sanitize     place     whole     ms/MB  parse(bare)  ratio  whole`);
     const growth: [string, number, number][] = [];
     for (const [name, unit] of bodies.filter(([n]) => !process.env['ONLY'] || n.includes(process.env['ONLY']))) {
