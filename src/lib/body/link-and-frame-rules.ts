@@ -4,14 +4,16 @@ const PLAYER_CLASS = 'iframe iframe--youtube';
 const PLAYER_ADDRESS = /^https:\/\/www\.youtube\.com\/embed\/[\w.!~*'()%-]+\?enablejsapi=1$/;
 const PLAYER_ATTRIBUTES = new Set(['src', 'frameborder', 'allowfullscreen']);
 
+const LINK_OR_FRAME = /href|iframe/i;
+
 /**
  * The rules no allow-list can say, applied to sanitized nodes: links only to absolute http, https,
  * mailto and tel addresses, and no frame but the YouTube player of our own player block, with its
  * three attributes. Only the links and frames are visited, never the whole tree, and not even those
- * when the markup they came from (`lowerCaseMarkup`, if given) spells neither.
+ * when the markup they came from (if given) spells neither.
  */
-export function applyLinkAndFrameRules(root: ParentNode, lowerCaseMarkup?: string): void {
-  if (lowerCaseMarkup !== undefined && !lowerCaseMarkup.includes('href') && !lowerCaseMarkup.includes('iframe')) return;
+export function applyLinkAndFrameRules(root: ParentNode, markup?: string): void {
+  if (markup !== undefined && !LINK_OR_FRAME.test(markup)) return;
   for (const element of Array.from(root.querySelectorAll('iframe, [href]'))) {
     const href = element.getAttribute('href');
     if (href !== null && !isSafeLink(href)) element.removeAttribute('href');

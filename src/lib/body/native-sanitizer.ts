@@ -17,13 +17,16 @@ type SanitizerConstructor = new (config: object) => object;
 
 // Address attributes the allow-list keeps, checked like DOMPurify checks them; "href" has the stricter
 // link rule. Only values with a colon can name a scheme.
-const ADDRESS_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'cite', 'action', 'usemap'];
+const ADDRESS_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'cite', 'action', 'usemap'].map((name) => ({
+  name,
+  spelt: new RegExp(name, 'i'),
+}));
 // Each selector, with what the markup must spell for it to find anything.
-const CHECKED: [string, string][] = [
-  ['id', '[id]'],
-  ['name', '[name]'],
-  ['for', '[for]:not(label, output)'],
-  ['iframe', 'iframe'],
+const CHECKED: [RegExp, string][] = [
+  [/id/i, '[id]'],
+  [/name/i, '[name]'],
+  [/for/i, '[for]:not(label, output)'],
+  [/iframe/i, 'iframe'],
 ];
 const INLINE_DATA_ELEMENTS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE', 'TRACK']);
 const ADDRESS_SPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
@@ -50,9 +53,8 @@ export function sanitizeNatively(element: Element, html: string, withFrames: boo
   const { parentNode, nextSibling, isConnected } = element;
   if (isConnected) element.remove();
   (element as Element & SanitizingElement).setHTMLUnsafe(html, { sanitizer });
-  const lowerCase = html.toLowerCase();
-  applyDOMPurifyChecks(element, lowerCase);
-  applyLinkAndFrameRules(element, lowerCase);
+  applyDOMPurifyChecks(element, html);
+  applyLinkAndFrameRules(element, html);
   if (isConnected) parentNode!.insertBefore(element, nextSibling);
   return true;
 }
@@ -92,10 +94,10 @@ function workingSanitizer(Sanitizer: SanitizerConstructor | undefined, withFrame
  * attributes off labels; frames whose text reads as markup. One query finds every element concerned,
  * and looks for nothing whose name the markup never spells.
  */
-function applyDOMPurifyChecks(root: Element, lowerCaseMarkup: string): void {
-  const addressNames = ADDRESS_ATTRIBUTES.filter((name) => lowerCaseMarkup.includes(name));
+function applyDOMPurifyChecks(root: Element, markup: string): void {
+  const addressNames = ADDRESS_ATTRIBUTES.filter(({ spelt }) => spelt.test(markup)).map(({ name }) => name);
   const selectors = [
-    ...CHECKED.filter(([spelt]) => lowerCaseMarkup.includes(spelt)).map(([, selector]) => selector),
+    ...CHECKED.filter(([spelt]) => spelt.test(markup)).map(([, selector]) => selector),
     ...addressNames.map((name) => `[${name}*=":"]`),
   ];
   if (!selectors.length) return;

@@ -42,11 +42,11 @@ export function sanitizeCaption(html: string): string {
   return holder.innerHTML;
 }
 
-// Text that the parse would give back as it is: no tag, character reference, carriage return or NUL.
-const PLAIN_TEXT = /^[^<&\r\0]*$/;
+// What makes a parse give back other than the text itself: tags, character references, carriage returns, NUL.
+const NOT_PLAIN_TEXT = /[<&\r\0]/;
 
 function show(element: Element, html: string, withFrames: boolean): void {
-  if (PLAIN_TEXT.test(html)) {
+  if (!NOT_PLAIN_TEXT.test(html)) {
     element.textContent = html;
     return;
   }
