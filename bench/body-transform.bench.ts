@@ -1,10 +1,12 @@
 // Time to turn a post body into the displayed article body, on ordinary and hostile bodies of 0.25, 0.5, 1 and 2 MB,
-// measured inside headless Chromium (the engine of the app's web view). Prints the median of several runs of the text
-// steps (shortcodes out, media links in) and of the sanitizing on the real DOM, the whole in ms per MB, the browser's
-// bare parse of the same body (DOMParser) and the whole's ratio to it, then each body's growth from 1 to 2 MB.
+// measured inside headless Chromium (the engine of the app's web view), step by step as the article screen takes them:
+// the text steps (shortcodes out, media links in), the sanitizing into the screen's body element while it is out of
+// the document, then placing that element back (where the players' frames are made). Prints the median of several runs
+// of each, the whole in ms per MB, the browser's bare parse of the same body (DOMParser), the ratio to it of the
+// transformation (text steps and sanitizing) and of the whole, then each body's growth from 1 to 2 MB.
 // The library is bundled first, as the app bundles it.
 // Run: npx tsx bench/body-transform.bench.ts (RUNS=n for more or fewer runs, SIZES=1,2 for some sizes only,
-// ONLY=text for the bodies whose name holds it)
+// ONLY=text for the bodies whose name holds it, FALLBACK=1 for a browser without its own sanitizer)
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -71,29 +73,54 @@ async function bundledLibrary(): Promise<string> {
 // Written as text so the bench's TypeScript runner adds no helpers the page lacks.
 const IN_PAGE_TIMING = `({ body, runs }) => {
   const lib = window.veskBody;
+  const shown = document.getElementById('displayed-body');
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const holder = shown.parentNode;
   const text = [];
   const sanitizing = [];
+  const placing = [];
   const parse = [];
   for (let run = 0; run <= runs; run++) {
+    shown.replaceChildren();
+    shown.remove();
     const started = performance.now();
-    const shown = lib.embedAll(lib.removeShortcodes(body).text);
+    const { text: withoutShortcodes } = lib.removeShortcodes(body);
+    const withPlayers = lib.embedAll(withoutShortcodes);
     const middle = performance.now();
-    lib.sanitizeBody(shown);
+    lib.showSanitizedBody(shown, withPlayers);
+    const sanitized = performance.now();
+    holder.append(shown);
     const ended = performance.now();
     new DOMParser().parseFromString(body, 'text/html');
     const parsed = performance.now();
     if (run === 0) continue;
     text.push(middle - started);
-    sanitizing.push(ended - middle);
+    sanitizing.push(sanitized - middle);
+    placing.push(ended - sanitized);
     parse.push(parsed - ended);
   }
-  return { text: median(text), sanitizing: median(sanitizing), parse: median(parse) };
+  shown.replaceChildren();
+  return { text: median(text), sanitizing: median(sanitizing), placing: median(placing), parse: median(parse) };
 }`;
+
+// Whether the library sanitizes through the browser's own sanitizer here, seen by its one call per body.
+const NATIVE_SANITIZER_USED = `(() => {
+  const own = Element.prototype.setHTMLUnsafe;
+  if (!own) return false;
+  let calls = 0;
+  Element.prototype.setHTMLUnsafe = function (...args) {
+    calls++;
+    return own.apply(this, args);
+  };
+  window.veskBody.showSanitizedBody(document.createElement('div'), '<p>a</p>');
+  Element.prototype.setHTMLUnsafe = own;
+  return calls > 0;
+})()`;
 
 interface Timing {
   text: number;
   sanitizing: number;
+  placing: number;
   parse: number;
 }
 
@@ -103,29 +130,35 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.setContent('<!doctype html><html><body><div id="displayed-body"></div></body></html>');
+    if (process.env['FALLBACK']) await page.evaluate('delete window.Sanitizer');
     await page.addScriptTag({ content: `${await bundledLibrary()}\nwindow.timeBody = ${IN_PAGE_TIMING};` });
     console.log(`Body transformation in headless Chromium, median of ${runs} runs after one warm-up, in ms`);
-    console.log(`${'body'.padEnd(44)}  size MB      text  sanitize     whole     ms/MB  parse(bare)  ratio`);
-    const growth: [string, number][] = [];
+    console.log(`Sanitizer: ${(await page.evaluate(NATIVE_SANITIZER_USED)) ? "the browser's own" : 'DOMPurify'}`);
+    console.log(`${'body'.padEnd(44)}  size MB      text  sanitize     place     whole     ms/MB  parse(bare)  ratio  whole`);
+    const growth: [string, number, number][] = [];
     for (const [name, unit] of bodies.filter(([n]) => !process.env['ONLY'] || n.includes(process.env['ONLY']))) {
-      const whole = new Map<number, number>();
+      const whole = new Map<number, [number, number]>();
       for (const size of sizes) {
         const body = filled(unit, size);
         const timing = await page.evaluate((args) => (window as unknown as { timeBody(a: unknown): Timing }).timeBody(args), {
           body,
           runs,
         });
-        const total = timing.text + timing.sanitizing;
-        whole.set(size, total);
-        const cells = [cell(timing.text), cell(timing.sanitizing, 9), cell(total, 9), cell(total / size, 9), cell(timing.parse, 12)];
-        const ratio = (total / timing.parse).toFixed(2).padStart(6);
-        console.log(`${name.padEnd(44)}  ${String(size).padStart(7)}  ${cells.join(' ')}  ${ratio}`);
+        const transformation = timing.text + timing.sanitizing;
+        const total = transformation + timing.placing;
+        whole.set(size, [transformation, total]);
+        const steps = [cell(timing.text), cell(timing.sanitizing, 9), cell(timing.placing, 9)];
+        const cells = [...steps, cell(total, 9), cell(total / size, 9), cell(timing.parse, 12)];
+        const ratios = [transformation / timing.parse, total / timing.parse].map((ratio) => ratio.toFixed(2).padStart(6));
+        console.log(`${name.padEnd(44)}  ${String(size).padStart(7)}  ${cells.join(' ')}  ${ratios.join(' ')}`);
       }
-      if (whole.has(1) && whole.has(2)) growth.push([name, whole.get(2)! / whole.get(1)!]);
+      const [one, two] = [whole.get(1), whole.get(2)];
+      if (one && two) growth.push([name, two[0] / one[0], two[1] / one[1]]);
     }
-    if (growth.length) console.log('\nGrowth of the whole from 1 to 2 MB');
-    for (const [name, factor] of growth) console.log(`${name.padEnd(44)}  ${factor.toFixed(2)}×`);
+    if (growth.length) console.log(`\nGrowth from 1 to 2 MB${' '.repeat(25)}transformation   whole`);
+    for (const [name, ...factors] of growth)
+      console.log(`${name.padEnd(44)}  ${factors.map((f) => `${f.toFixed(2)}×`.padStart(9)).join('  ')}`);
   } finally {
     await browser.close();
   }

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
-import { sanitizeCaption } from '../../lib/body';
+import { showSanitizedSiteText } from '../../lib/body';
 
 /**
  * Shows a site text as HTML, the one way the app does: through the body's sanitizer (no scripts,
@@ -14,6 +14,7 @@ export class SiteHtmlDirective {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   @Input() set veskSiteHtml(html: unknown) {
-    this.element.innerHTML = typeof html === 'string' && html ? sanitizeCaption(html) : '';
+    if (typeof html === 'string' && html) showSanitizedSiteText(this.element, html);
+    else this.element.replaceChildren();
   }
 }

@@ -3,5 +3,5 @@ export { embed, embedAll, getId, mediaPattern, type MediaMatch, type MediaPatter
 export { playerBlock } from './player-block';
 export { removeShortcodes, type ShortcodeRemoval } from './remove-shortcodes';
 export { isSafeLink } from './safe-link';
-export { sanitizeBody, sanitizeCaption } from './sanitize-body';
+export { sanitizeCaption, showSanitizedBody, showSanitizedSiteText } from './sanitize-body';
 export { transformBody, type ArticleBody } from './transform-body';

@@ -1,6 +1,8 @@
 import { playerBlock } from './player-block';
-import { sanitizeBody, sanitizeCaption } from './sanitize-body';
+import { sanitizeCaption, showSanitizedBody, showSanitizedSiteText } from './sanitize-body';
+import { installFakeSanitizer } from './testing/fake-sanitizer';
 import { activeParts } from './testing/inert';
+import { shownMarkup } from './testing/markup';
 
 const PLAYER = playerBlock('abc');
 
@@ -30,67 +32,126 @@ const HOSTILE: [string, string][] = [
   ['a namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
 ];
 
-describe('sanitizeBody', () => {
-  it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
-    expect(activeParts(html)).not.toEqual([]);
-    expect(activeParts(sanitizeBody(html))).toEqual([]);
+const sanitizeBody = (html: string) => shownMarkup(showSanitizedBody, html).markup;
+const sanitizeSiteText = (html: string) => shownMarkup(showSanitizedSiteText, html).markup;
+
+const SANITIZERS: [string, () => () => void][] = [
+  ['DOMPurify, where the browser has no sanitizer of its own', () => () => undefined],
+  ["the browser's own sanitizer", () => installFakeSanitizer().uninstall],
+];
+
+describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
+  let uninstall: () => void;
+  beforeEach(() => (uninstall = install()));
+  afterEach(() => uninstall());
+
+  describe('showSanitizedBody', () => {
+    it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
+      expect(activeParts(html)).not.toEqual([]);
+      expect(activeParts(sanitizeBody(html))).toEqual([]);
+    });
+
+    it('keeps the player of our own block, with its three attributes only', () => {
+      const spiked = PLAYER.replace('<iframe ', '<iframe onload="alert(1)" name="x" ');
+      const holder = document.createElement('div');
+      holder.innerHTML = sanitizeBody(`<p>Antes</p>${spiked}`);
+      const frame = holder.querySelector('div.iframe.iframe--youtube > iframe');
+      expect(frame?.getAttribute('src')).toBe('https://www.youtube.com/embed/abc?enablejsapi=1');
+      expect(frame?.getAttributeNames().sort()).toEqual(['allowfullscreen', 'frameborder', 'src']);
+    });
+
+    it('shows the body in the element itself, which keeps its place in the document', () => {
+      expect(shownMarkup(showSanitizedBody, '<p>Texto</p>')).toEqual({ markup: '<p>Texto</p>', inPlace: true });
+    });
+
+    it('keeps the ordinary markup of an article', () => {
+      const html =
+        '<h1>Título</h1><p><strong>Texto</strong> com <a href="https://vesk.pt/a">ligação</a>.</p><img src="https://vesk.pt/a.jpg" alt="" name="foto">';
+      expect(sanitizeBody(html)).toBe(html);
+    });
+
+    it.each([
+      ['a style attribute', '<p style="color: red">Texto</p>', '<p>Texto</p>'],
+      [
+        'a full-screen fixed layer',
+        '<div style="position: fixed; inset: 0; z-index: 99999"><a href="https://evil.example">Entrar</a></div>',
+        '<div><a href="https://evil.example">Entrar</a></div>',
+      ],
+      [
+        'a relative link and a file link',
+        '<a href="/artigo">a</a><a href="file:///etc/passwd">b</a><a href="#topo">c</a>',
+        '<a>a</a><a>b</a><a>c</a>',
+      ],
+      [
+        'links of other schemes',
+        '<a href="ftp://vesk.pt">a</a><a href="sms:+351">b</a><a href="intent://x#Intent;end">c</a>',
+        '<a>a</a><a>b</a><a>c</a>',
+      ],
+      ['a picture from another scheme', '<img src="ftp://vesk.pt/a.jpg">', '<img>'],
+      ['a poster from a script address', '<video poster="javascript:alert(1)" src="v.mp4"></video>', '<video src="v.mp4"></video>'],
+      [
+        "names that would shadow the document's own",
+        '<img name="cookie" src="a.jpg"><p id="getElementById">T</p><p id="nota-1">N</p>',
+        '<img src="a.jpg"><p>T</p><p id="nota-1">N</p>',
+      ],
+    ])('takes out %s', (_case, html, sanitized) => {
+      expect(sanitizeBody(html)).toBe(sanitized);
+      expect(sanitizeSiteText(html)).toBe(sanitized);
+      expect(sanitizeCaption(html)).toBe(sanitized);
+    });
+
+    it('keeps links to http, https, mailto and tel', () => {
+      const html =
+        '<a href="http://vesk.pt">a</a><a href="https://vesk.pt">b</a><a href="mailto:redacao@vesk.pt">c</a><a href="tel:+351210000000">d</a>';
+      expect(sanitizeBody(html)).toBe(html);
+    });
+
+    it('keeps an inert picture given inline', () => {
+      expect(sanitizeBody('<img src="data:image/png;base64,iVBORw0KGgo=">')).toBe('<img src="data:image/png;base64,iVBORw0KGgo=">');
+    });
   });
 
-  it('keeps the player of our own block, with its three attributes only', () => {
-    const spiked = PLAYER.replace('<iframe ', '<iframe onload="alert(1)" name="x" ');
-    const holder = document.createElement('div');
-    holder.innerHTML = sanitizeBody(`<p>Antes</p>${spiked}`);
-    const frame = holder.querySelector('div.iframe.iframe--youtube > iframe');
-    expect(frame?.getAttribute('src')).toBe('https://www.youtube.com/embed/abc?enablejsapi=1');
-    expect(frame?.getAttributeNames().sort()).toEqual(['allowfullscreen', 'frameborder', 'src']);
-  });
+  describe('showSanitizedSiteText', () => {
+    it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
+      expect(activeParts(sanitizeSiteText(html))).toEqual([]);
+    });
 
-  it('keeps the ordinary markup of an article', () => {
-    const html =
-      '<h1>Título</h1><p><strong>Texto</strong> com <a href="https://vesk.pt/a">ligação</a>.</p><img src="https://vesk.pt/a.jpg" alt="">';
-    expect(sanitizeBody(html)).toBe(html);
-  });
-
-  it.each([
-    ['a style attribute', '<p style="color: red">Texto</p>', '<p>Texto</p>'],
-    [
-      'a full-screen fixed layer',
-      '<div style="position: fixed; inset: 0; z-index: 99999"><a href="https://evil.example">Entrar</a></div>',
-      '<div><a href="https://evil.example">Entrar</a></div>',
-    ],
-    [
-      'a relative link and a file link',
-      '<a href="/artigo">a</a><a href="file:///etc/passwd">b</a><a href="#topo">c</a>',
-      '<a>a</a><a>b</a><a>c</a>',
-    ],
-    [
-      'links of other schemes',
-      '<a href="ftp://vesk.pt">a</a><a href="sms:+351">b</a><a href="intent://x#Intent;end">c</a>',
-      '<a>a</a><a>b</a><a>c</a>',
-    ],
-    ['a picture from another scheme', '<img src="ftp://vesk.pt/a.jpg">', '<img>'],
-  ])('takes out %s', (_case, html, sanitized) => {
-    expect(sanitizeBody(html)).toBe(sanitized);
-    expect(sanitizeCaption(html)).toBe(sanitized);
-  });
-
-  it('keeps links to http, https, mailto and tel', () => {
-    const html =
-      '<a href="http://vesk.pt">a</a><a href="https://vesk.pt">b</a><a href="mailto:redacao@vesk.pt">c</a><a href="tel:+351210000000">d</a>';
-    expect(sanitizeBody(html)).toBe(html);
-  });
-
-  it('keeps an inert picture given inline', () => {
-    expect(sanitizeBody('<img src="data:image/png;base64,iVBORw0KGgo=">')).toBe('<img src="data:image/png;base64,iVBORw0KGgo=">');
+    it('keeps no frame at all, not even a player', () => {
+      expect(sanitizeSiteText(`Foto ${PLAYER}`)).toBe('Foto <div class="iframe iframe--youtube"></div>');
+    });
   });
 });
 
-describe('sanitizeCaption', () => {
+describe('sanitizeCaption, as markup to parse again', () => {
   it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
     expect(activeParts(sanitizeCaption(html))).toEqual([]);
   });
 
-  it('keeps no frame at all, not even a player', () => {
-    expect(sanitizeCaption(`Foto ${PLAYER}`)).toBe('Foto <div class="iframe iframe--youtube"></div>');
+  it('keeps ordinary markup as it was, without frames', () => {
+    const html = '<p><strong>Foto</strong> de <a href="https://vesk.pt/a">Ana</a></p>';
+    expect(sanitizeCaption(html + PLAYER)).toBe(`${html}<div class="iframe iframe--youtube"></div>`);
+  });
+});
+
+describe("the browser's own sanitizer", () => {
+  it('parses the body once where it works', () => {
+    const fake = installFakeSanitizer();
+    try {
+      expect(sanitizeBody(`<p>Antes</p>${PLAYER}`)).toBe(`<p>Antes</p>${PLAYER.replace('allowfullscreen', 'allowfullscreen=""')}`);
+      // Once for the probe of its configuration, once for the body.
+      expect(fake.parses()).toBe(2);
+    } finally {
+      fake.uninstall();
+    }
+  });
+
+  it('is not trusted when it ignores its configuration: DOMPurify does the work', () => {
+    const fake = installFakeSanitizer(true);
+    try {
+      expect(activeParts(sanitizeBody('<img src="x.jpg" onerror="alert(1)"><script>alert(1)</script>'))).toEqual([]);
+      expect(fake.parses()).toBe(1);
+    } finally {
+      fake.uninstall();
+    }
   });
 });

@@ -1,59 +1,68 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { ALLOWED_ADDRESS, ALLOWED_ATTRIBUTES, ALLOWED_ELEMENTS, FRAME_ATTRIBUTES, FRAME_ELEMENT } from './allowed-markup';
 import { flattenNesting } from './flatten-nesting';
-import { isSafeLink } from './safe-link';
+import { applyLinkAndFrameRules } from './link-and-frame-rules';
+import { sanitizeNatively } from './native-sanitizer';
 
-const PLAYER_CLASS = 'iframe iframe--youtube';
-const PLAYER_ADDRESS = /^https:\/\/www\.youtube\.com\/embed\/[\w.!~*'()%-]+\?enablejsapi=1$/;
-const PLAYER_ATTRIBUTES = new Set(['src', 'frameborder', 'allowfullscreen']);
-// Addresses of pictures and other sources: http, https, mailto and tel, or relative ones.
-const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-// Style elements would restyle the whole app, a form could send its view elsewhere, and a style
-// attribute could lay a fixed layer over the reader.
 const CAPTION: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form'],
-  FORBID_ATTR: ['style'],
+  ALLOWED_TAGS: [...ALLOWED_ELEMENTS],
+  ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
   ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
+  RETURN_DOM_FRAGMENT: true,
 };
-const BODY: Config = { ...CAPTION, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen', 'frameborder'] };
+const BODY: Config = {
+  ...CAPTION,
+  ALLOWED_TAGS: [...ALLOWED_ELEMENTS, FRAME_ELEMENT],
+  ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES, ...FRAME_ATTRIBUTES],
+};
 
 // One instance per kind, configured once: a configuration passed to each call is read again, allow-lists and all.
-let bodyPurifier: Purifier | undefined;
-let captionPurifier: Purifier | undefined;
+const purifiers = new Map<boolean, Purifier>();
 
 /**
- * The body as it may be shown without the view's own filtering: no scripts, event handlers, inline
- * styles or script addresses, links only to http, https, mailto and tel, and no frame except the
- * YouTube player of our own player block.
+ * Makes `html` the element's content as it may be shown without the view's own filtering: no
+ * scripts, event handlers, inline styles or script addresses, links only to http, https, mailto and
+ * tel, and no frame except the YouTube player of our own player block. Parsed once, by the
+ * browser's own sanitizer where it has one, by DOMPurify elsewhere, and never turned back into markup.
  */
-export function sanitizeBody(html: string): string {
-  bodyPurifier ??= configured(BODY);
-  return bodyPurifier.sanitize(flattenNesting(html));
+export function showSanitizedBody(element: Element, html: string): void {
+  show(element, html, true);
 }
 
-/** A gallery caption, filtered like the body but without any frame. */
+/** Makes a site text the element's content, filtered like the body but without any frame. */
+export function showSanitizedSiteText(element: Element, html: string): void {
+  show(element, html, false);
+}
+
+/** A gallery caption as markup, for a view that parses it again: always DOMPurify's, made for that. */
 export function sanitizeCaption(html: string): string {
-  captionPurifier ??= configured(CAPTION);
-  return captionPurifier.sanitize(flattenNesting(html));
+  const nodes = purified(flattenNesting(html), false);
+  const holder = nodes.ownerDocument.createElement('div');
+  holder.append(nodes);
+  return holder.innerHTML;
 }
 
-function configured(config: Config): Purifier {
-  const created = DOMPurify(window);
-  created.addHook('uponSanitizeElement', (node, { tagName }) => {
-    if (tagName === 'iframe' && !isPlayerFrame(node as Element)) node.parentNode?.removeChild(node);
-  });
-  created.addHook('uponSanitizeAttribute', (node, event) => {
-    if (event.attrName === 'href') event.keepAttr = isSafeLink(event.attrValue);
-    else if (node.nodeName === 'IFRAME') event.keepAttr = PLAYER_ATTRIBUTES.has(event.attrName);
-  });
-  created.setConfig(config);
-  return created;
+// What makes a parse give back other than the text itself: tags, character references, carriage returns, NUL.
+const NOT_PLAIN_TEXT = /[<&\r\0]/;
+
+function show(element: Element, html: string, withFrames: boolean): void {
+  if (!NOT_PLAIN_TEXT.test(html)) {
+    element.textContent = html;
+    return;
+  }
+  const flat = flattenNesting(html);
+  if (!sanitizeNatively(element, flat, withFrames)) element.replaceChildren(purified(flat, withFrames));
 }
 
-function isPlayerFrame(frame: Element): boolean {
-  const holder = frame.parentElement;
-  return (
-    holder?.nodeName === 'DIV' && holder.getAttribute('class') === PLAYER_CLASS && PLAYER_ADDRESS.test(frame.getAttribute('src') ?? '')
-  );
+function purified(html: string, withFrames: boolean): DocumentFragment {
+  let purifier = purifiers.get(withFrames);
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.setConfig(withFrames ? BODY : CAPTION);
+    purifiers.set(withFrames, purifier);
+  }
+  // Configured to give nodes, which its typing only knows of a configuration passed with the call.
+  const nodes = purifier.sanitize(html) as unknown as DocumentFragment;
+  applyLinkAndFrameRules(nodes);
+  return nodes;
 }

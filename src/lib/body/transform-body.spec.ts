@@ -1,5 +1,9 @@
+import { showSanitizedBody } from './sanitize-body';
 import { transformBody } from './transform-body';
 import { activeParts } from './testing/inert';
+import { shownMarkup } from './testing/markup';
+
+const shown = (rendered: string) => shownMarkup(showSanitizedBody, transformBody(rendered).markup).markup;
 
 describe('transformBody', () => {
   it('turns a post body into what the article shows, with the gallery ids', () => {
@@ -11,7 +15,8 @@ describe('transformBody', () => {
       '<p>https://twitter.com/vesk/status/123</p>',
       '<p>[read_more_block]Mais[/read_more_block]</p>',
     ].join('\n');
-    expect(transformBody(rendered)).toEqual({
+    const { markup, galleryIds } = transformBody(rendered);
+    expect({ html: shownMarkup(showSanitizedBody, markup).markup, galleryIds }).toEqual({
       html: [
         '<p>Abriu em 1990.</p>',
         '',
@@ -31,7 +36,7 @@ describe('transformBody', () => {
       '<p>https://youtu.be/x</p><script>alert(1)</script>',
       '<div class="iframe iframe--youtube"><iframe src="https://evil.example/"></iframe></div>',
     ].join('\n');
-    expect(activeParts(transformBody(rendered).html)).toEqual([]);
+    expect(activeParts(shown(rendered))).toEqual([]);
   });
 
   it('lets no body lay a layer over the reader or restyle it', () => {
@@ -42,14 +47,14 @@ describe('transformBody', () => {
       '<p>[caption id="attachment_1"]<img src="a.jpg" style="position:fixed;inset:0">\nFoto[/caption]</p>',
     ].join('\n');
     const holder = document.createElement('div');
-    holder.innerHTML = transformBody(rendered).html;
+    holder.innerHTML = shown(rendered);
     expect(holder.querySelectorAll('[style], style')).toHaveLength(0);
     expect(holder.textContent).toContain('Sessão expirada');
   });
 
   it('keeps a deeply nested body at most 32 elements deep', () => {
     const holder = document.createElement('div');
-    holder.innerHTML = transformBody(`${'<blockquote>'.repeat(500)}Frase`).html;
+    holder.innerHTML = shown(`${'<blockquote>'.repeat(500)}Frase`);
     expect(holder.querySelectorAll('blockquote')).toHaveLength(32);
     expect(holder.textContent).toBe('Frase');
   });

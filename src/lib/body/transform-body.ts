@@ -1,16 +1,18 @@
 import { embedAll } from './embed';
 import { removeShortcodes } from './remove-shortcodes';
-import { sanitizeBody } from './sanitize-body';
 
 export interface ArticleBody {
-  /** What the article view shows as the body, safe to insert without the view's own filtering. */
-  readonly html: string;
+  /**
+   * The body's markup as the article shows it once sanitized: to be shown only through
+   * `showSanitizedBody` (the `[veskBodyHtml]` directive), which parses it once into the view.
+   */
+  readonly markup: string;
   /** The media ids of the body's gallery, by position; empty when it has none. */
   readonly galleryIds: number[];
 }
 
-/** A post's `content.rendered` made ready to show: shortcodes out, players in, then sanitized. */
+/** A post's `content.rendered` made ready to show: shortcodes out, players in; sanitized as it is shown. */
 export function transformBody(rendered: string): ArticleBody {
   const { text, galleryIds } = removeShortcodes(rendered);
-  return { html: sanitizeBody(embedAll(text)), galleryIds };
+  return { markup: embedAll(text), galleryIds };
 }

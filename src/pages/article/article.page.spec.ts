@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { BodyHtmlDirective } from '../../components/site-html/body-html.directive';
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
@@ -22,7 +23,7 @@ import {
 
 // The logic under test needs only the elements the screen treats, not Ionic's view.
 const TEMPLATE =
-  '<div class="article-content" [class.banner-loaded]="bannerLoaded"><div #lead></div><div class="body" #displayedBody [innerHTML]="body"></div></div>';
+  '<div class="article-content" [class.banner-loaded]="bannerLoaded"><div #lead></div><div class="body" #displayedBody [veskBodyHtml]="body"></div></div>';
 const LISBON = { lat: 38.7223, lng: -9.1393 };
 
 let bed: ArticleTestBed;
@@ -83,7 +84,7 @@ afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   // Failures are logged by design; the tests look at what the reader gets instead.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  TestBed.overrideComponent(ArticlePage, { set: { template: TEMPLATE, imports: [] } });
+  TestBed.overrideComponent(ArticlePage, { set: { template: TEMPLATE, imports: [BodyHtmlDirective] } });
   bed = setUpArticleTestBed();
   finishes = 0;
   bed.events.subscribe('load:finished', () => finishes++);

@@ -10,7 +10,6 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,11 +20,12 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
+import { BodyHtmlDirective } from '../../components/site-html/body-html.directive';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ToastPresenter } from '../../components/overlays/toast-presenter';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
-import { changeTagsColor, isSafeLink, sanitizeBody, transformBody } from '../../lib/body';
+import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
 import { isTopLevel, placeCategory } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
@@ -85,6 +85,7 @@ const LATEST_ARTICLES = 15;
     IonContent,
     IonIcon,
     SiteHtmlDirective,
+    BodyHtmlDirective,
     VeskLoaderComponent,
     VenueInfoComponent,
     LatestArticlesComponent,
@@ -114,7 +115,6 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly nav = inject(IonNav);
   private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly view = inject(ChangeDetectorRef);
   // Replies complete the record in place, so every settled request redraws the screen.
@@ -146,8 +146,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   color?: string;
 
   article?: ShownArticle;
-  /** The body as displayed: the transformed post body, or a venue's body as received. */
-  body?: SafeHtml | string;
+  /** The body's markup, shown through the body's sanitizer: the transformed post body, or a venue's body as received. */
+  body?: string;
   media?: Media;
   categories: Category[] = [];
   authors: AuthorEntry[] = [];
@@ -430,10 +430,9 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private showPost(reply: Post & WithApiLink): void {
     const post: ShownArticle = { ...reply };
     this.article = post;
-    const { html, galleryIds } = transformBody(post.content?.rendered ?? '');
+    const { markup, galleryIds } = transformBody(post.content?.rendered ?? '');
     if (galleryIds.length) this.loadSliderGallery(galleryIds);
-    // Only the sanitizer's output is trusted, so that the player frames stay.
-    this.body = this.sanitizer.bypassSecurityTrustHtml(html);
+    this.body = markup;
     this.bodyTreatment.schedule();
     this.articleDate = post.date ? dateToString(post.date) : '';
     const venueId = post.geolocation?.venue_id;
@@ -448,7 +447,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     if (this.type === 'venue') {
       this.article = { ...venue } as ShownArticle;
       // Not transformed, but filtered like every site text.
-      this.body = this.sanitizer.bypassSecurityTrustHtml(sanitizeBody(venue.content?.rendered ?? ''));
+      this.body = venue.content?.rendered ?? '';
       this.bodyTreatment.schedule();
       this.loadMedias(this.article);
       this.loadCategories(this.article);
