@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/platform/testing/vesk-simulator';
 import { SIMULATED_INTERSTITIAL_INTERVAL_KEY } from '../src/platform/testing/vesk-simulator';
+import { GOOGLE_TAG_LIBRARY } from '../src/platform/browser/google-tag-web-ads';
 import { adWithLink, changeTagFill, fakeTagLibrary, tagRecord } from './support/fake-google-tag';
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
@@ -88,6 +89,18 @@ test.describe('advertising in a browser run', () => {
     expect(record.privacy).toEqual([{ nonPersonalizedAds: true }]);
     expect(record.refreshed).toEqual(Array(3).fill(['ad-vesk', 'ad-banner-vesk']));
     expect([record.listeners, record.cleared]).toEqual([1, 2]);
+  });
+
+  test('the tag library is fetched once the start-up has gone quiet, not while the first screens load', async ({ page, site }) => {
+    const libraryAsked: number[] = [];
+    page.on('request', (request) => request.url() === GOOGLE_TAG_LIBRARY && libraryAsked.push(Date.now()));
+    await fakeTagLibrary(page, { 'ad-vesk': rectangle, 'ad-banner-vesk': null });
+    await enterAsGuest(page, site);
+    await expect(readyCards(page).first()).toBeVisible();
+    expect(libraryAsked).toEqual([]);
+    // Then the slots are defined, with nothing requested until an article asks.
+    await expect.poll(async () => (await tagRecord(page)).defined, { timeout: 20_000 }).toHaveLength(3);
+    expect((await tagRecord(page)).refreshed).toEqual([]);
   });
 
   const bodies = [

@@ -105,8 +105,20 @@ export async function changeTagFill(page: Page, fill: TagFill): Promise<void> {
   await page.evaluate((next) => Object.assign(window, { __tagFill: next }), fill);
 }
 
+/** Before the app has loaded the library (it waits for the first ad request or a quiet start-up), an empty record. */
 export function tagRecord(page: Page): Promise<TagRecord> {
-  return page.evaluate(() => (window as unknown as { __fakeTag: TagRecord }).__fakeTag);
+  return page.evaluate(
+    () =>
+      (window as unknown as { __fakeTag?: TagRecord }).__fakeTag ?? {
+        defined: [],
+        settings: [],
+        privacy: [],
+        displayed: [],
+        refreshed: [],
+        listeners: 0,
+        cleared: 0,
+      },
+  );
 }
 
 /** An ad of the given size with one link, as the service writes it into its frame. */
