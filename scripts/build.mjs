@@ -16,8 +16,8 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN = 'src/pages/login/login.page.ts';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: ['login'], kib: 195 },
-  { before: 'the first cards', screens: ['login', 'intro', 'tabs', 'list'], kib: 290 },
+  { before: 'the login screen', screens: ['login'], kib: 185 },
+  { before: 'the first cards', screens: ['login', 'intro', 'tabs', 'list'], kib: 275 },
 ];
 const args = process.argv.slice(2);
 
