@@ -1,17 +1,27 @@
 // The cost of appending a page of cards to the list screen once it holds 50 and 500 cards: the longest main-thread
-// task from the scroll that asks for the page until its cards are ready, in headless Chromium at a phone's size
-// with the CPU slowed down 4×. The stand-in site has fewer posts than that, so the bench answers the post listing
-// itself with the site's pages over again under new ids. Run after a build: npx tsx bench/list-append.bench.ts
-import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+// task from the scroll that asks for the page until its cards are ready and drawn, in headless Chromium at a
+// phone's size with the CPU slowed down 4×.
+// Like is compared with like: every page the listing answers is the site's first page again, under new ids and with
+// its pictures at new addresses, so each append asks for the same work whatever the depth. Each round opens the list
+// twice, fills one copy to 50 cards and the other to 500, then appends to them in turn, so that a busy spell of the
+// machine weighs on both depths alike; six appends per round cover 60 cards, over which groups of three, pages of
+// ten and blocks of twelve line up again. Printed: the median of the per-append figures with their middle half, and
+// the median's growth from 50 to 500 cards with the range 90 % of resamplings of the figures give (its noise).
+// Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=5 by default)
+import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startSite } from '../site/src/start';
+import { median, quantile, resampledRange } from './support/figures';
 
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
-const runs = Number(process.env['RUNS'] ?? 5);
+const rounds = Number(process.env['ROUNDS'] ?? 5);
+const APPENDS_PER_ROUND = 6;
+const DEPTHS = [50, 500] as const;
 const CPU_SLOWDOWN = 4;
 const LISTING = '/wp-json/wp/v2/posts';
+const MEDIA = '/wp-json/wp/v2/media/';
 const READY_CARDS = 'page-list vesk-list-card.ready';
-/** Far above any fixture id, so that repeated pages never share an id with a real post. */
+/** Far above any fixture id, so that a copy never shares an id with a real post or picture. */
 const ID_STRIDE = 1_000_000;
 
 interface TraceEvent {
@@ -23,21 +33,43 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Answers every listing page from the site's own pages, cycling through them with new ids. */
-async function endlessListing(page: Page, siteUrl: string): Promise<void> {
-  const head = await fetch(`${siteUrl}${LISTING}?per_page=10`);
-  const total = Number(head.headers.get('x-wp-total'));
-  const cycle = Math.floor(total / 10) * 10;
+interface ListCopy {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * Answers every listing page with the site's first page, its ids and picture ids moved up by the page's offset;
+ * a moved picture id answers the site's record with its files at addresses of their own.
+ */
+async function endlessListing(page: Page): Promise<void> {
   await page.route(
     (url) => url.pathname === LISTING && !url.searchParams.has('search'),
     async (route: Route) => {
       const url = new URL(route.request().url());
       const offset = Number(url.searchParams.get('offset') ?? 0);
-      url.searchParams.set('offset', String(offset % cycle));
+      url.searchParams.delete('offset');
       const reply = await route.fetch({ url: url.toString() });
-      const round = Math.floor(offset / cycle);
-      const posts = ((await reply.json()) as { id: number }[]).map((post) => ({ ...post, id: post.id + round * ID_STRIDE }));
-      await route.fulfill({ response: reply, json: posts });
+      const posts = (await reply.json()) as { id: number; featured_media?: number }[];
+      const moved = posts.map((post) => ({
+        ...post,
+        id: post.id + offset * ID_STRIDE,
+        featured_media: post.featured_media && post.featured_media + offset * ID_STRIDE,
+      }));
+      await route.fulfill({ response: reply, json: moved });
+    },
+  );
+  await page.route(
+    (url) => url.pathname.startsWith(MEDIA),
+    async (route: Route) => {
+      const url = new URL(route.request().url());
+      const id = Number(url.pathname.slice(MEDIA.length));
+      const copy = Math.floor(id / ID_STRIDE);
+      if (!copy) return route.continue();
+      url.pathname = `${MEDIA}${id % ID_STRIDE}`;
+      const reply = await route.fetch({ url: url.toString() });
+      const text = (await reply.text()).replace(/\.(svg|jpe?g|png|webp)"/g, `.$1?copy=${copy}"`);
+      await route.fulfill({ response: reply, json: { ...(JSON.parse(text) as object), id } });
     },
   );
 }
@@ -67,8 +99,15 @@ async function appendPage(page: Page): Promise<void> {
   );
 }
 
-async function fillTo(page: Page, cards: number): Promise<void> {
+/** A fresh list screen in a context of its own, scrolled on until it holds `cards` cards. */
+async function openList(browser: Browser, siteUrl: string, cards: number): Promise<ListCopy> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await endlessListing(page);
+  await enterAsGuest(page, siteUrl);
+  await page.locator(READY_CARDS).first().waitFor();
   while ((await readyCount(page)) < cards) await appendPage(page);
+  return { page, cdp: await context.newCDPSession(page) };
 }
 
 /** The longest task of the page's renderer main thread in a trace, in milliseconds. */
@@ -85,55 +124,66 @@ function longestTask(trace: Buffer): number {
     if (event.ph !== 'X' || !event.name.endsWith('RunTask') || !mainThreads.has(thread)) continue;
     byThread.set(thread, [...(byThread.get(thread) ?? []), (event.dur ?? 0) / 1000]);
   }
-  // The page's renderer is the busiest one; others (a spare renderer, say) barely run.
+  // The measured page's renderer is the busiest one; the other copy's and any spare renderer barely run.
   const busiest = [...byThread.values()].sort((a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0))[0] ?? [];
   return Math.max(0, ...busiest);
 }
 
-/** Longest task of each of `runs` appends, starting at `cards` cards. */
-async function measureAppends(browser: Browser, page: Page, cards: number): Promise<number[]> {
-  await fillTo(page, cards);
-  const cdp = await page.context().newCDPSession(page);
-  const figures: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await appendPage(page);
-    // Pictures of the new cards arrive and are drawn after the cards are ready.
-    await page.waitForTimeout(500);
-    figures.push(longestTask(await browser.stopTracing()));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+/** The longest task of one append, under the slowed-down CPU. */
+async function measureAppend(browser: Browser, { page, cdp }: ListCopy): Promise<number> {
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await appendPage(page);
+  // Pictures of the new cards arrive and are drawn after the cards are ready.
+  await page.waitForTimeout(500);
+  const figure = longestTask(await browser.stopTracing());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figure;
+}
+
+/** One round: both depths filled afresh, then appended to in turn. */
+async function round(browser: Browser, siteUrl: string): Promise<number[][]> {
+  const copies = await Promise.all(DEPTHS.map((cards) => openList(browser, siteUrl, cards)));
+  const figures = copies.map((): number[] => []);
+  try {
+    for (let i = 0; i < APPENDS_PER_ROUND; i++) {
+      for (const [depth, copy] of copies.entries()) figures[depth].push(await measureAppend(browser, copy));
+    }
+  } finally {
+    await Promise.all(copies.map(({ page }) => page.context().close()));
   }
-  await cdp.detach();
   return figures;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const shown = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
+const ms = (value: number) => value.toFixed(1);
+const percent = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
+const growth = (short: readonly number[], long: readonly number[]) => median(long) / median(short) - 1;
 
 async function main(): Promise<void> {
   const site = await startSite({ port: 0, appDir, db: ':memory:' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await endlessListing(page, site.url);
-    await enterAsGuest(page, site.url);
-    await page.locator(READY_CARDS).first().waitFor();
-    const rows: [number, number[]][] = [];
-    for (const cards of [50, 500]) rows.push([cards, await measureAppends(browser, page, cards)]);
-    for (const [cards, figures] of rows) {
+    const byDepth = DEPTHS.map((): number[] => []);
+    const perRound: string[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const [short, long] = await round(browser, site.url);
+      byDepth[0].push(...short);
+      byDepth[1].push(...long);
+      perRound.push(percent(growth(short, long)));
+    }
+    for (const [i, cards] of DEPTHS.entries()) {
+      const figures = byDepth[i];
       console.log(
-        `append a page after ${cards} cards, CPU ${CPU_SLOWDOWN}× slower: longest task median ${median(figures).toFixed(1)} ms (${shown(figures)})`,
+        `append a page after ${cards} cards, CPU ${CPU_SLOWDOWN}× slower: longest task median ${ms(median(figures))} ms ` +
+          `(middle half ${ms(quantile(figures, 0.25))}–${ms(quantile(figures, 0.75))} ms, ${figures.length} appends)`,
       );
     }
-    const [[, at50], [, at500]] = rows;
-    console.log(`longest task at 500 cards against 50: ${((median(at500) / median(at50) - 1) * 100).toFixed(0)} % more`);
+    const [low, high] = resampledRange(byDepth[0], byDepth[1], growth);
+    console.log(
+      `longest task at ${DEPTHS[1]} cards against ${DEPTHS[0]}: ${percent(growth(byDepth[0], byDepth[1]))} ` +
+        `(90 % of resamplings ${percent(low)} to ${percent(high)}; per round ${perRound.join(', ')})`,
+    );
   } finally {
     await browser.close();
     await site.close();
