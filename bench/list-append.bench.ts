@@ -8,7 +8,7 @@
 // ten and blocks of twelve line up again. Printed: the median of the per-append figures with their middle half, and
 // the median's growth from 50 to 500 cards with the range 90 % of resamplings of the figures give (its noise).
 // Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=5 by default)
-import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type ElementHandle, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startSite } from '../site/src/start';
 import { median, quantile, resampledRange } from './support/figures';
@@ -88,15 +88,39 @@ async function enterAsGuest(page: Page, siteUrl: string): Promise<void> {
 
 const readyCount = (page: Page) => page.locator(READY_CARDS).count();
 
-/** Scrolls to the end of the list and waits for the next page's cards to be ready. */
-async function appendPage(page: Page): Promise<void> {
+/**
+ * Scrolls to the end of the list and waits for the first ready card of the next page. It watches what changes in
+ * the card list alone: a wait that queried every card would itself grow with the list.
+ */
+async function scrollForPage(list: ElementHandle): Promise<void> {
+  await list.evaluate(async (list, selector) => {
+    // No named helpers in here: the bench's compiler would wrap them in a function the page does not have.
+    const drawn = new Promise<void>((resolve, reject) => {
+      const watch = new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of [change.target, ...change.addedNodes]) {
+            if (node instanceof Element && (node.matches(selector) || node.querySelector(selector))) resolve(watch.disconnect());
+          }
+        }
+      });
+      watch.observe(list, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      setTimeout(() => reject(new Error('The next page never came')), 60_000);
+    });
+    await list.closest('ion-content')!.scrollToBottom(0);
+    await drawn;
+  }, 'vesk-list-card.ready');
+}
+
+/**
+ * Scrolls for one page more and checks that its cards came; `around` wraps the scroll and the drawing (the
+ * measuring). The cards are counted outside it, so that no query of the whole list runs inside.
+ */
+async function appendPage(page: Page, around = (scroll: () => Promise<void>) => scroll()): Promise<void> {
   const before = await readyCount(page);
-  await page.locator('page-list ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await page.waitForFunction(
-    ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
-    [READY_CARDS, before],
-    { polling: 100, timeout: 60_000 },
-  );
+  const list = await page.$('page-list vesk-card-list');
+  if (!list) throw new Error('The list screen shows no card list');
+  await around(() => scrollForPage(list));
+  if ((await readyCount(page)) <= before) throw new Error('The appended page brought no ready card');
 }
 
 /** A fresh list screen in a context of its own, scrolled on until it holds `cards` cards. */
@@ -129,16 +153,19 @@ function longestTask(trace: Buffer): number {
   return Math.max(0, ...busiest);
 }
 
-/** The longest task of one append, under the slowed-down CPU. */
+/** The longest task of one append under the slowed-down CPU. */
 async function measureAppend(browser: Browser, { page, cdp }: ListCopy): Promise<number> {
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await appendPage(page);
-  // Pictures of the new cards arrive and are drawn after the cards are ready.
-  await page.waitForTimeout(500);
-  const figure = longestTask(await browser.stopTracing());
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let figure = 0;
+  await appendPage(page, async (scroll) => {
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await scroll();
+    // Pictures of the new cards arrive and are drawn after the cards are ready.
+    await page.waitForTimeout(500);
+    figure = longestTask(await browser.stopTracing());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
   return figure;
 }
 

@@ -20,11 +20,9 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-const resample = (values: readonly number[], random: () => number) => values.map(() => values[Math.floor(random() * values.length)]);
-
 /**
- * The range that holds the middle 90 % of a statistic of two samples over many resamplings of both (a
- * bootstrap): how far the statistic could move from noise alone.
+ * The range that holds the middle 90 % of a statistic of two paired samples (`a[i]` was taken next to `b[i]`)
+ * over many resamplings of the pairs (a bootstrap): how far the statistic could move from noise alone.
  */
 export function resampledRange(
   a: readonly number[],
@@ -33,6 +31,12 @@ export function resampledRange(
   times = 2000,
 ): [number, number] {
   const random = seededRandom(1);
-  const figures = Array.from({ length: times }, () => statistic(resample(a, random), resample(b, random)));
+  const figures = Array.from({ length: times }, () => {
+    const picks = a.map(() => Math.floor(random() * a.length));
+    return statistic(
+      picks.map((i) => a[i]),
+      picks.map((i) => b[i]),
+    );
+  });
   return [quantile(figures, 0.05), quantile(figures, 0.95)];
 }
