@@ -7,20 +7,22 @@
 // machine weighs on both depths alike; six appends per round cover 60 cards, over which groups of three, pages of
 // ten and blocks of twelve line up again. Printed: the median of the per-append figures with their middle half, and
 // the median's growth from 50 to 500 cards with the range 90 % of resamplings of the figures give (its noise).
-// Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=5 by default)
+// Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=10 by default)
 import { chromium, type Browser, type CDPSession, type ElementHandle, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startSite } from '../site/src/start';
 import { median, quantile, resampledRange } from './support/figures';
 
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
-const rounds = Number(process.env['ROUNDS'] ?? 5);
+const rounds = Number(process.env['ROUNDS'] ?? 10);
 const APPENDS_PER_ROUND = 6;
 const DEPTHS = [50, 500] as const;
 const CPU_SLOWDOWN = 4;
 const LISTING = '/wp-json/wp/v2/posts';
 const MEDIA = '/wp-json/wp/v2/media/';
-const READY_CARDS = 'page-list vesk-list-card.ready';
+const READY_CARD = 'vesk-list-card.ready';
+const READY_CARDS = `page-list ${READY_CARD}`;
+const STALLED = 'The next page never came';
 /** Far above any fixture id, so that a copy never shares an id with a real post or picture. */
 const ID_STRIDE = 1_000_000;
 
@@ -90,36 +92,52 @@ const readyCount = (page: Page) => page.locator(READY_CARDS).count();
 
 /**
  * Scrolls to the end of the list and waits for the first ready card of the next page. It watches what changes in
- * the card list alone: a wait that queried every card would itself grow with the list.
+ * the card list alone: a wait that queried every card would itself grow with the list. `again` first scrolls
+ * back a little, as a reader would when the end of the list shows nothing new.
  */
-async function scrollForPage(list: ElementHandle): Promise<void> {
-  await list.evaluate(async (list, selector) => {
-    // No named helpers in here: the bench's compiler would wrap them in a function the page does not have.
-    const drawn = new Promise<void>((resolve, reject) => {
-      const watch = new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of [change.target, ...change.addedNodes]) {
-            if (node instanceof Element && (node.matches(selector) || node.querySelector(selector))) resolve(watch.disconnect());
+async function scrollForPage(list: ElementHandle, again: boolean): Promise<void> {
+  await list.evaluate(
+    async (list, [selector, again, stalled]) => {
+      // No named helpers in here: the bench's compiler would wrap them in a function the page does not have.
+      const drawn = new Promise<void>((resolve, reject) => {
+        const watch = new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of [change.target, ...change.addedNodes]) {
+              if (node instanceof Element && (node.matches(selector) || node.querySelector(selector))) resolve(watch.disconnect());
+            }
           }
-        }
+        });
+        watch.observe(list, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+        setTimeout(() => reject(new Error(stalled)), 20_000);
       });
-      watch.observe(list, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-      setTimeout(() => reject(new Error('The next page never came')), 60_000);
-    });
-    await list.closest('ion-content')!.scrollToBottom(0);
-    await drawn;
-  }, 'vesk-list-card.ready');
+      const content = list.closest('ion-content')!;
+      if (again) await content.scrollByPoint(0, -200, 0);
+      await content.scrollToBottom(0);
+      await drawn;
+    },
+    [READY_CARD, again, STALLED] as const,
+  );
 }
 
 /**
  * Scrolls for one page more and checks that its cards came; `around` wraps the scroll and the drawing (the
- * measuring). The cards are counted outside it, so that no query of the whole list runs inside.
+ * measuring). The cards are counted outside it, so that no query of the whole list runs inside. Once in a long
+ * while the scroll to the end starts no load (on a busy machine); that attempt is dropped and the list scrolled
+ * again.
  */
 async function appendPage(page: Page, around = (scroll: () => Promise<void>) => scroll()): Promise<void> {
   const before = await readyCount(page);
   const list = await page.$('page-list vesk-card-list');
   if (!list) throw new Error('The list screen shows no card list');
-  await around(() => scrollForPage(list));
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await around(() => scrollForPage(list, attempt > 0));
+      break;
+    } catch (err) {
+      if (attempt > 0 || !String(err).includes(STALLED)) throw err;
+      console.error(`${STALLED} at ${before} cards; scrolling again`);
+    }
+  }
   if ((await readyCount(page)) <= before) throw new Error('The appended page brought no ready card');
 }
 
@@ -156,15 +174,19 @@ function longestTask(trace: Buffer): number {
 /** The longest task of one append under the slowed-down CPU. */
 async function measureAppend(browser: Browser, { page, cdp }: ListCopy): Promise<number> {
   let figure = 0;
+  // No wait before: the other copy's append ran meanwhile, and this copy's last pictures are long drawn.
   await appendPage(page, async (scroll) => {
-    await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await scroll();
-    // Pictures of the new cards arrive and are drawn after the cards are ready.
-    await page.waitForTimeout(500);
-    figure = longestTask(await browser.stopTracing());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    try {
+      await scroll();
+      // Pictures of the new cards arrive and are drawn after the cards are ready.
+      await page.waitForTimeout(500);
+    } finally {
+      const trace = await browser.stopTracing();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      figure = longestTask(trace);
+    }
   });
   return figure;
 }
