@@ -32,6 +32,8 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
+  /** Thread time: how long the thread itself ran, without the time the machine gave to other programs. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -152,7 +154,11 @@ async function openList(browser: Browser, siteUrl: string, cards: number): Promi
   return { page, cdp: await context.newCDPSession(page) };
 }
 
-/** The longest task of the page's renderer main thread in a trace, in milliseconds. */
+/**
+ * The longest task of the page's renderer main thread in a trace, in milliseconds of thread time: on a shared
+ * machine a task's wall time also holds the moments other programs ran, which no change to the app can move.
+ * The slowed-down CPU still counts, as the slow-down keeps the thread itself busy.
+ */
 function longestTask(trace: Buffer): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
@@ -164,7 +170,7 @@ function longestTask(trace: Buffer): number {
   for (const event of traceEvents) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== 'X' || !event.name.endsWith('RunTask') || !mainThreads.has(thread)) continue;
-    byThread.set(thread, [...(byThread.get(thread) ?? []), (event.dur ?? 0) / 1000]);
+    byThread.set(thread, [...(byThread.get(thread) ?? []), (event.tdur ?? event.dur ?? 0) / 1000]);
   }
   // The measured page's renderer is the busiest one; the other copy's and any spare renderer barely run.
   const busiest = [...byThread.values()].sort((a, b) => b.reduce((s, d) => s + d, 0) - a.reduce((s, d) => s + d, 0))[0] ?? [];
