@@ -1,12 +1,13 @@
 // The cost of appending a page of cards to the list screen once it holds 50 and 500 cards: the longest main-thread
-// task from the scroll that asks for the page until its cards are ready and drawn, in headless Chromium at a
-// phone's size with the CPU slowed down 4×.
+// task (in thread time) from the scroll that asks for the page until its cards are ready and drawn, in headless
+// Chromium at a phone's size with the CPU slowed down 4×.
 // Like is compared with like: every page the listing answers is the site's first page again, under new ids and with
 // its pictures at new addresses, so each append asks for the same work whatever the depth. Each round opens the list
 // twice, fills one copy to 50 cards and the other to 500, then appends to them in turn, so that a busy spell of the
 // machine weighs on both depths alike; six appends per round cover 60 cards, over which groups of three, pages of
 // ten and blocks of twelve line up again. Printed: the median of the per-append figures with their middle half, and
-// the median's growth from 50 to 500 cards with the range 90 % of resamplings of the figures give (its noise).
+// the median's growth from 50 to 500 cards with the range 90 % of resamplings of the paired appends give (its
+// noise); ROUNDS=20 or more narrows that range on a busy machine.
 // Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=10 by default)
 import { chromium, type Browser, type CDPSession, type ElementHandle, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
