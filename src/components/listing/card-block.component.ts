@@ -14,9 +14,8 @@ export interface CardLook {
 }
 
 /**
- * A block of consecutive cards of a card list. A block out of view skips layout and paint as one piece,
- * and a block whose entries did not change is not checked again, so appending a page costs the same
- * however long the list has grown.
+ * A block of consecutive cards of a card list. A block whose entries did not change is not checked again,
+ * so an append checks only the blocks it fills.
  */
 @Component({
   selector: 'vesk-card-block',
@@ -24,7 +23,7 @@ export interface CardLook {
   templateUrl: './card-block.component.html',
   styleUrl: './card-block.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.grouped]': 'look().groupsOfThree', '[class.on-section]': '!!look().color' },
+  host: { '[class.on-section]': '!!look().color' },
 })
 export class CardBlockComponent {
   /** The block's entries; a block of groups of three starts a new group at its first entry. */

@@ -2,23 +2,20 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CardBlockComponent, type CardLook } from './card-block.component';
+import { inRuns } from './card-runs';
 import type { ListEntry } from './list-entry';
 import type { PagedListing } from './paged-listing';
 
 /** Cards are drawn in blocks of this many: a multiple of three, so that every block starts a group of three. */
 const BLOCK_SIZE = 12;
+/**
+ * Blocks per section. A section out of view skips style, layout and paint as one piece; the browser checks
+ * every such piece in every frame, so they are few and large, and an append costs the same however long the
+ * list has grown.
+ */
+const SECTION_BLOCKS = 4;
 
-/** The list cut in blocks; a block whose entries did not change stays the same array, so it is not checked again. */
-function toBlocks(entries: readonly ListEntry[], previous: readonly (readonly ListEntry[])[]): (readonly ListEntry[])[] {
-  const blocks: (readonly ListEntry[])[] = [];
-  for (let start = 0; start < entries.length; start += BLOCK_SIZE) {
-    const block = entries.slice(start, start + BLOCK_SIZE);
-    const before = previous[blocks.length];
-    const same = before?.length === block.length && block.every((entry, i) => entry === before[i]);
-    blocks.push(same ? before : block);
-  }
-  return blocks;
-}
+type Block = readonly ListEntry[];
 
 /**
  * The cards of a paged listing in list order, or, when there are none, a notice with a button to try
@@ -51,8 +48,12 @@ export class CardListComponent {
     label: this.label(),
     plainTitle: this.plainTitle(),
   }));
-  protected readonly blocks = linkedSignal<readonly ListEntry[], (readonly ListEntry[])[]>({
+  /** Sections of blocks of cards; a block or section whose entries did not change stays the same array. */
+  protected readonly sections = linkedSignal<readonly ListEntry[], (readonly Block[])[]>({
     source: () => this.listing().cards(),
-    computation: (entries, previous) => toBlocks(entries, previous?.value ?? []),
+    computation: (entries, previous) => {
+      const kept = previous?.value ?? [];
+      return inRuns(inRuns(entries, BLOCK_SIZE, kept.flat()), SECTION_BLOCKS, kept);
+    },
   });
 }
