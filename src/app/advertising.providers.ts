@@ -1,14 +1,11 @@
 import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
-import { whenNetworkQuiet } from '../lib/network-quiet';
+import { whenStartUpEnded } from '../lib/network-quiet';
 import { ArticleAds } from '../pages/article/article-ads';
 import { ArticleAdvertising } from '../pages/article/article-advertising';
 import { WebAdSlots } from '../pages/article/web-ad-slots';
 
-/** Quiet long enough to tell the start-up has ended rather than paused between requests. */
-const QUIET_BEFORE_AD_LIBRARY_MS = 3000;
-
 /**
- * The article reader's advertising. The web ad slots are defined once the start-up has gone quiet (or at the first ad
+ * The article reader's advertising. The web ad slots are defined once the start-up has ended (or at the first ad
  * request, if that comes sooner), so the ad library never competes with the first screen for the link.
  */
 export function provideAdvertising(): Array<Provider | EnvironmentProviders> {
@@ -16,7 +13,7 @@ export function provideAdvertising(): Array<Provider | EnvironmentProviders> {
     { provide: ArticleAds, useExisting: ArticleAdvertising },
     provideAppInitializer(() => {
       const slots = inject(WebAdSlots);
-      whenNetworkQuiet(QUIET_BEFORE_AD_LIBRARY_MS).subscribe(() => slots.start());
+      whenStartUpEnded().subscribe(() => slots.start());
     }),
   ];
 }

@@ -1,18 +1,15 @@
 import { type EnvironmentProviders, isDevMode, provideAppInitializer } from '@angular/core';
-import { whenNetworkQuiet } from '../../lib/network-quiet';
-
-/** Quiet long enough to tell the start-up has ended rather than paused between requests. */
-const QUIET_BEFORE_REGISTERING_MS = 3000;
+import { whenStartUpEnded } from '../../lib/network-quiet';
 
 /**
  * Installs the app's service worker, so a second visit starts from the app's cached files. It registers once the
- * network has gone quiet, because filling its cache takes every connection and would hold up the first screen's
+ * start-up has ended, because filling its cache takes every connection and would hold up the first screen's
  * requests. The worker keeps itself up to date on each visit; the app needs no client for it, so none is bundled.
  */
 export function provideServiceWorkerWhenQuiet(script: string): EnvironmentProviders {
   return provideAppInitializer(() => {
     if (isDevMode() || !('serviceWorker' in navigator)) return;
-    whenNetworkQuiet(QUIET_BEFORE_REGISTERING_MS).subscribe(() => {
+    whenStartUpEnded().subscribe(() => {
       // A browser that refuses (private mode, no secure context) simply starts without it next time.
       navigator.serviceWorker.register(script).catch(() => undefined);
     });
