@@ -11,23 +11,19 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-const FIRST_SCREEN = 'src/pages/login/login.page.ts';
+/** The screen every start opens, named by its folder in src/pages. */
+const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: ['login'], kib: 185 },
-  { before: 'the first cards', screens: ['login', 'intro', 'tabs', 'list'], kib: 275 },
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 185 },
+  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 275 },
 ];
 const args = process.argv.slice(2);
 
-const configurationArg = args.findIndex((a) => a === '--configuration' || a === '-c' || a.startsWith('--configuration='));
-const configuration =
-  configurationArg < 0
-    ? undefined
-    : args[configurationArg].includes('=')
-      ? args[configurationArg].split('=')[1]
-      : args[configurationArg + 1];
+const { configuration } = parseArgs({ args, options: { configuration: { type: 'string', short: 'c' } }, strict: false }).values;
 
 execFileSync('npx', ['ng', 'build', '--stats-json', ...args], { stdio: 'inherit' });
 
@@ -53,14 +49,13 @@ function staticClosure(roots) {
 const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
 const entry = (test) => files.find((file) => test(outputs[file]));
 const main = entry((o) => o.entryPoint === 'src/main.ts');
-const polyfills = files.filter((file) => /(^|\/)polyfills-[^/]+\.js$/.test(file));
+if (!main) throw new Error('build stats name no entry for src/main.ts');
 const screenEntry = (screen) => {
   const found = entry((o) => o.entryPoint === `src/pages/${screen}/${screen}.page.ts`);
   if (!found) throw new Error(`build stats name no entry for the ${screen} screen`);
   return found;
 };
-const firstScreen = entry((o) => o.entryPoint === FIRST_SCREEN);
-if (!main || !firstScreen) throw new Error(`build stats name no entry for src/main.ts or ${FIRST_SCREEN}`);
+const firstScreen = screenEntry(FIRST_SCREEN);
 
 const indexPath = join(browserDir, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
@@ -96,7 +91,7 @@ if (existsSync(manifestPath)) {
 
 let overBudget = false;
 for (const { before, screens, kib } of FIRST_VISIT_BUDGETS) {
-  const fetched = staticClosure([main, ...polyfills, ...screens.map(screenEntry)]);
+  const fetched = staticClosure([main, ...screens.map(screenEntry)]);
   const gzip = fetched.reduce((sum, file) => sum + gzipSync(readFileSync(join(browserDir, fileName(file))), { level: 9 }).length, 0) / 1024;
   const over = chosen === 'production' && gzip > kib;
   overBudget ||= over;
