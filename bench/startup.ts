@@ -145,19 +145,20 @@ async function busyTimeMs(cdp: CDPSession): Promise<number> {
  * slide is the active one, and the next only after the tap has moved the carousel on (or, on the last, opened the tabs).
  */
 async function enter(page: Page, taps: [string, number][]): Promise<void> {
-  const now = () => page.evaluate(() => performance.now());
+  // The moment the page received the tap, not the later one at which the busy page answered the bench.
+  const lastTap = () => page.evaluate(() => (window as unknown as { lastTapAt: number }).lastTapAt);
   const takesTaps = await page.waitForFunction(() => !document.querySelector('page-login vesk-loader') && performance.now(), undefined, {
     polling: 'raf',
     timeout: 120_000,
   });
   taps.push(['login takes taps', (await takesTaps.jsonValue()) as number]);
   await page.getByText('Entrar sem registo').click({ timeout: 120_000 });
-  taps.push(['tapped "Entrar sem registo"', await now()]);
+  taps.push(['tapped "Entrar sem registo"', await lastTap()]);
   await page.waitForURL(/\/(intro|tabs)/, { timeout: 120_000 });
   for (let slide = 1; !page.url().includes('/tabs'); slide++) {
     const active = `.intro-slide:nth-child(${slide}).swiper-slide-active`;
     await page.locator(`${active} .slide-button`).click({ timeout: 120_000 });
-    taps.push([`tapped slide ${slide}`, await now()]);
+    taps.push([`tapped slide ${slide}`, await lastTap()]);
     await page.waitForFunction((s) => location.pathname.includes('/tabs') || !document.querySelector(s), active, {
       polling: 'raf',
       timeout: 120_000,
@@ -169,6 +170,9 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
   const page = await context.newPage();
   const cdp = await throttled(context, page);
   const waterfall = new Waterfall(cdp);
+  await page.addInitScript(() =>
+    addEventListener('click', (event) => ((window as unknown as { lastTapAt: number }).lastTapAt = event.timeStamp), { capture: true }),
+  );
   await page.goto(url, { waitUntil: 'commit' });
   const loginMs = await shownAt(page, 'page-login h1');
   const taps: [string, number][] = [];
