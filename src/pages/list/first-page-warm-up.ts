@@ -5,9 +5,9 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 
 /**
- * The list's first page, asked for as the login screen closes: the list is the next screen but one, and its
- * first page and that page's picture records are then on their way while the intro and the tabs load and
- * animate. The list's own identical requests take these replies; any other request asks the site itself.
+ * The list's first page, asked for on the way to it: as the login screen opens the tabs, or once the intro
+ * shows the slide whose button does. The page and its picture records are then on their way while the tabs
+ * load and animate. The list's own identical requests take these replies; any other request asks the site.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPageWarmUp {

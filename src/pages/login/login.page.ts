@@ -265,13 +265,13 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
-    this.firstPage.warm();
     const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
     const now = Date.now();
     const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
     if (seconds !== undefined && seconds !== null && seconds !== '')
       this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
     if (!introIsDue(record, now, this.remindMeLaterInterval)) {
+      this.firstPage.warm();
       await this.nav.navigateRoot('/tabs');
       return;
     }
