@@ -426,6 +426,16 @@ describe('LoginPage', () => {
       expect(nav.roots).toEqual([root]);
     });
 
+    it.each([
+      ['straight to the tab bar', shownAgo(5), ['/wp-json/wp/v2/posts?per_page=10']],
+      ['to the intro, whose last slide asks for it', shownAgo(11), []],
+    ])("on the way %s, asks for the list's first page", async (_case, stored, asked) => {
+      const { page, http } = setUp({ stored, shared: { settings: settingsRecord({ posts_per_page: 10 }) } });
+      await page.close();
+      const posts = http.requested.map((url) => new URL(url)).filter((url) => url.pathname.endsWith('/posts'));
+      expect(posts.map((url) => url.pathname + url.search)).toEqual(asked);
+    });
+
     it('counts a failed read of the intro record as none', async () => {
       const { page, nav, store } = setUp();
       store.failNextGet();
