@@ -9,7 +9,8 @@
 //   chain:       the longest chain of requests each started by the one before (by the parser, by a script of an earlier
 //                response, or by a preload), each costing a round trip and its own bytes;
 //   main thread: the renderer's busy time before the cards (at the 4× slow-down), after the first round trip.
-// Time above the limit is waiting: on timers, animations, or requests discovered late. The second visit reuses the
+// Time above the limit is waiting: on timers, animations, or requests discovered late. The moments on the way (the
+// login screen taking taps, each tap as the page received it) show where. The second visit reuses the
 // context once the service worker holds the app's files.
 // Run after a build: npx tsx bench/startup.ts   (RUNS=5 by default; WATERFALL=1 prints each visit's requests)
 import { existsSync, readFileSync } from 'node:fs';
@@ -39,6 +40,8 @@ interface Request {
 
 interface Visit {
   loginMs: number;
+  /** What the reader met on the way, in order: [what, ms from navigation]. */
+  steps: [string, number][];
   cardsMs: number;
   limitMs: number;
   linkMs: number;
@@ -199,6 +202,7 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
       .map((path) => path.slice(1));
   return {
     loginMs,
+    steps: taps,
     cardsMs,
     limitMs: Math.max(linkMs, chainMs, mainThreadMs),
     linkMs,
@@ -276,6 +280,8 @@ function report(label: string, visits: Visit[]): void {
   console.log(`${label}:`);
   console.log(`  navigation → login shown        ${ms(m((v) => v.loginMs))}`);
   console.log(`  navigation → first ready cards  ${ms(m((v) => v.cardsMs))}`);
+  const steps = visits[0]!.steps.map(([what], index) => `${what} ${ms(m((v) => v.steps[index]?.[1] ?? NaN))}`);
+  console.log(`  on the way: ${steps.join('; ')}`);
   console.log(
     `  critical-path limit             ${ms(m((v) => v.limitMs))}, the largest of: link ${ms(m((v) => v.linkMs))} (${m((v) => v.receivedKiB).toFixed(0)} KiB),` +
       ` chain ${ms(m((v) => v.chainMs))} (${m((v) => v.chainLength)} requests), main thread ${ms(m((v) => v.mainThreadMs))}`,
