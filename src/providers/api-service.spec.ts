@@ -166,6 +166,7 @@ describe('ApiServiceProvider requests made ahead of their screen', () => {
     http.reply('/media/', { body: { id: 9 } });
     await api.prefetchPosts({ per_page: 10 });
     api.prefetchMedia(9);
+    api.prefetchMedia(-1);
     expect((await api.getPosts({ offset: 0, per_page: 10 })).data).toEqual([{ id: 1, featured_media: 9 }]);
     expect((await api.getMedia(9)).id).toBe(9);
     await api.getPosts({ offset: 0, per_page: 10 });

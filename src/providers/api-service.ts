@@ -85,7 +85,8 @@ export class ApiServiceProvider {
 
   /** Asks now for a picture record a screen is about to ask for, as `prefetchPosts` does for posts. */
   prefetchMedia(id: Id): void {
-    void this.askAhead(CONTENT_PATHS.media + this.checkedId(id));
+    // A screen refuses such an id itself; asked ahead, it is simply not asked for.
+    if (isWholeNumberId(id)) void this.askAhead(CONTENT_PATHS.media + String(id));
   }
 
   /** Fails with the whole error reply ({status, body}). */
