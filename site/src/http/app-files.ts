@@ -15,8 +15,11 @@ const NOT_BUILT = `<!DOCTYPE html>
 </body></html>
 `;
 
-/** Names the build gives a content hash (`main-FYG44STK.js`, `media/icons-3ZK2TQ7M.woff2`). */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Names the build gives a content hash (`main-FYG44STK.js`, `media/icons-3ZK2TQ7M.woff2`); the scripts its chunk
+ * optimizer merges are hashed in both cases, with `-` and `_` (`chunk-B8Ij_z-R.js`).
+ */
+const HASHED = /-([A-Z0-9]{8}\.[a-z0-9]+|[\w-]{8}\.js)$/;
 
 /**
  * Hashed files never change under their name, so they are kept a year; everything else (index.html,
