@@ -72,7 +72,11 @@ const screenEntry = (screen) => {
 // CommonJS module) for a CommonJS module and wraps it as one; the wrapper's own names then hide the ones it imports,
 // and the app fails at its first call into them. Keep such modules out of the entry (load them where they are used).
 const wrapped = files.filter((file) => readFileSync(join(browserDir, fileName(file)), 'utf8').includes('__commonJSMin('));
-if (wrapped.length > 0) throw new Error(`the chunk optimizer wrapped ${wrapped.map(fileName).join(', ')} as CommonJS`);
+if (wrapped.length > 0)
+  throw new Error(
+    `the chunk optimizer wrapped ${wrapped.map(fileName).join(', ')} as CommonJS, which breaks it: ` +
+      'a CommonJS library ("use strict" inside) bundled into the entry script is to be imported where it is used',
+  );
 const firstScreen = screenEntry(FIRST_SCREEN);
 
 const indexPath = join(browserDir, 'index.html');
