@@ -5,6 +5,7 @@ import { buildQuery, unlessEmpty } from '../lib/query-string';
 import { Http, type HttpReply } from '../platform/http';
 import type { AppSettings } from '../model/app-settings';
 import { readReply } from '../lib/content-reply';
+import { EarlyReplies } from '../lib/early-replies';
 import type {
   ApiResult,
   Category,
@@ -49,6 +50,8 @@ export const CONTENT_PATHS = {
 } as const;
 
 const CATEGORIES_PER_REQUEST = 100;
+/** How long a reply asked for ahead of its screen may wait for it. */
+const EARLY_REPLY_MAX_AGE_MS = 60_000;
 
 /** Failure of `getPost`: the whole error reply. */
 export interface PostFailure {
@@ -66,17 +69,23 @@ const DEFAULT_RADIUS_M = 2000;
 export class ApiServiceProvider {
   private readonly http = inject(Http);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly early = new EarlyReplies<HttpReply>(EARLY_REPLY_MAX_AGE_MS);
 
-  async getPosts({ offset, per_page, category, search, orderby, tags }: PostsQuery = {}): Promise<ApiResult<Post[]>> {
-    const query = buildQuery([
-      ['search', unlessEmpty(search)],
-      ['per_page', unlessEmpty(per_page)],
-      ['offset', unlessEmpty(offset)],
-      ['categories', unlessEmpty(category)],
-      ['orderby', unlessEmpty(orderby)],
-      ['tags', unlessEmpty(tags)],
-    ]);
-    return this.getList(CONTENT_PATHS.posts + query, postSchema, 'post');
+  async getPosts(query: PostsQuery = {}): Promise<ApiResult<Post[]>> {
+    return this.getList(postsPath(query), postSchema, 'post');
+  }
+
+  /**
+   * Asks now for the page of posts a screen is about to ask for with the same query; that request then
+   * takes this reply (see `EarlyReplies`). Gives the page as `getPosts` would.
+   */
+  async prefetchPosts(query: PostsQuery): Promise<ApiResult<Post[]>> {
+    return this.readList(this.askAhead(postsPath(query)), postSchema, 'post');
+  }
+
+  /** Asks now for a picture record a screen is about to ask for, as `prefetchPosts` does for posts. */
+  prefetchMedia(id: Id): void {
+    void this.askAhead(CONTENT_PATHS.media + this.checkedId(id));
   }
 
   /** Fails with the whole error reply ({status, body}). */
@@ -191,7 +200,11 @@ export class ApiServiceProvider {
 
   /** A list reply, read at the edge: records that do not read are dropped. */
   private async getList<T>(pathAndQuery: string, schema: GenericSchema<unknown, T>, what: string): Promise<ApiResult<T[]>> {
-    const reply = await this.request(pathAndQuery);
+    return this.readList(this.request(pathAndQuery), schema, what);
+  }
+
+  private async readList<T>(replied: Promise<HttpReply>, schema: GenericSchema<unknown, T>, what: string): Promise<ApiResult<T[]>> {
+    const reply = await replied;
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
     return { data: decodeList(schema, read.value, what), api_link: reply.url };
@@ -206,7 +219,18 @@ export class ApiServiceProvider {
   }
 
   private request(pathAndQuery: string): Promise<HttpReply> {
-    return this.http.get(contentOrigin(this.settings) + pathAndQuery);
+    const address = this.address(pathAndQuery);
+    return this.early.take(address) ?? this.http.get(address);
+  }
+
+  /** A request made ahead of the screen whose own identical request will take its reply. */
+  private askAhead(pathAndQuery: string): Promise<HttpReply> {
+    const address = this.address(pathAndQuery);
+    return this.early.keep(address, () => this.http.get(address));
+  }
+
+  private address(pathAndQuery: string): string {
+    return contentOrigin(this.settings) + pathAndQuery;
   }
 
   /** Ids go into the path, so only whole numbers are let through. */
@@ -214,6 +238,18 @@ export class ApiServiceProvider {
     if (!isWholeNumberId(id)) throw new TypeError(`Not a record id: ${String(id)}`);
     return String(id);
   }
+}
+
+function postsPath({ offset, per_page, category, search, orderby, tags }: PostsQuery): string {
+  const query = buildQuery([
+    ['search', unlessEmpty(search)],
+    ['per_page', unlessEmpty(per_page)],
+    ['offset', unlessEmpty(offset)],
+    ['categories', unlessEmpty(category)],
+    ['orderby', unlessEmpty(orderby)],
+    ['tags', unlessEmpty(tags)],
+  ]);
+  return CONTENT_PATHS.posts + query;
 }
 
 /** The decoded record with the reply's final address; a list stays a list. */

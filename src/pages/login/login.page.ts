@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { FirstPageWarmUp } from '../list/first-page-warm-up';
 import { TabSelector } from '../tabs/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
@@ -56,6 +57,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly tabSelector = inject(TabSelector);
+  private readonly firstPage = inject(FirstPageWarmUp);
   private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
@@ -263,6 +265,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
+    this.firstPage.warm();
     const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
     const now = Date.now();
     const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
