@@ -1,5 +1,6 @@
 // Builds the app (`ng build`, arguments passed on) with Angular's chunk optimizer, which merges the many small scripts
 // the bundler writes into fewer, larger ones (each compresses better, and there are fewer to ask for), then:
+// - fails if the optimizer has wrapped a script as CommonJS, which breaks it at run time;
 // - announces in index.html every script the first screen needs, so the browser fetches them all at once instead of
 //   discovering each level of imports only after the one above it has arrived and parsed (Angular itself announces
 //   at most ten). The first screen is the login screen, which every start opens;
