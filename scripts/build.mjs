@@ -1,4 +1,6 @@
-// Builds the app (`ng build`, arguments passed on), then:
+// Builds the app (`ng build`, arguments passed on) with Angular's chunk optimizer, which merges the many small scripts
+// the bundler writes into fewer, larger ones (each compresses better, and there are fewer to ask for), then:
+// - fails if the optimizer has wrapped a script as CommonJS, which breaks it at run time;
 // - announces in index.html every script the first screen needs, so the browser fetches them all at once instead of
 //   discovering each level of imports only after the one above it has arrived and parsed (Angular itself announces
 //   at most ten). The first screen is the login screen, which every start opens;
@@ -18,14 +20,18 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 185 },
-  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 275 },
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 165 },
+  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 250 },
 ];
 const args = process.argv.slice(2);
 
 const { configuration } = parseArgs({ args, options: { configuration: { type: 'string', short: 'c' } }, strict: false }).values;
 
-execFileSync('npx', ['ng', 'build', '--stats-json', ...args], { stdio: 'inherit' });
+// The optimizer runs only where scripts are optimized; `NG_BUILD_OPTIMIZE_CHUNKS=0` builds without it, for comparison.
+execFileSync('npx', ['ng', 'build', '--stats-json', ...args], {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
 
 const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.vesk.architect.build;
 const chosen = configuration ?? build.defaultConfiguration;
@@ -47,20 +53,36 @@ function staticClosure(roots) {
 }
 
 const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
-const entry = (test) => files.find((file) => test(outputs[file]));
-const main = entry((o) => o.entryPoint === 'src/main.ts');
+const fileName = (file) => file.slice(file.lastIndexOf('/') + 1);
+const main = files.find((file) => outputs[file].entryPoint === 'src/main.ts');
 if (!main) throw new Error('build stats name no entry for src/main.ts');
+// The optimizer's scripts name no entry point but the first one, so a screen's script is the one holding its page.
+const PAGE = /^src\/pages\/([a-z-]+)\/\1\.page\.ts$/;
+/** The screen, named by its folder in src/pages, whose page a script holds. */
+const screenOf = (file) =>
+  Object.keys(outputs[file].inputs)
+    .map((input) => PAGE.exec(input)?.[1])
+    .find(Boolean);
 const screenEntry = (screen) => {
-  const found = entry((o) => o.entryPoint === `src/pages/${screen}/${screen}.page.ts`);
-  if (!found) throw new Error(`build stats name no entry for the ${screen} screen`);
-  return found;
+  const found = files.filter((file) => screenOf(file) === screen);
+  if (found.length !== 1) throw new Error(`build stats name ${found.length} scripts for the ${screen} screen`);
+  return found[0];
 };
+
+// The optimizer's bundler takes an entry script without exports that holds a "use strict" function (a bundled
+// CommonJS module) for a CommonJS module and wraps it as one; the wrapper's own names then hide the ones it imports,
+// and the app fails at its first call into them. Keep such modules out of the entry (load them where they are used).
+const wrapped = files.filter((file) => readFileSync(join(browserDir, fileName(file)), 'utf8').includes('__commonJSMin('));
+if (wrapped.length > 0)
+  throw new Error(
+    `the chunk optimizer wrapped ${wrapped.map(fileName).join(', ')} as CommonJS, which breaks it: ` +
+      'a CommonJS library ("use strict" inside) bundled into the entry script is to be imported where it is used',
+  );
 const firstScreen = screenEntry(FIRST_SCREEN);
 
 const indexPath = join(browserDir, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const announced = (name) => index.includes(`"${name}"`);
-const fileName = (file) => file.slice(file.lastIndexOf('/') + 1);
 const startUp = staticClosure([main, firstScreen]);
 const links = startUp
   .map(fileName)
@@ -70,7 +92,7 @@ const links = startUp
 const loadedAtStart = new Set(startUp);
 const screenScripts = {};
 for (const file of files) {
-  const screen = /^src\/pages\/([a-z-]+)\/\1\.page\.ts$/.exec(outputs[file].entryPoint ?? '')?.[1];
+  const screen = screenOf(file);
   if (screen)
     screenScripts[screen] = staticClosure([file])
       .filter((f) => !loadedAtStart.has(f))

@@ -15,6 +15,7 @@ function builtApp(): string {
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'main-ABC.js'), 'console.log("app")');
   writeFileSync(path.join(dir, 'main-ABC12345.js'), 'console.log("a hashed file");\n'.repeat(100));
+  writeFileSync(path.join(dir, 'chunk-B8Ij_z-R.js'), 'export {};');
   writeFileSync(path.join(dir, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Vesk"}');
   mkdirSync(path.join(dir, 'media'));
@@ -47,6 +48,7 @@ describe('the built app', () => {
 describe('serving the app as a production host', () => {
   it.each([
     ['/main-ABC12345.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-B8Ij_z-R.js', 'public, max-age=31536000, immutable'],
     ['/media/icons-3ZK2TQ7M.woff2', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
@@ -60,6 +62,7 @@ describe('serving the app as a production host', () => {
 
   it.each([
     ['/main-ABC12345.js', false],
+    ['/chunk-B8Ij_z-R.js', false],
     ['/styles-C6D6C3CJ.css?v=1', false],
     ['/', true],
     ['/ngsw-worker.js', true],

@@ -15,10 +15,13 @@ const NOT_BUILT = `<!DOCTYPE html>
 </body></html>
 `;
 
-/** Names the build gives a content hash (`main-FYG44STK.js`, `media/icons-3ZK2TQ7M.woff2`). */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Names the build gives a content hash (`main-FYG44STK.js`, `media/icons-3ZK2TQ7M.woff2`); the scripts its chunk
+ * optimizer merges are hashed in both cases, with `-` and `_` (`chunk-B8Ij_z-R.js`).
+ */
+const HASHED = /-([A-Z0-9]{8}\.[a-z0-9]+|[\w-]{8}\.js)$/;
 /** The app's scripts and styles, by the hashed names the build gives them; its workers keep fixed names. */
-const HASHED_SCRIPT_OR_STYLE = /^\/[a-z0-9-]+-[A-Z0-9]{8}\.(js|css)$/;
+const HASHED_SCRIPT_OR_STYLE = /^\/[a-z0-9-]+-([A-Z0-9]{8}\.(js|css)|[\w-]{8}\.js)$/;
 
 /** Whether a request path (query and all) names one of the app's hashed scripts or styles. */
 export function isHashedScriptOrStyle(url: string): boolean {

@@ -3,7 +3,6 @@ import { BUILD_SETTINGS } from '../../config/build-settings';
 import { generatedSettings } from '../../config/settings.generated';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
 import { mapServiceProvider } from '../browser/map-service.providers';
-import { SparkMd5 } from '../browser/spark-md5';
 import { WebGeolocation } from '../browser/web-geolocation';
 import { WebHttp } from '../browser/web-http';
 import { WebKeyValueStore } from '../browser/web-key-value-store';
@@ -30,6 +29,9 @@ export async function platformProviders(): Promise<Array<Provider | EnvironmentP
     connection: localStorage.getItem(SIMULATED_CONNECTION_KEY) === 'none' ? 'none' : 'wifi',
   });
   const hostedPush = new FakeHostedPush();
+  // Fetched apart: bundled into the start-up script, this CommonJS library's "use strict" would make the chunk
+  // optimizer wrap that whole script as CommonJS (scripts/build.mjs).
+  const { SparkMd5 } = await import('../browser/spark-md5');
   return [
     ...provideFakeServices(device),
     { provide: PushNotifications, useValue: new CapacitorPushNotifications(hostedPush) },
