@@ -238,8 +238,9 @@ function printWaterfall(waterfall: Waterfall, start: number, moments: [string, n
 async function serviceWorkerFilled(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(
-    async () => {
+  // Polled from here: a predicate that returns a promise counts as true at once for waitForFunction.
+  const filled = () =>
+    page.evaluate(async () => {
       if (!navigator.serviceWorker.controller) return false;
       const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
         assetGroups: { name: string; installMode: string; urls: string[] }[];
@@ -250,10 +251,9 @@ async function serviceWorkerFilled(context: BrowserContext, url: string): Promis
         if (!name || (await (await caches.open(name)).keys()).length < group.urls.length) return false;
       }
       return true;
-    },
-    undefined,
-    { polling: 500, timeout: 120_000 },
-  );
+    });
+  for (const started = Date.now(); !(await filled()); await page.waitForTimeout(500))
+    if (Date.now() - started > 120_000) throw new Error('The service worker did not fill its cache within 2 minutes');
   await page.close();
 }
 
