@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../providers/login-service';
+import { accountApi } from '../../providers/account-api';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
 
 /** What a star tap asks for: the record in or out of the reader's favourites. */
@@ -24,7 +24,7 @@ const settledAnyway = (pending: Promise<unknown>): Promise<void> =>
 @Injectable({ providedIn: 'root' })
 export class FavoriteSaves {
   private readonly globalVars = inject(GlobalVarsProvider);
-  private readonly loginService = inject(LoginServiceProvider);
+  private readonly injector = inject(Injector);
   private readBack: Promise<void> = Promise.resolve();
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -63,13 +63,15 @@ export class FavoriteSaves {
   }
 
   private writeMeta(cookie: string, key: string, value: string): Promise<boolean> {
-    return this.loginService.setUserData(cookie, key, value).then(
-      () => true,
-      () => {
-        // A failure may echo the request and its cookie, so only the meta key is logged.
-        console.error(`Unable to save ${key}`);
-        return false;
-      },
-    );
+    return accountApi(this.injector)
+      .then((account) => account.setUserData(cookie, key, value))
+      .then(
+        () => true,
+        () => {
+          // A failure may echo the request and its cookie, so only the meta key is logged.
+          console.error(`Unable to save ${key}`);
+          return false;
+        },
+      );
   }
 }
