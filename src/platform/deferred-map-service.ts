@@ -1,3 +1,4 @@
+import { loadOnce } from '../lib/load-once';
 import type { Position } from '../model/records';
 import { MapService, type GeocodeRequest, type GeocoderReply, type MapView, type MapViewOptions } from './map-service';
 
@@ -7,10 +8,11 @@ import { MapService, type GeocodeRequest, type GeocoderReply, type MapView, type
  */
 export class DeferredMapService extends MapService {
   private service?: MapService;
-  private loading?: Promise<MapService>;
+  private readonly loaded: () => Promise<MapService>;
 
-  constructor(private readonly load: () => Promise<MapService>) {
+  constructor(load: () => Promise<MapService>) {
     super();
+    this.loaded = loadOnce(() => load().then((service) => (this.service = service)));
   }
 
   async createMap(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
@@ -30,16 +32,5 @@ export class DeferredMapService extends MapService {
   distance(from: Position, to: Position): number {
     if (!this.service) throw new Error('The map service is not loaded');
     return this.service.distance(from, to);
-  }
-
-  private loaded(): Promise<MapService> {
-    this.loading ??= this.load().then(
-      (service) => (this.service = service),
-      (err: unknown) => {
-        this.loading = undefined;
-        throw err;
-      },
-    );
-    return this.loading;
   }
 }

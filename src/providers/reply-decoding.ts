@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { loadOnce } from '../lib/load-once';
 
 export type ReplyDecoding = typeof import('../model/schemas/replies');
 
@@ -8,8 +9,5 @@ export type ReplyDecoding = typeof import('../model/schemas/replies');
  */
 export const REPLY_DECODING = new InjectionToken<() => Promise<ReplyDecoding>>('REPLY_DECODING', {
   providedIn: 'root',
-  factory: () => {
-    let loading: Promise<ReplyDecoding> | undefined;
-    return () => (loading ??= import('../model/schemas/replies'));
-  },
+  factory: () => loadOnce(() => import('../model/schemas/replies')),
 });
