@@ -144,12 +144,21 @@ async function busyTimeMs(cdp: CDPSession): Promise<number> {
  * Login, then the intro's buttons until the tabs, each tapped as soon as it takes a tap: a slide's button once that
  * slide is the active one, and the next only after the tap has moved the carousel on (or, on the last, opened the tabs).
  */
-async function enter(page: Page): Promise<void> {
+async function enter(page: Page, taps: [string, number][]): Promise<void> {
+  // The moment the page received the tap, not the later one at which the busy page answered the bench.
+  const lastTap = () => page.evaluate(() => (window as unknown as { lastTapAt: number }).lastTapAt);
+  const takesTaps = await page.waitForFunction(() => !document.querySelector('page-login vesk-loader') && performance.now(), undefined, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
+  taps.push(['login takes taps', (await takesTaps.jsonValue()) as number]);
   await page.getByText('Entrar sem registo').click({ timeout: 120_000 });
+  taps.push(['tapped "Entrar sem registo"', await lastTap()]);
   await page.waitForURL(/\/(intro|tabs)/, { timeout: 120_000 });
   for (let slide = 1; !page.url().includes('/tabs'); slide++) {
     const active = `.intro-slide:nth-child(${slide}).swiper-slide-active`;
     await page.locator(`${active} .slide-button`).click({ timeout: 120_000 });
+    taps.push([`tapped slide ${slide}`, await lastTap()]);
     await page.waitForFunction((s) => location.pathname.includes('/tabs') || !document.querySelector(s), active, {
       polling: 'raf',
       timeout: 120_000,
@@ -161,16 +170,20 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
   const page = await context.newPage();
   const cdp = await throttled(context, page);
   const waterfall = new Waterfall(cdp);
+  await page.addInitScript(() =>
+    addEventListener('click', (event) => ((window as unknown as { lastTapAt: number }).lastTapAt = event.timeStamp), { capture: true }),
+  );
   await page.goto(url, { waitUntil: 'commit' });
   const loginMs = await shownAt(page, 'page-login h1');
-  await enter(page);
+  const taps: [string, number][] = [];
+  await enter(page, taps);
   const cardsMs = await shownAt(page, 'page-list vesk-list-card.ready');
   const busyMs = await busyTimeMs(cdp);
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   await page.close();
 
   const start = waterfall.document()!.sent;
-  if (process.env['WATERFALL']) printWaterfall(waterfall, start, loginMs, cardsMs);
+  if (process.env['WATERFALL']) printWaterfall(waterfall, start, [['login shown', loginMs], ...taps], cardsMs);
   const done = waterfall.doneBy(start + cardsMs / 1000);
   const bytes = link.bytesDownBy(timeOrigin + cardsMs) - link.bytesDownBy(timeOrigin);
   const costOf = (chain: Request[]) => chain.reduce((sum, r) => sum + (r.local ? 0 : PROFILE.rttMs) + r.bytes / downBytesPerMs, 0);
@@ -200,15 +213,15 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
   };
 }
 
-/** Every request up to the cards: start and end (ms from navigation), bytes over the link and path; login marked. */
-function printWaterfall(waterfall: Waterfall, start: number, loginMs: number, cardsMs: number): void {
+/** Every request up to the cards: start and end (ms from navigation), bytes over the link and path; moments marked. */
+function printWaterfall(waterfall: Waterfall, start: number, moments: [string, number][], cardsMs: number): void {
   const at = (seconds: number) => Math.round((seconds - start) * 1000);
-  let marked = false;
+  const marks = [...moments];
   for (const r of [...waterfall.requests.values()].sort((a, b) => a.sent - b.sent)) {
     if (at(r.sent) > cardsMs) break;
-    if (!marked && at(r.sent) > loginMs) {
-      console.log(`  ---- login shown at ${Math.round(loginMs)} ms`);
-      marked = true;
+    while (marks.length > 0 && at(r.sent) > marks[0]![1]) {
+      const [what, ms] = marks.shift()!;
+      console.log(`  ---- ${what} at ${Math.round(ms)} ms`);
     }
     const end = r.finished === undefined ? '…' : String(at(r.finished));
     console.log(

@@ -59,6 +59,20 @@ describe('serving the app as a production host', () => {
   });
 
   it.each([
+    ['/main-ABC12345.js', false],
+    ['/styles-C6D6C3CJ.css?v=1', false],
+    ['/', true],
+    ['/ngsw-worker.js', true],
+    ['/media/icons-3ZK2TQ7M.woff2', true],
+    ['/wp-json/wp/v2/posts', true],
+  ])('%s carries the document policies: %s', async (url, withPolicies) => {
+    const { headers } = await testSite({ appDir: builtApp() }).get(url);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    for (const policy of ['content-security-policy', 'referrer-policy', 'permissions-policy'])
+      expect(headers[policy] !== undefined, policy).toBe(withPolicies);
+  });
+
+  it.each([
     ['br', '/main-ABC12345.js'],
     ['gzip', '/main-ABC12345.js'],
     ['gzip', '/wp-json/wp/v2/posts'],

@@ -158,3 +158,23 @@ describe('ApiServiceProvider replies', () => {
     await expect(api.getPost(5)).rejects.toEqual({ status: 404, body: { code: 'rest_post_invalid_id' } } satisfies PostFailure);
   });
 });
+
+describe('ApiServiceProvider requests made ahead of their screen', () => {
+  it("hands a page of posts and its pictures' records to the screen's identical requests, and only to them", async () => {
+    const { api, http } = setup();
+    http.reply('/posts?', { body: [{ id: 1, featured_media: 9 }] });
+    http.reply('/media/', { body: { id: 9 } });
+    await api.prefetchPosts({ per_page: 10 });
+    api.prefetchMedia(9);
+    expect((await api.getPosts({ offset: 0, per_page: 10 })).data).toEqual([{ id: 1, featured_media: 9 }]);
+    expect((await api.getMedia(9)).id).toBe(9);
+    await api.getPosts({ offset: 0, per_page: 10 });
+    await api.getPosts({ per_page: 10, category: 3 });
+    expect(http.requested.map((url) => url.slice(HOST.length))).toEqual([
+      '/wp-json/wp/v2/posts?per_page=10',
+      '/wp-json/wp/v2/media/9',
+      '/wp-json/wp/v2/posts?per_page=10',
+      '/wp-json/wp/v2/posts?per_page=10&categories=3',
+    ]);
+  });
+});

@@ -5,6 +5,7 @@ import { buildQuery, unlessEmpty } from '../lib/query-string';
 import { Http, type HttpReply } from '../platform/http';
 import type { AppSettings } from '../model/app-settings';
 import { readReply } from '../lib/content-reply';
+import { EarlyReplies } from '../lib/early-replies';
 import type {
   ApiResult,
   Category,
@@ -40,6 +41,8 @@ const CATEGORIES_PER_REQUEST = 100;
 
 type ReplyKind = keyof ReplyDecoding['REPLY_SCHEMAS'];
 type Decoded<K extends ReplyKind> = InferOutput<ReplyDecoding['REPLY_SCHEMAS'][K]>;
+/** How long a reply asked for ahead of its screen may wait for it. */
+const EARLY_REPLY_MAX_AGE_MS = 60_000;
 
 /** Failure of `getPost`: the whole error reply. */
 export interface PostFailure {
@@ -58,17 +61,23 @@ export class ApiServiceProvider {
   private readonly http = inject(Http);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly replyDecoding = inject(REPLY_DECODING);
+  private readonly early = new EarlyReplies<HttpReply>(EARLY_REPLY_MAX_AGE_MS);
 
-  async getPosts({ offset, per_page, category, search, orderby, tags }: PostsQuery = {}): Promise<ApiResult<Post[]>> {
-    const query = buildQuery([
-      ['search', unlessEmpty(search)],
-      ['per_page', unlessEmpty(per_page)],
-      ['offset', unlessEmpty(offset)],
-      ['categories', unlessEmpty(category)],
-      ['orderby', unlessEmpty(orderby)],
-      ['tags', unlessEmpty(tags)],
-    ]);
-    return this.getList(CONTENT_PATHS.posts + query, 'post');
+  async getPosts(query: PostsQuery = {}): Promise<ApiResult<Post[]>> {
+    return this.getList(postsPath(query), 'post');
+  }
+
+  /**
+   * Asks now for the page of posts a screen is about to ask for with the same query; that request then
+   * takes this reply (see `EarlyReplies`). Gives the page as `getPosts` would.
+   */
+  async prefetchPosts(query: PostsQuery): Promise<ApiResult<Post[]>> {
+    return this.readList(this.askAhead(postsPath(query)), 'post');
+  }
+
+  /** Asks now for a picture record a screen is about to ask for, as `prefetchPosts` does for posts. */
+  prefetchMedia(id: Id): void {
+    void this.askAhead(CONTENT_PATHS.media + this.checkedId(id));
   }
 
   /** Fails with the whole error reply ({status, body}). */
@@ -186,7 +195,11 @@ export class ApiServiceProvider {
 
   /** A list reply, read at the edge: records that do not read are dropped. */
   private async getList<K extends ReplyKind>(pathAndQuery: string, kind: K): Promise<ApiResult<Decoded<K>[]>> {
-    const [reply, decoding] = await Promise.all([this.request(pathAndQuery), this.replyDecoding()]);
+    return this.readList(this.request(pathAndQuery), kind);
+  }
+
+  private async readList<K extends ReplyKind>(replied: Promise<HttpReply>, kind: K): Promise<ApiResult<Decoded<K>[]>> {
+    const [reply, decoding] = await Promise.all([replied, this.replyDecoding()]);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
     return { data: decoding.decodeList(decoding.REPLY_SCHEMAS[kind], read.value, kind), api_link: reply.url };
@@ -201,7 +214,18 @@ export class ApiServiceProvider {
   }
 
   private request(pathAndQuery: string): Promise<HttpReply> {
-    return this.http.get(contentOrigin(this.settings) + pathAndQuery);
+    const address = this.address(pathAndQuery);
+    return this.early.take(address) ?? this.http.get(address);
+  }
+
+  /** A request made ahead of the screen whose own identical request will take its reply. */
+  private askAhead(pathAndQuery: string): Promise<HttpReply> {
+    const address = this.address(pathAndQuery);
+    return this.early.keep(address, () => this.http.get(address));
+  }
+
+  private address(pathAndQuery: string): string {
+    return contentOrigin(this.settings) + pathAndQuery;
   }
 
   /** Ids go into the path, so only whole numbers are let through. */
@@ -209,6 +233,18 @@ export class ApiServiceProvider {
     if (!isWholeNumberId(id)) throw new TypeError(`Not a record id: ${String(id)}`);
     return String(id);
   }
+}
+
+function postsPath({ offset, per_page, category, search, orderby, tags }: PostsQuery): string {
+  const query = buildQuery([
+    ['search', unlessEmpty(search)],
+    ['per_page', unlessEmpty(per_page)],
+    ['offset', unlessEmpty(offset)],
+    ['categories', unlessEmpty(category)],
+    ['orderby', unlessEmpty(orderby)],
+    ['tags', unlessEmpty(tags)],
+  ]);
+  return CONTENT_PATHS.posts + query;
 }
 
 /** The decoded record with the reply's final address; a list stays a list. */

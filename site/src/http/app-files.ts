@@ -17,6 +17,13 @@ const NOT_BUILT = `<!DOCTYPE html>
 
 /** Names the build gives a content hash (`main-FYG44STK.js`, `media/icons-3ZK2TQ7M.woff2`). */
 const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** The app's scripts and styles, by the hashed names the build gives them; its workers keep fixed names. */
+const HASHED_SCRIPT_OR_STYLE = /^\/[a-z0-9-]+-[A-Z0-9]{8}\.(js|css)$/;
+
+/** Whether a request path (query and all) names one of the app's hashed scripts or styles. */
+export function isHashedScriptOrStyle(url: string): boolean {
+  return HASHED_SCRIPT_OR_STYLE.test(url.split('?')[0]!);
+}
 
 /**
  * Hashed files never change under their name, so they are kept a year; everything else (index.html,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isHashedScriptOrStyle } from './app-files';
 
 const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 // The Google Publisher Tag and the frames and calls it makes.
@@ -53,11 +54,16 @@ const DENIED_FEATURES = [
 
 export const PERMISSIONS_POLICY = ['geolocation=(self)', ...DENIED_FEATURES.map((feature) => `${feature}=()`)].join(', ');
 
-/** The headers the magazine's host sends with every reply of the browser version. */
+/**
+ * The headers the magazine's host sends with the replies of the browser version. The three policies act only
+ * on documents and workers, so the app's hashed scripts and styles go without them: over HTTP/1.1 they would
+ * add 1.4 kB to each of the sixty files a first visit fetches.
+ */
 export function registerSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    if (isHashedScriptOrStyle(request.url)) return;
+    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
   });

@@ -7,6 +7,7 @@ import { FakeKeyValueStore } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { SettingsArrival } from '../../providers/settings-arrival';
 import { settingsRecord } from '../../testing/settings-record';
+import { FirstPageWarmUp } from '../list/first-page-warm-up';
 import { IntroPage } from './intro.page';
 
 const slide = (text: string): IntroSlide => ({ text, button_text: 'Seguinte', bg_image: 'https://staging.vesk.localhost/fundo.jpg' });
@@ -14,8 +15,10 @@ const slide = (text: string): IntroSlide => ({ text, button_text: 'Seguinte', bg
 function open() {
   const roots: string[] = [];
   const store = new FakeKeyValueStore();
+  const warmUp = { warm: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: FirstPageWarmUp, useValue: warmUp },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => roots.push(url) } },
       { provide: KeyValueStore, useValue: store },
       { provide: BUILD_SETTINGS, useValue: { contentHost: 'https://vesk.test', stagingHost: 'staging.vesk.localhost' } as BuildSettings },
@@ -27,7 +30,7 @@ function open() {
       TestBed.inject(GlobalVarsProvider).set('settings', settingsRecord({ MainIntroSlides: slides as IntroSlide[] }));
     TestBed.inject(SettingsArrival).follow(Promise.resolve());
   };
-  return { fixture, page: fixture.componentInstance, roots, store, settle };
+  return { fixture, page: fixture.componentInstance, roots, store, settle, warmUp };
 }
 
 describe('IntroPage', () => {
@@ -67,16 +70,20 @@ describe('IntroPage', () => {
     expect(roots).toEqual(['/tabs']);
   });
 
-  it('moves the pager with the carousel', async () => {
-    const { fixture, page, settle } = open();
+  it("moves the pager with the carousel, and asks for the list's first page once the last slide shows", async () => {
+    const { fixture, page, settle, warmUp } = open();
     settle([slide('a'), slide('b'), slide('c')]);
     await page.ngOnInit();
     const active = () =>
       [...fixture.nativeElement.querySelectorAll('.bullet')].map((bullet: HTMLElement) => bullet.classList.contains('active'));
     await fixture.whenStable();
     expect(active()).toEqual([true, false, false]);
+    page.slideTo(1);
+    await fixture.whenStable();
+    expect(warmUp.warm).not.toHaveBeenCalled();
     page.slideTo(2);
     await fixture.whenStable();
     expect(active()).toEqual([false, false, true]);
+    expect(warmUp.warm).toHaveBeenCalled();
   });
 });

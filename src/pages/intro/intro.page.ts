@@ -23,6 +23,7 @@ import type { IntroSlide } from '../../model/app-settings';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { SettingsArrival } from '../../providers/settings-arrival';
+import { FirstPageWarmUp } from '../list/first-page-warm-up';
 
 /**
  * The intro: full-screen slides from the site's settings; the last slide's button opens the tab bar.
@@ -42,6 +43,7 @@ export class IntroPage implements OnInit, OnDestroy {
   private readonly arrival = inject(SettingsArrival);
   private readonly storage = inject(KeyValueStore);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly firstPage = inject(FirstPageWarmUp);
 
   mainIntroSlidesArray: IntroSlide[] = [];
   /** The slide shown, for the pager; the carousel reports it from outside Angular. */
@@ -65,8 +67,14 @@ export class IntroPage implements OnInit, OnDestroy {
     this.carousel = new Swiper(this.carouselElement.nativeElement, {
       slidesPerView: 1,
       speed: carouselSpeed(),
-      on: { activeIndexChange: (swiper) => this.activeIndex.set(swiper.activeIndex) },
+      on: {
+        activeIndexChange: (swiper) => {
+          this.activeIndex.set(swiper.activeIndex);
+          this.warmListOnLastSlide();
+        },
+      },
     });
+    this.warmListOnLastSlide();
     // Counted as shown only now that a slide is on screen.
     await this.storage
       .set('introSlides', { showed: true, timestamp: Date.now() } satisfies IntroSlidesRecord)
@@ -79,7 +87,13 @@ export class IntroPage implements OnInit, OnDestroy {
   }
 
   goToHome(): Promise<boolean> {
+    this.firstPage.warm();
     return this.nav.navigateRoot('/tabs');
+  }
+
+  /** The last slide leads to the list: its first page is asked for while the reader looks at that slide. */
+  private warmListOnLastSlide(): void {
+    if (this.activeIndex() === this.mainIntroSlidesArray.length - 1) this.firstPage.warm();
   }
 
   next(): void {

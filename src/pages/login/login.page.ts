@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { FirstPageWarmUp } from '../list/first-page-warm-up';
 import { TabSelector } from '../tabs/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
@@ -57,6 +58,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly tabSelector = inject(TabSelector);
+  private readonly firstPage = inject(FirstPageWarmUp);
   private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
@@ -276,6 +278,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     if (seconds !== undefined && seconds !== null && seconds !== '')
       this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
     if (!introIsDue(record, now, this.remindMeLaterInterval)) {
+      this.firstPage.warm();
       await this.nav.navigateRoot('/tabs');
       return;
     }
