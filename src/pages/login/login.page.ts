@@ -367,9 +367,10 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
   private readUserMeta(metaKey: string, initialize: (value: unknown) => void): Promise<void> {
+    const cookie = this.credentials.cookie ?? '';
     return new Promise((settled) =>
       this.loader.request(
-        this.account((api) => api.getUserData(this.credentials.cookie ?? '', metaKey)),
+        this.account((api) => api.getUserData(cookie, metaKey)),
         `read ${metaKey}`,
         (reply) => {
           initialize(reply[metaKey]);
