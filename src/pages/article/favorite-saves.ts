@@ -1,7 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { settledAnyway } from '../../lib/settled-anyway';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { accountApi } from '../../providers/account-api';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
+import { FavoritesReadBack } from './favorites-read-back';
 
 /** What a star tap asks for: the record in or out of the reader's favourites. */
 export interface FavoriteChange {
@@ -9,12 +11,6 @@ export interface FavoriteChange {
   type: FavoriteType;
   favorite: boolean;
 }
-
-const settledAnyway = (pending: Promise<unknown>): Promise<void> =>
-  pending.then(
-    () => undefined,
-    () => undefined,
-  );
 
 /**
  * Keeps the account's favourites and the shared list equal. Saves run one after another, each from the list
@@ -25,17 +21,12 @@ const settledAnyway = (pending: Promise<unknown>): Promise<void> =>
 export class FavoriteSaves {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly injector = inject(Injector);
-  private readBack: Promise<void> = Promise.resolve();
+  private readonly readBack = inject(FavoritesReadBack);
   private queue: Promise<unknown> = Promise.resolve();
-
-  /** The login screen's read of the account's favourites, while it is on its way. */
-  awaitReadBack(read: Promise<unknown>): void {
-    this.readBack = settledAnyway(read);
-  }
 
   /** Settles once the favourites are known: the read-back and every save asked for so far have ended. */
   settled(): Promise<void> {
-    return settledAnyway(this.queue.then(() => this.readBack));
+    return settledAnyway(this.queue.then(() => this.readBack.settled()));
   }
 
   /** Answers whether the account holds the change. */

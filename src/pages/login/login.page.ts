@@ -19,7 +19,7 @@ import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { accountApi } from '../../providers/account-api';
 import type { LoginServiceProvider } from '../../providers/login-service';
-import { FavoriteSaves } from '../article/favorite-saves';
+import { FavoritesReadBack } from '../article/favorites-read-back';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -59,7 +59,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly overlays = inject(Overlays);
   private readonly tabSelector = inject(TabSelector);
   private readonly firstPage = inject(FirstPageWarmUp);
-  private readonly favoriteSaves = inject(FavoriteSaves);
+  private readonly favoritesReadBack = inject(FavoritesReadBack);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
   @Input() type?: LoginType;
@@ -231,7 +231,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
-    this.favoriteSaves.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
+    this.favoritesReadBack.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
   }
 
   getPreferences(): void {
