@@ -18,8 +18,8 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 160 },
-  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 246 },
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 159 },
+  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 245 },
 ];
 const args = process.argv.slice(2);
 
