@@ -20,8 +20,8 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 165 },
-  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 250 },
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 148 },
+  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 233 },
 ];
 const args = process.argv.slice(2);
 

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { TextOnPipe } from '../components/readable-color/readable-color.pipes';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -34,6 +33,7 @@ import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } 
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
 import { ToastPresenter } from '../components/overlays/toast-presenter';
+import { SideMenuEntriesComponent } from './side-menu/side-menu-entries.component';
 
 const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
@@ -41,7 +41,7 @@ const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Te
 /** Root controller: start-up, the side menu, app-wide alert and toast. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, TextOnPipe],
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, SideMenuEntriesComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

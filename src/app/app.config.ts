@@ -2,15 +2,12 @@ import {
   type ApplicationConfig,
   type EnvironmentProviders,
   type Provider,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
@@ -28,14 +25,13 @@ export function appConfig(platform: Array<Provider | EnvironmentProviders>): App
       provideZonelessChangeDetection(),
       provideIonic({
         backButtonText: '',
+        // Registered by the screens that show a back button, so the first screen carries no icon code.
         backButtonIcon: 'arrow-back-outline',
         statusTap: false,
         swipeBackEnabled: false,
         // Screens and modals appear without sliding for readers who asked for less motion.
         animated: !prefersReducedMotion(),
       }),
-      // Icons named by a string draw only once registered; the back icon serves every screen.
-      provideAppInitializer(() => addIcons({ 'arrow-back-outline': arrowBackOutline })),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes, withPreloading(PriorityPreloading)),
       provideHttpClient(),

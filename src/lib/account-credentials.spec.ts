@@ -19,14 +19,18 @@ describe('getUsername', () => {
 describe('getPassword', () => {
   const md5 = new SparkMd5();
 
-  it('is the MD5 of the user name, "__" and the secret, as 32 lowercase hexadecimal characters', () => {
-    const password = getPassword('ana_silva_example_pt', 'a1c3e5f7092b4', md5);
-    expect(password).toMatch(/^[0-9a-f]{32}$/);
-    expect(password).toBe(md5.digest('ana_silva_example_pt__a1c3e5f7092b4'));
+  it('is the MD5 of the user name, "__" and the secret, as 32 lowercase hexadecimal characters', async () => {
+    // Computed independently with Node's crypto.
+    await expect(getPassword('ana_silva_example_pt', 'a1c3e5f7092b4', md5)).resolves.toBe('e7682e1fe25339aca20cf91fbd1e000e');
   });
 
-  it('gives the same password for the same user name, and another for another secret', () => {
-    expect(getPassword('leitor_example_pt', 's1', md5)).toBe(getPassword('leitor_example_pt', 's1', md5));
-    expect(getPassword('leitor_example_pt', 's1', md5)).not.toBe(getPassword('leitor_example_pt', 's2', md5));
+  it('gives the same password for the same user name, and another for another secret', async () => {
+    const [first, again, other] = await Promise.all([
+      getPassword('leitor_example_pt', 's1', md5),
+      getPassword('leitor_example_pt', 's1', md5),
+      getPassword('leitor_example_pt', 's2', md5),
+    ]);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
   });
 });

@@ -13,6 +13,6 @@ export function getUsername(email: string | null | undefined): string | undefine
 }
 
 /** The password the app derives for a user name; the secret never leaves the app. */
-export function getPassword(username: string, secret: string, md5: Md5): string {
+export function getPassword(username: string, secret: string, md5: Md5): Promise<string> {
   return md5.digest(`${username}__${secret}`);
 }

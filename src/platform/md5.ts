@@ -1,4 +1,4 @@
 export abstract class Md5 {
   /** Lowercase hexadecimal digest of the text's UTF-8 bytes. */
-  abstract digest(text: string): string;
+  abstract digest(text: string): Promise<string>;
 }

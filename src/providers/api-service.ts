@@ -19,21 +19,9 @@ import type {
   Venue,
   WithApiLink,
 } from '../model/records';
-import {
-  categorySchema,
-  geoSearchResultSchema,
-  mediaSchema,
-  menuSchema,
-  pageSchema,
-  postSchema,
-  regionsReplySchema,
-  userSchema,
-  venueSchema,
-} from '../model/schemas/content';
-import { decodeList, decodeRecord } from '../model/schemas/decode';
-import { settingsReplySchema } from '../model/schemas/settings';
-import type { GenericSchema } from 'valibot';
+import type { InferOutput } from 'valibot';
 import type { PlacesQuery, PostsQuery, VenuesQuery } from './content-queries';
+import { REPLY_DECODING, type ReplyDecoding } from './reply-decoding';
 
 export const CONTENT_PATHS = {
   posts: '/wp-json/wp/v2/posts',
@@ -50,6 +38,9 @@ export const CONTENT_PATHS = {
 } as const;
 
 const CATEGORIES_PER_REQUEST = 100;
+
+type ReplyKind = keyof ReplyDecoding['REPLY_SCHEMAS'];
+type Decoded<K extends ReplyKind> = InferOutput<ReplyDecoding['REPLY_SCHEMAS'][K]>;
 /** How long a reply asked for ahead of its screen may wait for it. */
 const EARLY_REPLY_MAX_AGE_MS = 60_000;
 
@@ -69,10 +60,11 @@ const DEFAULT_RADIUS_M = 2000;
 export class ApiServiceProvider {
   private readonly http = inject(Http);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly replyDecoding = inject(REPLY_DECODING);
   private readonly early = new EarlyReplies<HttpReply>(EARLY_REPLY_MAX_AGE_MS);
 
   async getPosts(query: PostsQuery = {}): Promise<ApiResult<Post[]>> {
-    return this.getList(postsPath(query), postSchema, 'post');
+    return this.getList(postsPath(query), 'post');
   }
 
   /**
@@ -80,7 +72,7 @@ export class ApiServiceProvider {
    * takes this reply (see `EarlyReplies`). Gives the page as `getPosts` would.
    */
   async prefetchPosts(query: PostsQuery): Promise<ApiResult<Post[]>> {
-    return this.readList(this.askAhead(postsPath(query)), postSchema, 'post');
+    return this.readList(this.askAhead(postsPath(query)), 'post');
   }
 
   /** Asks now for a picture record a screen is about to ask for, as `prefetchPosts` does for posts. */
@@ -91,12 +83,12 @@ export class ApiServiceProvider {
 
   /** Fails with the whole error reply ({status, body}). */
   async getPost(id: Id): Promise<Post & WithApiLink> {
-    const reply = await this.request(`${CONTENT_PATHS.posts}/${this.checkedId(id)}`);
+    const [reply, decoding] = await Promise.all([this.request(`${CONTENT_PATHS.posts}/${this.checkedId(id)}`), this.replyDecoding()]);
     const read = readReply(reply);
     if (!read.ok) throw { status: reply.status, body: read.failure } satisfies PostFailure;
     let post: Post;
     try {
-      post = decodeRecord(postSchema, read.value, 'post');
+      post = decoding.decodeRecord(decoding.REPLY_SCHEMAS.post, read.value, 'post');
     } catch (err) {
       throw { status: reply.status, body: (err as Error).message } satisfies PostFailure;
     }
@@ -104,7 +96,7 @@ export class ApiServiceProvider {
   }
 
   async getVenue(id: Id): Promise<Venue & WithApiLink> {
-    return this.getRecord(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`, venueSchema, 'venue');
+    return this.getRecord(`${CONTENT_PATHS.venues}/${this.checkedId(id)}`, 'venue');
   }
 
   /** A filtered list; a filter list that is given but empty is still sent, as an empty value. */
@@ -118,7 +110,7 @@ export class ApiServiceProvider {
       ['offset', unlessEmpty(offset)],
       ['per_page', unlessEmpty(per_page)],
     ]);
-    return this.getList(CONTENT_PATHS.venues + query, venueSchema, 'venue');
+    return this.getList(CONTENT_PATHS.venues + query, 'venue');
   }
 
   async getPlacesByCoords({
@@ -141,19 +133,19 @@ export class ApiServiceProvider {
       ['return_results', unlessEmpty(return_results)],
       ['date_after', date_after],
     ]);
-    return this.getList(CONTENT_PATHS.geoSearch + query, geoSearchResultSchema, 'geographic search');
+    return this.getList(CONTENT_PATHS.geoSearch + query, 'geographic search');
   }
 
   async getUser(id: Id): Promise<User & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.users + this.checkedId(id), userSchema, 'user');
+    return this.getRecord(CONTENT_PATHS.users + this.checkedId(id), 'user');
   }
 
   async getMedia(id: Id): Promise<Media & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.media + this.checkedId(id), mediaSchema, 'media');
+    return this.getRecord(CONTENT_PATHS.media + this.checkedId(id), 'media');
   }
 
   async getCategory(id: Id): Promise<Category & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.categories + this.checkedId(id), categorySchema, 'category');
+    return this.getRecord(CONTENT_PATHS.categories + this.checkedId(id), 'category');
   }
 
   /**
@@ -164,59 +156,62 @@ export class ApiServiceProvider {
     const wanted = [...new Set(ids.map((id) => this.checkedId(id)))];
     if (wanted.length === 0) return [];
     if (wanted.length > CATEGORIES_PER_REQUEST) throw new RangeError(`At most ${CATEGORIES_PER_REQUEST} categories in one request`);
-    const reply = await this.request(
-      CONTENT_PATHS.categoryList +
-        buildQuery([
-          ['include', wanted.join(',')],
-          ['per_page', CATEGORIES_PER_REQUEST],
-        ]),
-    );
+    const [reply, decoding] = await Promise.all([
+      this.request(
+        CONTENT_PATHS.categoryList +
+          buildQuery([
+            ['include', wanted.join(',')],
+            ['per_page', CATEGORIES_PER_REQUEST],
+          ]),
+      ),
+      this.replyDecoding(),
+    ]);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
     if (!Array.isArray(read.value)) throw new TypeError('Reply is not a list');
     const origin = new URL(reply.url).origin;
-    return decodeList(categorySchema, read.value, 'category').map((category) => ({
+    return decoding.decodeList(decoding.REPLY_SCHEMAS.category, read.value, 'category').map((category) => ({
       ...category,
       api_link: `${origin}${CONTENT_PATHS.categories}${category.id}`,
     }));
   }
 
   async getMenu(id: Id): Promise<Menu & WithApiLink> {
-    return this.getRecord(`${CONTENT_PATHS.menus}/${this.checkedId(id)}`, menuSchema, 'menu');
+    return this.getRecord(`${CONTENT_PATHS.menus}/${this.checkedId(id)}`, 'menu');
   }
 
   async getPage(id: Id): Promise<Page & WithApiLink> {
-    return this.getRecord(`${CONTENT_PATHS.pages}/${this.checkedId(id)}`, pageSchema, 'page');
+    return this.getRecord(`${CONTENT_PATHS.pages}/${this.checkedId(id)}`, 'page');
   }
 
   /** The decoded list; its first element is the settings record. */
   async getSettings(): Promise<AppSettings[] & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.settings, settingsReplySchema, 'settings');
+    return this.getRecord(CONTENT_PATHS.settings, 'settings');
   }
 
   /** A list or an object of georeference terms, with `api_link` added as a member. */
   async getRegions(per_page?: number): Promise<(GeoreferenceTerm[] | Record<string, GeoreferenceTerm>) & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.regions + buildQuery([['per_page', per_page || 100]]), regionsReplySchema, 'regions');
+    return this.getRecord(CONTENT_PATHS.regions + buildQuery([['per_page', per_page || 100]]), 'regions');
   }
 
   /** A list reply, read at the edge: records that do not read are dropped. */
-  private async getList<T>(pathAndQuery: string, schema: GenericSchema<unknown, T>, what: string): Promise<ApiResult<T[]>> {
-    return this.readList(this.request(pathAndQuery), schema, what);
+  private async getList<K extends ReplyKind>(pathAndQuery: string, kind: K): Promise<ApiResult<Decoded<K>[]>> {
+    return this.readList(this.request(pathAndQuery), kind);
   }
 
-  private async readList<T>(replied: Promise<HttpReply>, schema: GenericSchema<unknown, T>, what: string): Promise<ApiResult<T[]>> {
-    const reply = await replied;
+  private async readList<K extends ReplyKind>(replied: Promise<HttpReply>, kind: K): Promise<ApiResult<Decoded<K>[]>> {
+    const [reply, decoding] = await Promise.all([replied, this.replyDecoding()]);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
-    return { data: decodeList(schema, read.value, what), api_link: reply.url };
+    return { data: decoding.decodeList(decoding.REPLY_SCHEMAS[kind], read.value, kind), api_link: reply.url };
   }
 
   /** A record reply, read at the edge: one that does not read fails. */
-  private async getRecord<T>(pathAndQuery: string, schema: GenericSchema<unknown, T>, what: string): Promise<T & WithApiLink> {
-    const reply = await this.request(pathAndQuery);
+  private async getRecord<K extends ReplyKind>(pathAndQuery: string, kind: K): Promise<Decoded<K> & WithApiLink> {
+    const [reply, decoding] = await Promise.all([this.request(pathAndQuery), this.replyDecoding()]);
     const read = readReply(reply);
     if (!read.ok) throw read.failure;
-    return withLink(decodeRecord(schema, read.value, what), reply.url) as T & WithApiLink;
+    return withLink(decoding.decodeRecord(decoding.REPLY_SCHEMAS[kind], read.value, kind), reply.url) as Decoded<K> & WithApiLink;
   }
 
   private request(pathAndQuery: string): Promise<HttpReply> {

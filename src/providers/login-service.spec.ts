@@ -11,7 +11,8 @@ const KEY = '5f2b7c9d1e3a4';
 const SECRET = 'a1c3e5f7092b4';
 const EMAIL = 'ana.silva@example.pt';
 const USERNAME = 'ana_silva_example_pt';
-const PASSWORD = new SparkMd5().digest(`${USERNAME}__${SECRET}`);
+// MD5 of `${USERNAME}__${SECRET}`, computed independently with Node's crypto.
+const PASSWORD = 'e7682e1fe25339aca20cf91fbd1e000e';
 const COOKIE = 'ana_silva_example_pt|1790000000|tok|mac';
 
 function setUp() {

@@ -80,7 +80,7 @@ export class LoginServiceProvider {
     return this.succeed(ACCOUNT_PATHS.updatePassword, [
       ['key', this.settings.accountKey],
       ['cookie', cookie],
-      ['password', this.passwordOf(username)],
+      ['password', await this.passwordOf(username)],
     ]);
   }
 
@@ -90,7 +90,7 @@ export class LoginServiceProvider {
     return this.succeed(ACCOUNT_PATHS.getAuthCookie, [
       ['key', this.settings.accountKey],
       ['username', username],
-      ['password', this.passwordOf(username)],
+      ['password', await this.passwordOf(username)],
       ['seconds', COOKIE_SECONDS],
     ]);
   }
@@ -142,7 +142,7 @@ export class LoginServiceProvider {
     await this.storage.remove(PENDING_PASSWORD_KEY).catch(() => undefined);
   }
 
-  private passwordOf(username: string): string {
+  private passwordOf(username: string): Promise<string> {
     return getPassword(username, this.settings.passwordSecret, this.md5);
   }
 

@@ -1,5 +1,5 @@
-/** Element ids of the web ad slots that the article and gallery screens lay out. */
-export const AD_SLOT_IDS = { inArticle: 'ad-vesk', banner: 'ad-banner-vesk', gallery: 'ad-vesk-gallery' } as const;
+import { Injectable, forwardRef } from '@angular/core';
+import { ArticleAdvertising } from './article-advertising';
 
 /** What the advertising may ask of the article screen it serves. */
 export interface ArticleAdsHost {
@@ -12,7 +12,9 @@ export interface ArticleAdsHost {
 /**
  * The moments at which the article screen hands over to the advertising (interstitial, web slots,
  * mobile banner). The screen calls each one at its moment; the advertising decides what to show.
+ * Bound here rather than by the app, so that its code comes with the article screen's.
  */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => ArticleAdvertising) })
 export abstract class ArticleAds {
   /** First load: ad listeners, then the interstitial request. */
   abstract firstLoad(host: ArticleAdsHost): void;

@@ -7,7 +7,8 @@ import type { Unsubscribe } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { AdConsentProvider } from '../../providers/ad-consent';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { AD_SLOT_IDS, ArticleAds, type ArticleAdsHost } from './article-ads';
+import { AD_SLOT_IDS } from './ad-slot-ids';
+import type { ArticleAds, ArticleAdsHost } from './article-ads';
 import { WebAdSlots } from './web-ad-slots';
 
 const INTERSTITIAL: Omit<InterstitialOptions, 'unitId' | 'personalised'> = {
@@ -39,7 +40,7 @@ interface ScreenAds {
  * ads service reports one. Mobile ads exist on devices only.
  */
 @Injectable({ providedIn: 'root' })
-export class ArticleAdvertising extends ArticleAds {
+export class ArticleAdvertising implements ArticleAds {
   private readonly platform = inject(PlatformKind);
   private readonly mobileAds = inject(MobileAds);
   private readonly consent = inject(AdConsentProvider);

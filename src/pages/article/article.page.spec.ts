@@ -5,7 +5,7 @@ import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';
-import { FavoriteSaves } from './favorite-saves';
+import { FavoritesReadBack } from './favorites-read-back';
 import {
   category,
   exactly,
@@ -416,7 +416,7 @@ describe('ArticlePage: favourites', () => {
   it('waits for the favourites read after sign-in, then keeps them and adds the article', async () => {
     signIn(undefined, []);
     let readBack!: () => void;
-    TestBed.inject(FavoriteSaves).awaitReadBack(new Promise<void>((resolve) => (readBack = resolve)));
+    TestBed.inject(FavoritesReadBack).awaitReadBack(new Promise<void>((resolve) => (readBack = resolve)));
     await openLoaded();
     const tapped = page.toggleFavorite(10);
     await settle();
@@ -438,7 +438,7 @@ describe('ArticlePage: favourites', () => {
   it('shows the favourites read after sign-in on the star once they arrive', async () => {
     signIn(undefined, []);
     let readBack!: () => void;
-    TestBed.inject(FavoriteSaves).awaitReadBack(new Promise<void>((resolve) => (readBack = resolve)));
+    TestBed.inject(FavoritesReadBack).awaitReadBack(new Promise<void>((resolve) => (readBack = resolve)));
     await openLoaded();
     expect(page.isFav).toBe(false);
     bed.globalVars.get('favorites')!.push({ id: 10, type: 'post' });

@@ -18,7 +18,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
+import { arrowBackOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { BodyHtmlDirective } from '../../components/site-html/body-html.directive';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
@@ -180,7 +180,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly onModalWillDismiss = () => this.leaving();
 
   constructor() {
-    addIcons({ shareSocialOutline, star, starOutline });
+    addIcons({ arrowBackOutline, shareSocialOutline, star, starOutline });
   }
 
   get loading(): number {

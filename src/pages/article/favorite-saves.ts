@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { settledAnyway } from '../../lib/settled-anyway';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../providers/login-service';
+import { accountApi } from '../../providers/account-api';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
+import { FavoritesReadBack } from './favorites-read-back';
 
 /** What a star tap asks for: the record in or out of the reader's favourites. */
 export interface FavoriteChange {
@@ -9,12 +11,6 @@ export interface FavoriteChange {
   type: FavoriteType;
   favorite: boolean;
 }
-
-const settledAnyway = (pending: Promise<unknown>): Promise<void> =>
-  pending.then(
-    () => undefined,
-    () => undefined,
-  );
 
 /**
  * Keeps the account's favourites and the shared list equal. Saves run one after another, each from the list
@@ -24,18 +20,13 @@ const settledAnyway = (pending: Promise<unknown>): Promise<void> =>
 @Injectable({ providedIn: 'root' })
 export class FavoriteSaves {
   private readonly globalVars = inject(GlobalVarsProvider);
-  private readonly loginService = inject(LoginServiceProvider);
-  private readBack: Promise<void> = Promise.resolve();
+  private readonly injector = inject(Injector);
+  private readonly readBack = inject(FavoritesReadBack);
   private queue: Promise<unknown> = Promise.resolve();
-
-  /** The login screen's read of the account's favourites, while it is on its way. */
-  awaitReadBack(read: Promise<unknown>): void {
-    this.readBack = settledAnyway(read);
-  }
 
   /** Settles once the favourites are known: the read-back and every save asked for so far have ended. */
   settled(): Promise<void> {
-    return settledAnyway(this.queue.then(() => this.readBack));
+    return settledAnyway(this.queue.then(() => this.readBack.settled()));
   }
 
   /** Answers whether the account holds the change. */
@@ -63,13 +54,15 @@ export class FavoriteSaves {
   }
 
   private writeMeta(cookie: string, key: string, value: string): Promise<boolean> {
-    return this.loginService.setUserData(cookie, key, value).then(
-      () => true,
-      () => {
-        // A failure may echo the request and its cookie, so only the meta key is logged.
-        console.error(`Unable to save ${key}`);
-        return false;
-      },
-    );
+    return accountApi(this.injector)
+      .then((account) => account.setUserData(cookie, key, value))
+      .then(
+        () => true,
+        () => {
+          // A failure may echo the request and its cookie, so only the meta key is logged.
+          console.error(`Unable to save ${key}`);
+          return false;
+        },
+      );
   }
 }

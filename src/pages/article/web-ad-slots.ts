@@ -7,7 +7,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { WebAds, type WebAdRenderEnded, type WebAdService, type WebAdSlot } from '../../platform/web-ads';
 import { AdConsentProvider } from '../../providers/ad-consent';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { AD_SLOT_IDS } from './article-ads';
+import { AD_SLOT_IDS } from './ad-slot-ids';
 
 const mrecSlot: WebAdSlot = { name: 'mrecSlot', elementId: AD_SLOT_IDS.inArticle, size: [300, 250] };
 const bannerSlot: WebAdSlot = { name: 'bannerSlot', elementId: AD_SLOT_IDS.banner, size: [320, 50] };

@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
+import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, sanitizeCaption } from '../../lib/body';
@@ -73,7 +73,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly onModalDidPresent = () => this.setSliderOptions();
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline, shareSocialOutline });
+    addIcons({ arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {

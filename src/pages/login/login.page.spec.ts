@@ -165,7 +165,10 @@ function setUp({
 
 /** Lets every reply already given run through its handlers (fake timers leave promises alone). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 40; i++) await Promise.resolve();
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+    await vi.dynamicImportSettled();
+  }
 }
 
 describe('LoginPage', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,8 +17,9 @@ import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../providers/login-service';
-import { FavoriteSaves } from '../article/favorite-saves';
+import { accountApi } from '../../providers/account-api';
+import type { LoginServiceProvider } from '../../providers/login-service';
+import { FavoritesReadBack } from '../article/favorites-read-back';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -52,13 +53,13 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly storage = inject(KeyValueStore);
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
-  private readonly loginService = inject(LoginServiceProvider);
+  private readonly injector = inject(Injector);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly tabSelector = inject(TabSelector);
   private readonly firstPage = inject(FirstPageWarmUp);
-  private readonly favoriteSaves = inject(FavoriteSaves);
+  private readonly favoritesReadBack = inject(FavoritesReadBack);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
   @Input() type?: LoginType;
@@ -191,18 +192,24 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   /** Finds or creates the site account of the e-mail address, then gets its cookie. */
   loginVesk(email: string | undefined, completion: () => void): void {
     if (!this.platform.isDevice()) return;
-    this.loader.request(this.loginService.emailExists(email), 'look up the site account', (exists) => {
-      if (exists)
-        this.loader.request(this.loginService.finishPendingPassword(email), 'finish the account password', () =>
-          this.getAuthCookie(email, completion),
-        );
-      else this.createAccount(email, completion);
-    });
+    this.loader.request(
+      this.account((api) => api.emailExists(email)),
+      'look up the site account',
+      (exists) => {
+        if (exists)
+          this.loader.request(
+            this.account((api) => api.finishPendingPassword(email)),
+            'finish the account password',
+            () => this.getAuthCookie(email, completion),
+          );
+        else this.createAccount(email, completion);
+      },
+    );
   }
 
   /** `completion` runs once the count for the cookie has been lowered, as a separate step. */
   getAuthCookie(email: string | undefined, completion: () => void): void {
-    const cookie = this.loginService.getAuthCookie(email);
+    const cookie = this.account((api) => api.getAuthCookie(email));
     this.loader.request(cookie, 'open the site account', (reply) => (this.credentials.cookie = reply.cookie));
     cookie.then(completion, () => undefined);
   }
@@ -224,7 +231,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
-    this.favoriteSaves.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
+    this.favoritesReadBack.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
   }
 
   getPreferences(): void {
@@ -340,23 +347,30 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
    * a failed password step is kept with its register cookie, to be finished at the next sign-in.
    */
   private createAccount(email: string | undefined, completion: () => void): void {
-    this.loader.request(this.loginService.getNonce(), 'get the account nonce', (nonce) =>
-      this.loader.request(this.loginService.register(nonce, email), 'register the account', (registered) =>
+    this.loader.request(
+      this.account((api) => api.getNonce()),
+      'get the account nonce',
+      (nonce) =>
         this.loader.request(
-          this.loginService.updatePassword(registered.cookie ?? '', email),
-          'set the account password',
-          () => this.getAuthCookie(email, completion),
-          () => void this.loginService.keepPendingPassword(email, registered.cookie),
+          this.account((api) => api.register(nonce, email)),
+          'register the account',
+          (registered) =>
+            this.loader.request(
+              this.account((api) => api.updatePassword(registered.cookie ?? '', email)),
+              'set the account password',
+              () => this.getAuthCookie(email, completion),
+              () => void this.account((api) => api.keepPendingPassword(email, registered.cookie)),
+            ),
         ),
-      ),
     );
   }
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
   private readUserMeta(metaKey: string, initialize: (value: unknown) => void): Promise<void> {
+    const cookie = this.credentials.cookie ?? '';
     return new Promise((settled) =>
       this.loader.request(
-        this.loginService.getUserData(this.credentials.cookie ?? '', metaKey),
+        this.account((api) => api.getUserData(cookie, metaKey)),
         `read ${metaKey}`,
         (reply) => {
           initialize(reply[metaKey]);
@@ -368,6 +382,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
         },
       ),
     );
+  }
+
+  /** A call of the account API, whose code comes with the first one. */
+  private account<T>(call: (api: LoginServiceProvider) => Promise<T>): Promise<T> {
+    return accountApi(this.injector).then(call);
   }
 
   private readRouteParams(): void {

@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { placeMarkerPicture } from '../../assets/place-marker';
 import { mapStyle } from '../../assets/map-style';
 import type { Position } from '../../model/records';
@@ -54,6 +56,7 @@ export class MapModalPage implements AfterViewInit, OnDestroy {
   };
 
   constructor() {
+    addIcons({ arrowBackOutline });
     this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
   }
 

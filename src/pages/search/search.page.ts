@@ -10,6 +10,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { CardListComponent } from '../../components/listing/card-list.component';
 import { EVERY_CARD, entryId, type ListEntry } from '../../components/listing/list-entry';
 import type { ListLoad } from '../../components/listing/list-load';
@@ -79,6 +81,8 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    // The back button's icon, named in the app's config.
+    addIcons({ arrowBackOutline });
     const { perPage, distance } = readListSettings(inject(GlobalVarsProvider).get('settings'));
     this.perPage = perPage;
     this.distance = distance;

@@ -1,4 +1,5 @@
 /// <reference types="google.maps" />
+import { loadOnce } from '../../lib/load-once';
 import type { Position } from '../../model/records';
 import {
   MapService,
@@ -48,10 +49,12 @@ const plain = (latLng: google.maps.LatLng): Position => ({ lat: latLng.lat(), ln
 
 export class GoogleMapService extends MapService {
   private libraries?: GoogleMapsLibraries;
-  private loading?: Promise<GoogleMapsLibraries>;
+  /** One load for the whole app; a failed load is tried again at the next use. */
+  private readonly loaded: () => Promise<GoogleMapsLibraries>;
 
-  constructor(private readonly load: () => Promise<GoogleMapsLibraries>) {
+  constructor(load: () => Promise<GoogleMapsLibraries>) {
     super();
+    this.loaded = loadOnce(() => load().then((libraries) => (this.libraries = libraries)));
   }
 
   async createMap(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
@@ -95,18 +98,6 @@ export class GoogleMapService extends MapService {
   distance(from: Position, to: Position): number {
     if (!this.libraries) throw new Error('The map service is not loaded');
     return this.libraries.spherical.computeDistanceBetween(from, to);
-  }
-
-  /** One load for the whole app; a failed load is tried again at the next use. */
-  private loaded(): Promise<GoogleMapsLibraries> {
-    this.loading ??= this.load().then(
-      (libraries) => (this.libraries = libraries),
-      (err: unknown) => {
-        this.loading = undefined;
-        throw err;
-      },
-    );
-    return this.loading;
   }
 }
 

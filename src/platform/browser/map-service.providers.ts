@@ -1,18 +1,28 @@
 import { inject, type Provider } from '@angular/core';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
+import { DeferredMapService } from '../deferred-map-service';
 import { Http } from '../http';
 import { MapService } from '../map-service';
-import { GoogleMapService, loadGoogleMaps } from './google-map-service';
-import { LeafletMapService } from './leaflet-map-service';
 
-/** The map service the build asks for: Google Maps in production, Leaflet and the stand-in geocoder offline. */
+/**
+ * The map service the build asks for: Google Maps in production, Leaflet and the stand-in geocoder offline. Its code
+ * comes with the first map or geocoding, not with the first screen.
+ */
 export function mapServiceProvider(): Provider {
   return {
     provide: MapService,
     useFactory: (): MapService => {
       const settings = inject(BUILD_SETTINGS);
-      if (settings.mapProvider === 'google') return new GoogleMapService(() => loadGoogleMaps(settings.mapsKey));
-      return new LeafletMapService({ tileUrl: settings.tileUrl, geocoderUrl: `${contentOrigin(settings)}/__site/geocode` }, inject(Http));
+      if (settings.mapProvider === 'google')
+        return new DeferredMapService(async () => {
+          const { GoogleMapService, loadGoogleMaps } = await import('./google-map-service');
+          return new GoogleMapService(() => loadGoogleMaps(settings.mapsKey));
+        });
+      const http = inject(Http);
+      return new DeferredMapService(async () => {
+        const { LeafletMapService } = await import('./leaflet-map-service');
+        return new LeafletMapService({ tileUrl: settings.tileUrl, geocoderUrl: `${contentOrigin(settings)}/__site/geocode` }, http);
+      });
     },
   };
 }

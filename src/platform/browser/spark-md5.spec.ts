@@ -8,7 +8,7 @@ describe('SparkMd5', () => {
     ['ç', 'a151296c076e83387520ddab205d9fa1'],
     ['joão_silva_exemplo_pt__a1c3e5f7092b4', '96d4edd450a852998f2b0714124b14d7'],
     ['€😀', 'cc6b766e099becf050038ac010aa34cb'],
-  ])('digests %j as the UTF-8 bytes give %s', (text, digest) => {
-    expect(new SparkMd5().digest(text)).toBe(digest);
+  ])('digests %j as the UTF-8 bytes give %s', async (text, digest) => {
+    await expect(new SparkMd5().digest(text)).resolves.toBe(digest);
   });
 });

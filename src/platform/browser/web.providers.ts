@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
+import { DeferredWebAds } from '../deferred-web-ads';
 import { DeviceDescription } from '../device-description';
 import { Geolocation } from '../geolocation';
 import { Http } from '../http';
@@ -19,7 +20,6 @@ import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { WebAds } from '../web-ads';
-import { GoogleTagWebAds } from './google-tag-web-ads';
 import { mapServiceProvider } from './map-service.providers';
 import { provideServiceWorkerWhenQuiet } from './service-worker-registration';
 import { SparkMd5 } from './spark-md5';
@@ -66,7 +66,7 @@ export function webProviders(): Array<Provider | EnvironmentProviders> {
     { provide: AppLifecycle, useClass: WebAppLifecycle },
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useClass: WebMobileAds },
-    { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
+    { provide: WebAds, useFactory: () => new DeferredWebAds(async () => new (await import('./google-tag-web-ads')).GoogleTagWebAds()) },
     mapServiceProvider(),
   ];
 }
