@@ -7,7 +7,7 @@
 // - lists in index.html, by screen, the scripts each other screen needs beyond those, under the name of the screen's
 //   folder in src/pages, for the app to ask for them all at once when it preloads that screen;
 // - writes index.html's new hash into the service worker's manifest;
-// - prints what a first visit fetches before the login screen and before the first cards, gzip as served, and fails a
+// - prints what a visit fetches before the login screen, the first cards, the map and the personal area, gzip as served, and fails a
 //   production build above its budget.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -22,6 +22,9 @@ const FIRST_SCREEN = 'login';
 const FIRST_VISIT_BUDGETS = [
   { before: 'the login screen', screens: [FIRST_SCREEN], kib: 148 },
   { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 233 },
+  // A returning reader's way to the other tabs' two large screens: login, the tab bar on the list, then the tab.
+  { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 250 },
+  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 249 },
 ];
 const args = process.argv.slice(2);
 
