@@ -1,4 +1,4 @@
-import { provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { generatedSettings } from '../../config/settings.generated';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
@@ -29,6 +29,8 @@ export async function platformProviders(): Promise<Array<Provider | EnvironmentP
     connection: localStorage.getItem(SIMULATED_CONNECTION_KEY) === 'none' ? 'none' : 'wifi',
   });
   const hostedPush = new FakeHostedPush();
+  // Installed before anything is awaited, so a test finds it once the page has loaded.
+  window.veskSimulator = simulatorFor({ ...device, push: hostedPush });
   // Fetched apart: bundled into the start-up script, this CommonJS library's "use strict" would make the chunk
   // optimizer wrap that whole script as CommonJS (scripts/build.mjs).
   const { SparkMd5 } = await import('../browser/spark-md5');
@@ -42,9 +44,6 @@ export async function platformProviders(): Promise<Array<Provider | EnvironmentP
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
     ...simulatedInterstitialInterval(),
     mapServiceProvider(),
-    provideAppInitializer(() => {
-      window.veskSimulator = simulatorFor({ ...device, push: hostedPush });
-    }),
   ];
 }
 
