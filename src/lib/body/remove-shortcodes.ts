@@ -11,17 +11,82 @@ export interface ShortcodeRemoval {
 /** Its tags go, its content stays. */
 const KEPT_CONTENT = 'read_more_block';
 
-/** A stretch of text that goes; an opening tag over lines has an empty one until it is paired. */
-interface Cut {
-  start: number;
-  end: number;
-}
+// A record's fields, in its row of `Cuts.rows`.
+const START = 0;
+const END = 1;
+const TOKEN_END = 2;
+const END_LINE = 3;
+const BELOW = 4;
+const FIELDS = 5;
 
-/** An opening tag's cut, with what pairing it needs: the unpaired one of its name below it. */
-interface Opening extends Cut {
-  readonly tokenEnd: number;
-  readonly endLine: number;
-  readonly below: Opening | undefined;
+/**
+ * Stretches of text that go, as numbered rows of one growing number array rather than one object
+ * each, so that a body of a hundred thousand tokens leaves nothing for the collector to trace. An
+ * opening tag's row also holds what pairing needs: its token's end, its last line and the unpaired
+ * opening of its name below it; an opening over lines has an empty stretch until it is paired.
+ */
+class Cuts {
+  private rows = new Int32Array(FIELDS * 1024);
+  private count = 0;
+  /** The rows that go, by position, none overlapping: a pair that goes swallows those inside it. */
+  private readonly kept: number[] = [];
+
+  add(start: number, end: number, tokenEnd: number, endLine: number, below: number): number {
+    if ((this.count + 1) * FIELDS > this.rows.length) {
+      const grown = new Int32Array(this.rows.length * 2);
+      grown.set(this.rows);
+      this.rows = grown;
+    }
+    const record = this.count++;
+    const at = record * FIELDS;
+    this.rows[at + START] = start;
+    this.rows[at + END] = end;
+    this.rows[at + TOKEN_END] = tokenEnd;
+    this.rows[at + END_LINE] = endLine;
+    this.rows[at + BELOW] = below;
+    this.kept.push(record);
+    return record;
+  }
+
+  below(opening: number): number {
+    return this.rows[opening * FIELDS + BELOW];
+  }
+
+  endLine(opening: number): number {
+    return this.rows[opening * FIELDS + END_LINE];
+  }
+
+  /** A paired opening over lines now goes too, at least its own token. */
+  closeOver(opening: number): void {
+    this.rows[opening * FIELDS + END] = this.rows[opening * FIELDS + TOKEN_END];
+  }
+
+  /** Stretches the opening's row up to `end` over the rows after it, or the row it reaches into. */
+  pair(opening: number, end: number): void {
+    const { kept, rows } = this;
+    const start = rows[opening * FIELDS + START];
+    while (kept.length && rows[kept[kept.length - 1] * FIELDS + START] >= start) kept.pop();
+    const last = kept.length ? kept[kept.length - 1] * FIELDS : -1;
+    if (last >= 0 && rows[last + END] > start) rows[last + END] = end;
+    else {
+      rows[opening * FIELDS + END] = end;
+      kept.push(opening);
+    }
+  }
+
+  /** The text without the stretches that go. */
+  applyTo(text: string): string {
+    if (!this.kept.length) return text;
+    const parts: string[] = [];
+    let from = 0;
+    for (const record of this.kept) {
+      const start = this.rows[record * FIELDS + START];
+      if (start > from) parts.push(text.slice(from, start));
+      from = Math.max(from, this.rows[record * FIELDS + END]);
+    }
+    parts.push(text.slice(from));
+    return parts.join('');
+  }
 }
 
 /**
@@ -31,50 +96,25 @@ interface Opening extends Cut {
  * goes by itself.
  */
 export function removeShortcodes(body: string): ShortcodeRemoval {
-  const unpaired = new Map<string, Opening | undefined>();
-  // By position, none overlapping: a pair that goes swallows the cuts inside it.
-  const cuts: Cut[] = [];
+  // The latest unpaired opening of each name.
+  const unpaired = new Map<string, number>();
+  const cuts = new Cuts();
   let galleryIds: number[] = [];
   forEachShortcodeToken(body, ({ start, end, name, closing, spansLines, startLine, endLine }) => {
     if (!spansLines && name.startsWith('gallery') && body.startsWith('[gallery', start)) {
       galleryIds = galleryIdsOf(body.slice(start, end)) ?? galleryIds;
     }
-    const opening = unpaired.get(name);
+    const opening = unpaired.get(name) ?? -1;
     if (!closing) {
-      const cut: Opening = { start, end: spansLines ? start : end, tokenEnd: end, endLine, below: opening };
-      unpaired.set(name, cut);
-      cuts.push(cut);
+      unpaired.set(name, cuts.add(start, spansLines ? start : end, end, endLine, opening));
       return;
     }
-    if (opening) {
-      unpaired.set(name, opening.below);
-      opening.end = opening.tokenEnd;
+    if (opening >= 0) {
+      unpaired.set(name, cuts.below(opening));
+      cuts.closeOver(opening);
     }
-    if (opening && name !== KEPT_CONTENT && opening.endLine === startLine) cutPair(cuts, opening, end);
-    else cuts.push({ start, end });
+    if (opening >= 0 && name !== KEPT_CONTENT && cuts.endLine(opening) === startLine) cuts.pair(opening, end);
+    else cuts.add(start, end, end, -1, -1);
   });
-  return { text: withoutCuts(body, cuts), galleryIds };
-}
-
-/** Stretches the opening's cut up to `end` over the cuts after it, or the cut it reaches into. */
-function cutPair(cuts: Cut[], opening: Cut, end: number): void {
-  while (cuts.length && cuts[cuts.length - 1].start >= opening.start) cuts.pop();
-  const last = cuts[cuts.length - 1];
-  if (last && last.end > opening.start) last.end = end;
-  else {
-    opening.end = end;
-    cuts.push(opening);
-  }
-}
-
-function withoutCuts(text: string, cuts: Cut[]): string {
-  if (!cuts.length) return text;
-  const kept: string[] = [];
-  let from = 0;
-  for (const { start, end } of cuts) {
-    if (start > from) kept.push(text.slice(from, start));
-    from = Math.max(from, end);
-  }
-  kept.push(text.slice(from));
-  return kept.join('');
+  return { text: cuts.applyTo(body), galleryIds };
 }
