@@ -1,3 +1,4 @@
+import { closingNames } from './closing-names';
 import { galleryIdsOf } from './gallery-ids';
 import { forEachShortcodeToken } from './shortcode-tokens';
 
@@ -96,24 +97,40 @@ class Cuts {
  * goes by itself.
  */
 export function removeShortcodes(body: string): ShortcodeRemoval {
-  // The latest unpaired opening of each name.
+  // The latest unpaired opening of each name that may be closed later. The latest opening of all
+  // waits outside it, as most are closed before another one opens: a pair then costs no lookup.
   const unpaired = new Map<string, number>();
+  let waiting = -1;
+  let waitingName = '';
+  const latestUnpaired = (name: string) => (waiting >= 0 && waitingName === name ? waiting : (unpaired.get(name) ?? -1));
+  const mayClose = closingNames(body);
   const cuts = new Cuts();
   let galleryIds: number[] = [];
   forEachShortcodeToken(body, ({ start, end, name, closing, spansLines, startLine, endLine }) => {
     if (!spansLines && name.startsWith('gallery') && body.startsWith('[gallery', start)) {
       galleryIds = galleryIdsOf(body.slice(start, end)) ?? galleryIds;
     }
-    const opening = unpaired.get(name) ?? -1;
     if (!closing) {
-      unpaired.set(name, cuts.add(start, spansLines ? start : end, end, endLine, opening));
+      const cutEnd = spansLines ? start : end;
+      if (!mayClose(name)) {
+        cuts.add(start, cutEnd, end, endLine, -1);
+        return;
+      }
+      const below = latestUnpaired(name);
+      if (waiting >= 0) unpaired.set(waitingName, waiting);
+      waiting = cuts.add(start, cutEnd, end, endLine, below);
+      waitingName = name;
       return;
     }
-    if (opening >= 0) {
-      unpaired.set(name, cuts.below(opening));
-      cuts.closeOver(opening);
+    const opening = latestUnpaired(name);
+    if (opening < 0) {
+      cuts.add(start, end, end, -1, -1);
+      return;
     }
-    if (opening >= 0 && name !== KEPT_CONTENT && cuts.endLine(opening) === startLine) cuts.pair(opening, end);
+    if (opening === waiting) waiting = -1;
+    else unpaired.set(name, cuts.below(opening));
+    cuts.closeOver(opening);
+    if (name !== KEPT_CONTENT && cuts.endLine(opening) === startLine) cuts.pair(opening, end);
     else cuts.add(start, end, end, -1, -1);
   });
   return { text: cuts.applyTo(body), galleryIds };
