@@ -21,16 +21,24 @@ const BELOW = 4;
 const FIELDS = 5;
 
 /**
- * Stretches of text that go, as numbered rows of one growing number array rather than one object
- * each, so that a body of a hundred thousand tokens leaves nothing for the collector to trace. An
- * opening tag's row also holds what pairing needs: its token's end, its last line and the unpaired
- * opening of its name below it; an opening over lines has an empty stretch until it is paired.
+ * Stretches of the text that go, as numbered rows of one growing number array rather than one
+ * object each. An opening tag's row also holds what pairing needs: its token's end, its last line
+ * and the unpaired opening of its name below it; an opening over lines has an empty stretch until
+ * it is paired. Once no opening waits for its pair, no later pair can reach back over the rows:
+ * they are settled into the kept text and their room is used again, so a body of a hundred
+ * thousand pairs needs rows for one.
  */
 class Cuts {
+  /** The text kept so far, up to `from`. */
+  private readonly parts: string[] = [];
+  private from = 0;
   private rows = new Int32Array(FIELDS * 1024);
   private count = 0;
   /** The rows that go, by position, none overlapping: a pair that goes swallows those inside it. */
-  private readonly kept: number[] = [];
+  private readonly going: number[] = [];
+  private goingCount = 0;
+
+  constructor(private readonly text: string) {}
 
   add(start: number, end: number, tokenEnd: number, endLine: number, below: number): number {
     if ((this.count + 1) * FIELDS > this.rows.length) {
@@ -45,7 +53,7 @@ class Cuts {
     this.rows[at + TOKEN_END] = tokenEnd;
     this.rows[at + END_LINE] = endLine;
     this.rows[at + BELOW] = below;
-    this.kept.push(record);
+    this.going[this.goingCount++] = record;
     return record;
   }
 
@@ -64,29 +72,35 @@ class Cuts {
 
   /** Stretches the opening's row up to `end` over the rows after it, or the row it reaches into. */
   pair(opening: number, end: number): void {
-    const { kept, rows } = this;
+    const { going, rows } = this;
     const start = rows[opening * FIELDS + START];
-    while (kept.length && rows[kept[kept.length - 1] * FIELDS + START] >= start) kept.pop();
-    const last = kept.length ? kept[kept.length - 1] * FIELDS : -1;
+    while (this.goingCount && rows[going[this.goingCount - 1] * FIELDS + START] >= start) this.goingCount--;
+    const last = this.goingCount ? going[this.goingCount - 1] * FIELDS : -1;
     if (last >= 0 && rows[last + END] > start) rows[last + END] = end;
     else {
       rows[opening * FIELDS + END] = end;
-      kept.push(opening);
+      going[this.goingCount++] = opening;
     }
   }
 
-  /** The text without the stretches that go. */
-  applyTo(text: string): string {
-    if (!this.kept.length) return text;
-    const parts: string[] = [];
-    let from = 0;
-    for (const record of this.kept) {
+  /** Moves the text kept before the rows' end into the kept text; the rows are numbered from 0 again. */
+  settle(): void {
+    for (let index = 0; index < this.goingCount; index++) {
+      const record = this.going[index];
       const start = this.rows[record * FIELDS + START];
-      if (start > from) parts.push(text.slice(from, start));
-      from = Math.max(from, this.rows[record * FIELDS + END]);
+      if (start > this.from) this.parts.push(this.text.slice(this.from, start));
+      this.from = Math.max(this.from, this.rows[record * FIELDS + END]);
     }
-    parts.push(text.slice(from));
-    return parts.join('');
+    this.goingCount = 0;
+    this.count = 0;
+  }
+
+  /** The text without the stretches that go. */
+  keptText(): string {
+    this.settle();
+    if (!this.parts.length && !this.from) return this.text;
+    this.parts.push(this.text.slice(this.from));
+    return this.parts.join('');
   }
 }
 
@@ -97,14 +111,15 @@ class Cuts {
  * goes by itself.
  */
 export function removeShortcodes(body: string): ShortcodeRemoval {
-  // The latest unpaired opening of each name that may be closed later. The latest opening of all
-  // waits outside it, as most are closed before another one opens: a pair then costs no lookup.
+  // The latest unpaired opening of each name that may be closed later, none when all are paired.
+  // The latest opening of all waits outside it, as most are closed before another one opens: a
+  // pair then costs no lookup.
   const unpaired = new Map<string, number>();
   let waiting = -1;
   let waitingName = '';
   const latestUnpaired = (name: string) => (waiting >= 0 && waitingName === name ? waiting : (unpaired.get(name) ?? -1));
   const mayClose = closingNames(body);
-  const cuts = new Cuts();
+  const cuts = new Cuts(body);
   let galleryIds: number[] = [];
   forEachShortcodeToken(body, ({ start, end, name, closing, spansLines, startLine, endLine }) => {
     if (!spansLines && name.startsWith('gallery') && body.startsWith('[gallery', start)) {
@@ -114,6 +129,7 @@ export function removeShortcodes(body: string): ShortcodeRemoval {
       const cutEnd = spansLines ? start : end;
       if (!mayClose(name)) {
         cuts.add(start, cutEnd, end, endLine, -1);
+        if (waiting < 0 && !unpaired.size) cuts.settle();
         return;
       }
       const below = latestUnpaired(name);
@@ -128,10 +144,12 @@ export function removeShortcodes(body: string): ShortcodeRemoval {
       return;
     }
     if (opening === waiting) waiting = -1;
-    else unpaired.set(name, cuts.below(opening));
+    else if (cuts.below(opening) >= 0) unpaired.set(name, cuts.below(opening));
+    else unpaired.delete(name);
     cuts.closeOver(opening);
     if (name !== KEPT_CONTENT && cuts.endLine(opening) === startLine) cuts.pair(opening, end);
     else cuts.add(start, end, end, -1, -1);
+    if (waiting < 0 && !unpaired.size) cuts.settle();
   });
-  return { text: cuts.applyTo(body), galleryIds };
+  return { text: cuts.keptText(), galleryIds };
 }
