@@ -55,7 +55,7 @@ export function forEachShortcodeToken(text: string, visit: (token: Readonly<Shor
       at = text.indexOf('[', close + 1);
       continue;
     }
-    // Up to the first "]"; past a line break only an opening tag with no "[" on the way can go on.
+    // A line break comes first: only an opening tag with no "[" on the way to its "]" goes on.
     let end = nameEnd;
     let breaks = 0;
     let lastBracket = -1;
@@ -66,12 +66,12 @@ export function forEachShortcodeToken(text: string, visit: (token: Readonly<Shor
       else if (inside === OPEN && breaks) break;
       else if (inside === OPEN) lastBracket = end;
     }
-    if (text.charCodeAt(end) === CLOSE && (!breaks || (!closing && lastBracket < 0))) {
+    if (text.charCodeAt(end) === CLOSE && !closing && lastBracket < 0) {
       token.start = at;
       token.end = end + 1;
       token.name = text.slice(nameStart, nameEnd);
-      token.closing = closing;
-      token.spansLines = breaks > 0;
+      token.closing = false;
+      token.spansLines = true;
       token.startLine = linesBefore(at);
       token.endLine = token.startLine + breaks;
       visit(token);
