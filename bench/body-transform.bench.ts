@@ -99,7 +99,9 @@ const IN_PAGE_TIMING = `({ body, runs }) => {
     const ended = performance.now();
     new DOMParser().parseFromString(body, 'text/html');
     const parsed = performance.now();
+    shown.replaceChildren();
     shown.remove();
+    const unplaced = performance.now();
     body.replace(/\\[\\/?\\w+[^\\][\\n]*\\]/g, '');
     const replacing = performance.now();
     shown.setHTMLUnsafe(withPlayers);
@@ -107,7 +109,7 @@ const IN_PAGE_TIMING = `({ body, runs }) => {
     shown.replaceChildren();
     holder.append(shown);
     if (run === 0) continue;
-    replaced.push(replacing - parsed);
+    replaced.push(replacing - unplaced);
     inserted.push(inserting - replacing);
     text.push(middle - started);
     sanitizing.push(sanitized - middle);
