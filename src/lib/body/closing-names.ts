@@ -15,12 +15,6 @@ function nameHash(text: string, start: number, end: number): number {
  * of distinct names never closed needs no growing map of them.
  */
 export function closingNames(text: string): (name: string) => boolean {
-  let known: ((name: string) => boolean) | undefined;
-  // Searched for at the first question: a body that opens no tag needs no search.
-  return (name) => (known ??= closingNamesIn(text))(name);
-}
-
-function closingNamesIn(text: string): (name: string) => boolean {
   const bits = new Uint32Array(BITS / 32);
   let any = false;
   for (let at = text.indexOf('[/'); at >= 0; at = text.indexOf('[/', at + 2)) {

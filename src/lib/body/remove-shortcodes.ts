@@ -11,6 +11,8 @@ export interface ShortcodeRemoval {
 
 /** Its tags go, its content stays. */
 const KEPT_CONTENT = 'read_more_block';
+/** Names waiting for a closing tag beyond which only names that may have one are kept waiting. */
+const MANY_NAMES = 256;
 
 // A record's fields, in its row of `Cuts.rows`.
 const START = 0;
@@ -111,14 +113,15 @@ class Cuts {
  * goes by itself.
  */
 export function removeShortcodes(body: string): ShortcodeRemoval {
-  // The latest unpaired opening of each name that may be closed later, none when all are paired.
-  // The latest opening of all waits outside it, as most are closed before another one opens: a
-  // pair then costs no lookup.
+  // The latest unpaired opening of each name, none when all are paired. The latest opening of all
+  // waits outside it, as most are closed before another one opens: a pair then costs no lookup.
   const unpaired = new Map<string, number>();
   let waiting = -1;
   let waitingName = '';
   const latestUnpaired = (name: string) => (waiting >= 0 && waitingName === name ? waiting : (unpaired.get(name) ?? -1));
-  const mayClose = closingNames(body);
+  // Once many names wait, only those a closing tag may have are looked up from then on: a body of
+  // thousands of distinct names never closed keeps the map small.
+  let mayClose: ((name: string) => boolean) | undefined;
   const cuts = new Cuts(body);
   let galleryIds: number[] = [];
   forEachShortcodeToken(body, ({ start, end, name, closing, spansLines, startLine, endLine }) => {
@@ -127,7 +130,7 @@ export function removeShortcodes(body: string): ShortcodeRemoval {
     }
     if (!closing) {
       const cutEnd = spansLines ? start : end;
-      if (!mayClose(name)) {
+      if (mayClose && !mayClose(name)) {
         cuts.add(start, cutEnd, end, endLine, -1);
         if (waiting < 0 && !unpaired.size) cuts.settle();
         return;
@@ -136,6 +139,10 @@ export function removeShortcodes(body: string): ShortcodeRemoval {
       if (waiting >= 0) unpaired.set(waitingName, waiting);
       waiting = cuts.add(start, cutEnd, end, endLine, below);
       waitingName = name;
+      if (!mayClose && unpaired.size > MANY_NAMES) {
+        mayClose = closingNames(body);
+        for (const other of unpaired.keys()) if (!mayClose(other)) unpaired.delete(other);
+      }
       return;
     }
     const opening = latestUnpaired(name);
