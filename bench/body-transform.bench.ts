@@ -3,7 +3,11 @@
 // the text steps (shortcodes out, media links in), the sanitizing into the screen's body element while it is out of
 // the document, then placing that element back (where the players' frames are made). Prints the median of several runs
 // of each, the whole in ms per MB, the browser's bare parse of the same body (DOMParser), the ratio to it of the
-// transformation (text steps and sanitizing) and of the whole, then each body's growth from 1 to 2 MB.
+// transformation (text steps and sanitizing) and of the whole, then each body's growth from 1 to 2 MB. Two
+// floors follow, for bodies whose bare parse is almost free: one native regular-expression replace of the
+// shortcode tokens over the body, and the browser's own parse of the transformed markup into the body
+// element with no sanitizer at all (what sanitizing into the element costs at the very least), with the
+// ratio of their sum to the bare parse.
 // The library is bundled first, as the app bundles it.
 // Run: npx tsx bench/body-transform.bench.ts (RUNS=n for more or fewer runs, SIZES=1,2 for some sizes only,
 // ONLY=text for the bodies whose name holds it, FALLBACK=1 for a browser without its own sanitizer)
@@ -80,6 +84,8 @@ const IN_PAGE_TIMING = `({ body, runs }) => {
   const sanitizing = [];
   const placing = [];
   const parse = [];
+  const replaced = [];
+  const inserted = [];
   for (let run = 0; run <= runs; run++) {
     shown.replaceChildren();
     shown.remove();
@@ -93,14 +99,32 @@ const IN_PAGE_TIMING = `({ body, runs }) => {
     const ended = performance.now();
     new DOMParser().parseFromString(body, 'text/html');
     const parsed = performance.now();
+    shown.replaceChildren();
+    shown.remove();
+    const unplaced = performance.now();
+    body.replace(/\\[\\/?\\w+[^\\][\\n]*\\]/g, '');
+    const replacing = performance.now();
+    shown.setHTMLUnsafe(withPlayers);
+    const inserting = performance.now();
+    shown.replaceChildren();
+    holder.append(shown);
     if (run === 0) continue;
+    replaced.push(replacing - unplaced);
+    inserted.push(inserting - replacing);
     text.push(middle - started);
     sanitizing.push(sanitized - middle);
     placing.push(ended - sanitized);
     parse.push(parsed - ended);
   }
   shown.replaceChildren();
-  return { text: median(text), sanitizing: median(sanitizing), placing: median(placing), parse: median(parse) };
+  return {
+    text: median(text),
+    sanitizing: median(sanitizing),
+    placing: median(placing),
+    parse: median(parse),
+    replaced: median(replaced),
+    inserted: median(inserted),
+  };
 }`;
 
 // Whether the library sanitizes through the browser's own sanitizer here, seen by its one call per body.
@@ -122,6 +146,8 @@ interface Timing {
   sanitizing: number;
   placing: number;
   parse: number;
+  replaced: number;
+  inserted: number;
 }
 
 const cell = (value: number, width = 8) => value.toFixed(1).padStart(width);
@@ -135,7 +161,9 @@ async function main(): Promise<void> {
     await page.addScriptTag({ content: `${await bundledLibrary()}\nwindow.timeBody = ${IN_PAGE_TIMING};` });
     console.log(`Body transformation in headless Chromium, median of ${runs} runs after one warm-up, in ms`);
     console.log(`Sanitizer: ${(await page.evaluate(NATIVE_SANITIZER_USED)) ? "the browser's own" : 'DOMPurify'}`);
-    console.log(`${'body'.padEnd(44)}  size MB      text  sanitize     place     whole     ms/MB  parse(bare)  ratio  whole`);
+    console.log(
+      `${'body'.padEnd(44)}  size MB      text  sanitize     place     whole     ms/MB  parse(bare)  ratio  whole   replace   insert  floor`,
+    );
     const growth: [string, number, number][] = [];
     for (const [name, unit] of bodies.filter(([n]) => !process.env['ONLY'] || n.includes(process.env['ONLY']))) {
       const whole = new Map<number, [number, number]>();
@@ -151,7 +179,12 @@ async function main(): Promise<void> {
         const steps = [cell(timing.text), cell(timing.sanitizing, 9), cell(timing.placing, 9)];
         const cells = [...steps, cell(total, 9), cell(total / size, 9), cell(timing.parse, 12)];
         const ratios = [transformation / timing.parse, total / timing.parse].map((ratio) => ratio.toFixed(2).padStart(6));
-        console.log(`${name.padEnd(44)}  ${String(size).padStart(7)}  ${cells.join(' ')}  ${ratios.join(' ')}`);
+        const floors = [
+          cell(timing.replaced, 9),
+          cell(timing.inserted),
+          ((timing.replaced + timing.inserted) / timing.parse).toFixed(2).padStart(6),
+        ];
+        console.log(`${name.padEnd(44)}  ${String(size).padStart(7)}  ${cells.join(' ')}  ${ratios.join(' ')} ${floors.join(' ')}`);
       }
       const [one, two] = [whole.get(1), whole.get(2)];
       if (one && two) growth.push([name, two[0] / one[0], two[1] / one[1]]);

@@ -4,16 +4,17 @@ const PLAYER_CLASS = 'iframe iframe--youtube';
 const PLAYER_ADDRESS = /^https:\/\/www\.youtube\.com\/embed\/[\w.!~*'()%-]+\?enablejsapi=1$/;
 const PLAYER_ATTRIBUTES = new Set(['src', 'frameborder', 'allowfullscreen']);
 
-const LINK_OR_FRAME = /href|iframe/i;
+/** What the markup must spell for the rules to find anything. */
+export const LINK_OR_FRAME_NAMES: readonly string[] = ['href', 'iframe'];
 
 /**
  * The rules no allow-list can say, applied to sanitized nodes: links only to absolute http, https,
  * mailto and tel addresses, and no frame but the YouTube player of our own player block, with its
  * three attributes. Only the links and frames are visited, never the whole tree, and not even those
- * when the markup they came from (if given) spells neither.
+ * when the names the markup they came from spells (if known) hold neither.
  */
-export function applyLinkAndFrameRules(root: ParentNode, markup?: string): void {
-  if (markup !== undefined && !LINK_OR_FRAME.test(markup)) return;
+export function applyLinkAndFrameRules(root: ParentNode, spelled?: ReadonlySet<string>): void {
+  if (spelled && !LINK_OR_FRAME_NAMES.some((name) => spelled.has(name))) return;
   for (const element of Array.from(root.querySelectorAll('iframe, [href]'))) {
     const href = element.getAttribute('href');
     if (href !== null && !isSafeLink(href)) element.removeAttribute('href');

@@ -1,5 +1,6 @@
 import { isLineBreakCode, isWordCode } from './characters';
-import { lineBreakSeeker, needleSeeker } from './seeker';
+import { lineBreakSearch } from './line-breaks';
+import { needleSeeker, seeker } from './seeker';
 
 /** A media link found at a candidate start: where it ends and the id it names, if any. */
 export interface MediaFound {
@@ -13,10 +14,18 @@ export interface MediaFound {
  */
 export type MediaScan = ReturnType<typeof mediaScan>;
 
+// Every paragraph type starts with a link or a frame right after "<p>"; the other paragraphs are skipped natively.
+const PARAGRAPH_LINK = /<p>(?:http|<iframe)/g;
+
 export function mediaScan(text: string) {
-  const nextParagraph = needleSeeker(text, '<p>');
+  const nextParagraph = seeker((from) => {
+    PARAGRAPH_LINK.lastIndex = from;
+    return PARAGRAPH_LINK.exec(text)?.index ?? -1;
+  });
   const nextParagraphClose = needleSeeker(text, '</p>');
-  const nextBreak = lineBreakSeeker(text);
+  const nextBreak = seeker(lineBreakSearch(text));
+  const nextQuotation = needleSeeker(text, '<blockquote');
+  const nextInstagramHref = needleSeeker(text, 'href="http', (at) => instagramId(text, schemeEnd(text, at + 10, 'optional')) !== null);
   const paragraphEnd = (start: number) => {
     const close = nextParagraphClose(start + 3);
     const lineBreak = close < 0 ? -1 : nextBreak(start + 3);
@@ -24,16 +33,23 @@ export function mediaScan(text: string) {
   };
   return {
     text,
-    nextQuotation: needleSeeker(text, '<blockquote'),
+    /** The first "<blockquote" at or after `from` that an Instagram link follows, or -1: only there can a quotation type find anything. */
+    nextQuotation: seeker((from) => {
+      const quotation = nextQuotation(from);
+      return quotation < 0 || nextInstagramHref(quotation + 11) < 0 ? -1 : quotation;
+    }),
     nextFacebook: needleSeeker(text, FACEBOOK),
     nextSpotify: SPOTIFY.map((address) => needleSeeker(text, address)),
     nextQuote: needleSeeker(text, '"'),
     nextQuotationClose: needleSeeker(text, '</blockquote>'),
     nextWatchId: needleSeeker(text, '&', (at) => watchIdAfter(text, at) >= 0),
-    nextInstagramHref: needleSeeker(text, 'href="http', (at) => instagramId(text, schemeEnd(text, at + 10, 'optional')) !== null),
+    nextInstagramHref,
     /** The end of the paragraph opened at `start` ("</p>" included) when it closes on its own line, or -1. */
     paragraphEnd,
-    /** The first "<p>" at or after `from` whose paragraph closes on its own line, or -1. */
+    /**
+     * The first "<p>" at or after `from` that a link or frame follows at once and whose paragraph
+     * closes on its own line, or -1: only there can a paragraph type find anything.
+     */
     nextParagraph(from: number): number {
       for (let start = nextParagraph(from); start >= 0; start = nextParagraph(from)) {
         if (paragraphEnd(start) >= 0) return start;

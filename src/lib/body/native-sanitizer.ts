@@ -7,7 +7,8 @@ import {
   FRAME_ATTRIBUTES,
   FRAME_ELEMENT,
 } from './allowed-markup';
-import { applyLinkAndFrameRules } from './link-and-frame-rules';
+import { applyLinkAndFrameRules, LINK_OR_FRAME_NAMES } from './link-and-frame-rules';
+import { spelledNames } from './spelled-names';
 
 /** The browser's own sanitizer, where there is one: parsing and filtering in one pass, in the engine. */
 interface SanitizingElement {
@@ -17,17 +18,15 @@ type SanitizerConstructor = new (config: object) => object;
 
 // Address attributes the allow-list keeps, checked like DOMPurify checks them; "href" has the stricter
 // link rule. Only values with a colon can name a scheme.
-const ADDRESS_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'cite', 'action', 'usemap'].map((name) => ({
-  name,
-  spelt: new RegExp(name, 'i'),
-}));
-// Each selector, with what the markup must spell for it to find anything.
-const CHECKED: [RegExp, string][] = [
-  [/id/i, '[id]'],
-  [/name/i, '[name]'],
-  [/for/i, '[for]:not(label, output)'],
-  [/iframe/i, 'iframe'],
+const ADDRESS_ATTRIBUTES = ['src', 'srcset', 'poster', 'background', 'cite', 'action', 'usemap'];
+// Each selector, with the name the markup must spell for it to find anything.
+const CHECKED: [string, string][] = [
+  ['id', '[id]'],
+  ['name', '[name]'],
+  ['for', '[for]:not(label, output)'],
+  ['iframe', 'iframe'],
 ];
+const SPELLED_NAMES = [...new Set([...ADDRESS_ATTRIBUTES, ...CHECKED.map(([name]) => name), ...LINK_OR_FRAME_NAMES])];
 const INLINE_DATA_ELEMENTS = new Set(['IMG', 'AUDIO', 'VIDEO', 'SOURCE', 'TRACK']);
 const ADDRESS_SPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 const MARKUP_IN_TEXT = /<[/\w!]/;
@@ -53,8 +52,10 @@ export function sanitizeNatively(element: Element, html: string, withFrames: boo
   const { parentNode, nextSibling, isConnected } = element;
   if (isConnected) element.remove();
   (element as Element & SanitizingElement).setHTMLUnsafe(html, { sanitizer });
-  applyDOMPurifyChecks(element, html);
-  applyLinkAndFrameRules(element, html);
+  const spelled = spelledNames(html, SPELLED_NAMES);
+  // Frames that are not our players go first, so that no other frame's text is read for markup.
+  applyLinkAndFrameRules(element, spelled);
+  applyDOMPurifyChecks(element, spelled);
   if (isConnected) parentNode!.insertBefore(element, nextSibling);
   return true;
 }
@@ -94,10 +95,10 @@ function workingSanitizer(Sanitizer: SanitizerConstructor | undefined, withFrame
  * attributes off labels; frames whose text reads as markup. One query finds every element concerned,
  * and looks for nothing whose name the markup never spells.
  */
-function applyDOMPurifyChecks(root: Element, markup: string): void {
-  const addressNames = ADDRESS_ATTRIBUTES.filter(({ spelt }) => spelt.test(markup)).map(({ name }) => name);
+function applyDOMPurifyChecks(root: Element, spelled: ReadonlySet<string>): void {
+  const addressNames = ADDRESS_ATTRIBUTES.filter((name) => spelled.has(name));
   const selectors = [
-    ...CHECKED.filter(([spelt]) => spelt.test(markup)).map(([, selector]) => selector),
+    ...CHECKED.filter(([name]) => spelled.has(name)).map(([, selector]) => selector),
     ...addressNames.map((name) => `[${name}*=":"]`),
   ];
   if (!selectors.length) return;

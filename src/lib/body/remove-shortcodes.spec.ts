@@ -87,6 +87,11 @@ describe('removeShortcodes', () => {
     expect(byPatterns(body).text).not.toBe(text);
   });
 
+  it('pairs a closing tag with its opening among hundreds of openings of other names never closed', () => {
+    const openings = Array.from({ length: 600 }, (_, index) => `[nota${index}]`).join('');
+    expect(removeShortcodes(`${openings} fica [/nota7] depois`).text).toBe(' depois');
+  });
+
   it('agrees with the plain patterns on thousands of well-formed bodies', () => {
     for (const body of randomTexts(13, WELL_FORMED, 4000, 30)) {
       expect(removeShortcodes(body), JSON.stringify(body)).toEqual(byPatterns(body));

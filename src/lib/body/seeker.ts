@@ -1,5 +1,3 @@
-import { isLineBreakCode } from './characters';
-
 /**
  * Wraps a forward search so that asking again from a later position that the last answer still
  * covers costs nothing: rising positions then search each stretch of text once.
@@ -22,13 +20,5 @@ export function needleSeeker(text: string, needle: string, accept: (at: number) 
     let at = text.indexOf(needle, from);
     while (at >= 0 && !accept(at)) at = text.indexOf(needle, at + 1);
     return at;
-  });
-}
-
-/** The first line break at or after a position, or -1. */
-export function lineBreakSeeker(text: string): (from: number) => number {
-  return seeker((from) => {
-    for (let at = from; at < text.length; at++) if (isLineBreakCode(text.charCodeAt(at))) return at;
-    return -1;
   });
 }
