@@ -7,20 +7,27 @@
 // machine weighs on both depths alike; six appends per round cover 60 cards, over which groups of three, pages of
 // ten and blocks of twelve line up again. Printed: the median of the per-append figures with their middle half, and
 // the median's growth from 50 to 500 cards with the range 90 % of resamplings of the paired appends give (its
-// noise); ROUNDS=20 or more narrows that range on a busy machine.
-// Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=10 by default)
+// noise); more ROUNDS narrow that range on a busy machine.
+// Pictures: the stand-in site draws its pictures as SVG documents, and the browser keeps a document of its own
+// for every SVG picture on the page, whose upkeep in every task grows with their number; the magazine's pictures
+// are photos. So each picture is answered as a PNG photo stand-in of the same size; PICTURES=svg keeps the site's
+// drawings.
+// Run after a build: npx tsx bench/list-append.bench.ts   (ROUNDS=20 by default)
 import { chromium, type Browser, type CDPSession, type ElementHandle, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startSite } from '../site/src/start';
 import { median, quantile, resampledRange } from './support/figures';
+import { rasterPicture } from './support/raster-picture';
 
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
-const rounds = Number(process.env['ROUNDS'] ?? 10);
+const rounds = Number(process.env['ROUNDS'] ?? 20);
+const svgPictures = process.env['PICTURES'] === 'svg';
 const APPENDS_PER_ROUND = 6;
 const DEPTHS = [50, 500] as const;
 const CPU_SLOWDOWN = 4;
 const LISTING = '/wp-json/wp/v2/posts';
 const MEDIA = '/wp-json/wp/v2/media/';
+const PICTURE_FILES = '/wp-content/';
 const READY_CARD = 'vesk-list-card.ready';
 const READY_CARDS = `page-list ${READY_CARD}`;
 const STALLED = 'The next page never came';
@@ -77,6 +84,16 @@ async function endlessListing(page: Page): Promise<void> {
       await route.fulfill({ response: reply, json: { ...(JSON.parse(text) as object), id } });
     },
   );
+  if (!svgPictures) await page.route((url) => url.pathname.startsWith(PICTURE_FILES), photoStandIn);
+}
+
+/** Answers a picture with a PNG of the size the site's drawing states, its colours picked by the full address. */
+async function photoStandIn(route: Route): Promise<void> {
+  const reply = await route.fetch();
+  const size = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(await reply.text());
+  if (!size) return route.fulfill({ response: reply });
+  const seed = [...route.request().url()].reduce((hash, c) => (hash * 31 + c.charCodeAt(0)) % 1_000_003, 7);
+  await route.fulfill({ status: 200, contentType: 'image/png', body: rasterPicture(Number(size[1]), Number(size[2]), seed) });
 }
 
 async function enterAsGuest(page: Page, siteUrl: string): Promise<void> {
@@ -236,6 +253,7 @@ async function main(): Promise<void> {
       );
     }
     const [low, high] = resampledRange(byDepth[0], byDepth[1], growth);
+    console.log(`pictures: ${svgPictures ? "the site's SVG drawings" : 'PNG photo stand-ins'}`);
     console.log(
       `longest task at ${DEPTHS[1]} cards against ${DEPTHS[0]}: ${percent(growth(byDepth[0], byDepth[1]))} ` +
         `(90 % of resamplings ${percent(low)} to ${percent(high)}; per round ${perRound.join(', ')})`,

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  PendingTasks,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CardBlockComponent, type CardLook } from './card-block.component';
@@ -49,11 +60,34 @@ export class CardListComponent {
     plainTitle: this.plainTitle(),
   }));
   /** Sections of blocks of cards; a block or section whose entries did not change stays the same array. */
-  protected readonly sections = linkedSignal<readonly ListEntry[], (readonly Block[])[]>({
+  private readonly sections = linkedSignal<readonly ListEntry[], (readonly Block[])[]>({
     source: () => this.listing().cards(),
     computation: (entries, previous) => {
       const kept = previous?.value ?? [];
       return inRuns(inRuns(entries, BLOCK_SIZE, kept.flat()), SECTION_BLOCKS, kept);
     },
   });
+  /** The sections the template draws: `sections`, caught up with in a task of its own. */
+  protected drawn: readonly (readonly Block[])[] = [];
+
+  constructor() {
+    const view = inject(ChangeDetectorRef);
+    const pendingTasks = inject(PendingTasks);
+    // A change of the listing reaches change detection through a race of a timer against the next frame; when
+    // the frame wins, the new cards are created and then laid out and painted in one long task. Created in a
+    // timer task, they are laid out and painted in the frame after it.
+    effect((onCleanup) => {
+      const sections = this.sections();
+      const done = pendingTasks.add();
+      const timer = setTimeout(() => {
+        this.drawn = sections;
+        view.detectChanges();
+        done();
+      });
+      onCleanup(() => {
+        clearTimeout(timer);
+        done();
+      });
+    });
+  }
 }
