@@ -20,12 +20,13 @@ const NOT_BUILT = `<!DOCTYPE html>
  * optimizer merges are hashed in both cases, with `-` and `_` (`chunk-B8Ij_z-R.js`).
  */
 const HASHED = /-([A-Z0-9]{8}\.[a-z0-9]+|[\w-]{8}\.js)$/;
-/** The app's scripts and styles, by the hashed names the build gives them; its workers keep fixed names. */
-const HASHED_SCRIPT_OR_STYLE = /^\/[a-z0-9-]+-([A-Z0-9]{8}\.(js|css)|[\w-]{8}\.js)$/;
+/** A script or style at the app's top level; its workers keep fixed, unhashed names. */
+const TOP_LEVEL_SCRIPT_OR_STYLE = /^\/[^/]+\.(js|css)$/;
 
 /** Whether a request path (query and all) names one of the app's hashed scripts or styles. */
 export function isHashedScriptOrStyle(url: string): boolean {
-  return HASHED_SCRIPT_OR_STYLE.test(url.split('?')[0]!);
+  const pathname = url.split('?')[0]!;
+  return TOP_LEVEL_SCRIPT_OR_STYLE.test(pathname) && HASHED.test(pathname);
 }
 
 /**
