@@ -5,7 +5,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { BUILD_SETTINGS } from '../config/build-settings';
@@ -34,7 +33,6 @@ export function appConfig(platform: Array<Provider | EnvironmentProviders>): App
       }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes, withPreloading(PriorityPreloading)),
-      provideHttpClient(),
       { provide: BUILD_SETTINGS, useValue: generatedSettings },
       { provide: Events, useFactory: () => new Events() },
       ...platform,

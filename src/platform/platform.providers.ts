@@ -10,7 +10,7 @@ interface NativeShell {
  * Binds every platform port. The kind of run cannot change while the app runs, so the binding is chosen once, before
  * the app starts; `PlatformKind.isDevice()` is still what callers ask. The device bindings, their plugins and
  * Capacitor's own code are fetched only on a device, where they come from the app's own files, so a browser never
- * downloads them. Needs `provideHttpClient()` from the app config.
+ * downloads them.
  */
 export async function platformProviders(): Promise<Array<Provider | EnvironmentProviders>> {
   const shell = (globalThis as { Capacitor?: NativeShell }).Capacitor;

@@ -1,63 +1,65 @@
-import { HttpResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { WebHttp } from './web-http';
 
 const address = 'https://vesk.example/wp-json/wp/v2/posts?per_page=10';
 
-function setUp(requestTimeoutMs = 30000) {
+function setUp(answer: (url: string, init: RequestInit) => Promise<Response>, requestTimeoutMs = 30000) {
+  const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => answer(String(url), init ?? {}));
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: BUILD_SETTINGS, useValue: { requestTimeoutMs } as BuildSettings },
-      WebHttp,
-    ],
+    providers: [{ provide: BUILD_SETTINGS, useValue: { requestTimeoutMs } as BuildSettings }, WebHttp],
   });
-  return { http: TestBed.inject(WebHttp), backend: TestBed.inject(HttpTestingController) };
+  return { http: TestBed.inject(WebHttp), fetch };
+}
+
+/** A reply as fetch gives it, with the final address it came from. */
+function reply(body: string, status: number, url: string): Response {
+  const response = new Response(body, { status });
+  Object.defineProperty(response, 'url', { value: url });
+  return response;
 }
 
 describe('WebHttp', () => {
-  it('asks for the body as text and reports the final address of the reply', async () => {
-    const { http, backend } = setUp();
-    const reply = http.get(address);
-    const request = backend.expectOne(address);
-    expect(request.request.method).toBe('GET');
-    expect(request.request.responseType).toBe('text');
-    request.event(new HttpResponse({ status: 200, body: '[1]', url: `${address}&page=1` }));
-    await expect(reply).resolves.toEqual({ status: 200, body: '[1]', url: `${address}&page=1` });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reports the status, the body as text and the final address of the reply', async () => {
+    const { http, fetch } = setUp(async (url) => reply('[1]', 200, `${url}&page=1`));
+    await expect(http.get(address)).resolves.toEqual({ status: 200, body: '[1]', url: `${address}&page=1` });
+    expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining({ signal: expect.any(AbortSignal) }));
   });
 
   it('falls back to the requested address when the reply names none', async () => {
-    const { http, backend } = setUp();
-    const reply = http.get(address);
-    backend.expectOne(address).flush('{}');
-    await expect(reply).resolves.toEqual({ status: 200, body: '{}', url: address });
+    const { http } = setUp(async () => reply('{}', 200, ''));
+    await expect(http.get(address)).resolves.toEqual({ status: 200, body: '{}', url: address });
   });
 
   it.each([
     [404, '{"code":"rest_post_invalid_id"}'],
     [500, '<html>Erro</html>'],
   ])('resolves an error reply %i with its status and body', async (status, body) => {
-    const { http, backend } = setUp();
-    const reply = http.get(address);
-    backend.expectOne(address).flush(body, { status, statusText: 'Error' });
-    await expect(reply).resolves.toMatchObject({ status, body });
+    const { http } = setUp(async (url) => reply(body, status, url));
+    await expect(http.get(address)).resolves.toEqual({ status, body, url: address });
   });
 
   it('resolves a transport failure with status 0 and no body', async () => {
-    const { http, backend } = setUp();
-    const reply = http.get(address);
-    backend.expectOne(address).error(new ProgressEvent('error'));
-    await expect(reply).resolves.toEqual({ status: 0, body: '', url: address });
+    const { http } = setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(http.get(address)).resolves.toEqual({ status: 0, body: '', url: address });
   });
 
-  it('gives up after the request time limit with status 0 and cancels the request', async () => {
-    const { http, backend } = setUp(20);
-    const reply = http.get(address);
-    const request = backend.expectOne(address);
-    await expect(reply).resolves.toEqual({ status: 0, body: '', url: address });
-    expect(request.cancelled).toBe(true);
+  it('gives up after the time limit, body included, with status 0 and cancels the transfer', async () => {
+    let signal: AbortSignal | undefined;
+    const { http } = setUp(async (_url, init) => {
+      signal = init.signal ?? undefined;
+      // A body that starts and never ends, cut off by the signal as fetch cuts it off.
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('[{"id":'));
+          signal?.addEventListener('abort', () => controller.error(signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200 });
+    }, 20);
+    await expect(http.get(address)).resolves.toEqual({ status: 0, body: '', url: address });
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,26 +1,24 @@
-import { HttpClient, HttpErrorResponse, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { Http, type HttpReply } from '../http';
 
+/** The browser's own `fetch`: no HTTP client library in the first screen's scripts. */
 @Injectable()
 export class WebHttp extends Http {
-  private readonly client = inject(HttpClient);
   private readonly timeLimitMs = inject(BUILD_SETTINGS).requestTimeoutMs;
 
   async get(url: string): Promise<HttpReply> {
+    // The time limit covers the body too: a reply that stalls halfway is given up and its transfer cancelled.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
-      const request = this.client.get(url, { responseType: 'text', observe: 'response' });
-      const response: HttpResponse<string> = await firstValueFrom(request.pipe(timeout(this.timeLimitMs)));
-      return { status: response.status, body: response.body ?? '', url: response.url ?? url };
-    } catch (failure) {
-      if (failure instanceof HttpErrorResponse) {
-        // A transport failure carries a ProgressEvent instead of a body.
-        const body = typeof failure.error === 'string' ? failure.error : '';
-        return { status: failure.status, body, url: failure.url ?? url };
-      }
+      const response = await fetch(url, { signal: abort.signal });
+      const body = await response.text();
+      return { status: response.status, body, url: response.url || url };
+    } catch {
       return { status: 0, body: '', url };
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
