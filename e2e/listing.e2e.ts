@@ -91,6 +91,20 @@ test.describe('article list', () => {
     expect((await listRequests(site)).map((r) => r.params['offset'])).toEqual([undefined, '10']);
   });
 
+  test("card titles show their markup without the browser's own sanitizer too, once DOMPurify arrives, inert", async ({ page, site }) => {
+    await page.addInitScript(() => delete (window as { Sanitizer?: unknown }).Sanitizer);
+    const list = await siteJson<{ id: number }[]>(site, `${POSTS}?per_page=10`);
+    const marked = '<em>Porto</em> &amp; Braga<img src="x" onerror="window.__canary = 1">';
+    const titled = list.map((post, i) => ({ ...post, title: { rendered: i === 0 ? marked : 'Arte &#8211; Design' } }));
+    await site.fault({ path: `${POSTS}?`, json: titled });
+    await enterAsGuest(page, site);
+    const titles = readyCards(page).locator('.title');
+    await expect(titles.first().locator('em')).toHaveText('Porto');
+    await expect(titles.first()).toHaveText('Porto & Braga');
+    await expect(titles.nth(1)).toHaveText('Arte – Design');
+    expect(await page.evaluate(() => (window as { __canary?: unknown }).__canary)).toBeUndefined();
+  });
+
   test('a section chosen in the side menu reloads the list in its colour and is reported by name', async ({ page, site }) => {
     const guias = await sideMenuEntry(site, 'Guias');
     await enterAsGuest(page, site);

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
-import { showSanitizedSiteText } from '../../lib/body';
+// Not the body library's index: that would bring DOMPurify to every screen with a title.
+import { showSiteText } from '../../lib/body/site-text';
 
 /**
  * Shows a site text as HTML, the one way the app does: through the body's sanitizer (no scripts,
@@ -14,7 +15,7 @@ export class SiteHtmlDirective {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   @Input() set veskSiteHtml(html: unknown) {
-    if (typeof html === 'string' && html) showSanitizedSiteText(this.element, html);
+    if (typeof html === 'string' && html) showSiteText(this.element, html);
     else this.element.replaceChildren();
   }
 }

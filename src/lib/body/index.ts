@@ -3,5 +3,6 @@ export { embed, embedAll, getId, mediaPattern, type MediaMatch, type MediaPatter
 export { playerBlock } from './player-block';
 export { removeShortcodes, type ShortcodeRemoval } from './remove-shortcodes';
 export { isSafeLink } from './safe-link';
-export { sanitizeCaption, showSanitizedBody, showSanitizedSiteText } from './sanitize-body';
+export { sanitizeCaption, showSanitizedBody } from './sanitize-body';
+export { showSiteText } from './site-text';
 export { transformBody, type ArticleBody } from './transform-body';

@@ -1,5 +1,6 @@
 import { playerBlock } from './player-block';
-import { sanitizeCaption, showSanitizedBody, showSanitizedSiteText } from './sanitize-body';
+import { sanitizeCaption, showSanitizedBody } from './sanitize-body';
+import { showSiteText } from './site-text';
 import { installFakeSanitizer } from './testing/fake-sanitizer';
 import { activeParts } from './testing/inert';
 import { shownMarkup } from './testing/markup';
@@ -33,7 +34,7 @@ const HOSTILE: [string, string][] = [
 ];
 
 const sanitizeBody = (html: string) => shownMarkup(showSanitizedBody, html).markup;
-const sanitizeSiteText = (html: string) => shownMarkup(showSanitizedSiteText, html).markup;
+const sanitizeSiteText = (html: string) => shownMarkup(showSiteText, html).markup;
 
 const SANITIZERS: [string, () => () => void][] = [
   ['DOMPurify, where the browser has no sanitizer of its own', () => () => undefined],
@@ -111,7 +112,7 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
     });
   });
 
-  describe('showSanitizedSiteText', () => {
+  describe('showSiteText', () => {
     it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
       expect(activeParts(sanitizeSiteText(html))).toEqual([]);
     });

@@ -3,6 +3,7 @@ import { ALLOWED_ADDRESS, ALLOWED_ATTRIBUTES, ALLOWED_ELEMENTS, FRAME_ATTRIBUTES
 import { flattenNesting } from './flatten-nesting';
 import { applyLinkAndFrameRules } from './link-and-frame-rules';
 import { sanitizeNatively } from './native-sanitizer';
+import { purifierArrived } from './site-text';
 
 const CAPTION: Config = {
   ALLOWED_TAGS: [...ALLOWED_ELEMENTS],
@@ -16,6 +17,8 @@ const BODY: Config = {
   ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES, ...FRAME_ATTRIBUTES],
 };
 
+// What makes a parse give back other than the text itself: tags, character references, carriage returns, NUL.
+const NOT_PLAIN_TEXT = /[<&\r\0]/;
 // One instance per kind, configured once: a configuration passed to each call is read again, allow-lists and all.
 const purifiers = new Map<boolean, Purifier>();
 
@@ -26,12 +29,12 @@ const purifiers = new Map<boolean, Purifier>();
  * browser's own sanitizer where it has one, by DOMPurify elsewhere, and never turned back into markup.
  */
 export function showSanitizedBody(element: Element, html: string): void {
-  show(element, html, true);
-}
-
-/** Makes a site text the element's content, filtered like the body but without any frame. */
-export function showSanitizedSiteText(element: Element, html: string): void {
-  show(element, html, false);
+  if (!NOT_PLAIN_TEXT.test(html)) {
+    element.textContent = html;
+    return;
+  }
+  const flat = flattenNesting(html);
+  if (!sanitizeNatively(element, flat, true)) element.replaceChildren(purified(flat, true));
 }
 
 /** A gallery caption as markup, for a view that parses it again: always DOMPurify's, made for that. */
@@ -42,17 +45,11 @@ export function sanitizeCaption(html: string): string {
   return holder.innerHTML;
 }
 
-// What makes a parse give back other than the text itself: tags, character references, carriage returns, NUL.
-const NOT_PLAIN_TEXT = /[<&\r\0]/;
-
-function show(element: Element, html: string, withFrames: boolean): void {
-  if (!NOT_PLAIN_TEXT.test(html)) {
-    element.textContent = html;
-    return;
-  }
-  const flat = flattenNesting(html);
-  if (!sanitizeNatively(element, flat, withFrames)) element.replaceChildren(purified(flat, withFrames));
+/** A site text's flattened markup through DOMPurify, for browsers without a sanitizer of their own. */
+export function purifySiteText(element: Element, flat: string): void {
+  element.replaceChildren(purified(flat, false));
 }
+purifierArrived(purifySiteText);
 
 function purified(html: string, withFrames: boolean): DocumentFragment {
   let purifier = purifiers.get(withFrames);

@@ -1,0 +1,69 @@
+import { loadOnce } from '../load-once';
+import { flattenNesting } from './flatten-nesting';
+import { sanitizeNatively } from './native-sanitizer';
+
+/** Makes already flattened markup the element's content through DOMPurify. */
+export type Purify = (element: Element, flat: string) => void;
+
+// Without a tag, a parse gives back text alone: the text with its character references read.
+const TAG = /</;
+// What a parse changes in a text without tags: character references, carriage returns, NUL.
+const NOT_PLAIN_TEXT = /[&\r\0]/;
+
+/**
+ * Shows site texts, which most screens have, without fetching DOMPurify for them: a text with no tag needs no
+ * sanitizer, and the browser's own sanitizer does the rest where it works. Elsewhere DOMPurify is fetched on first
+ * use; until it arrives the element stays empty, and a text it was given meanwhile is not overwritten by an older one.
+ */
+export function siteTextShower(loadPurify: () => Promise<Purify>) {
+  const load = loadOnce(loadPurify);
+  let purify: Purify | undefined;
+  const awaited = new WeakMap<Element, string>();
+  let reader: HTMLTemplateElement | undefined;
+
+  return {
+    /** The fallback, once its module is loaded: from then on every text is shown at once. */
+    arrived(loaded: Purify): void {
+      purify = loaded;
+    },
+    show(element: Element, html: string): void {
+      awaited.delete(element);
+      if (!TAG.test(html)) {
+        if (!NOT_PLAIN_TEXT.test(html)) {
+          element.textContent = html;
+          return;
+        }
+        // A template's content is inert: nothing in it loads or runs.
+        reader ??= document.createElement('template');
+        reader.innerHTML = html;
+        element.textContent = reader.content.textContent;
+        return;
+      }
+      const flat = flattenNesting(html);
+      if (sanitizeNatively(element, flat, false)) return;
+      if (purify) {
+        purify(element, flat);
+        return;
+      }
+      element.replaceChildren();
+      awaited.set(element, flat);
+      load().then(
+        (loaded) => {
+          purify ??= loaded;
+          if (awaited.get(element) !== flat) return;
+          awaited.delete(element);
+          loaded(element, flat);
+        },
+        (err: unknown) => console.error('Unable to load the sanitizer', err),
+      );
+    },
+  };
+}
+
+const shower = siteTextShower(() => import('./sanitize-body').then((module) => module.purifySiteText));
+
+/** Makes a site text the element's content, filtered like an article body but without any frame. */
+export const showSiteText: (element: Element, html: string) => void = shower.show;
+
+/** Called by the DOMPurify module as it loads, so screens that bring it along never wait for it. */
+export const purifierArrived: (purify: Purify) => void = shower.arrived;
