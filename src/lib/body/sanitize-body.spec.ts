@@ -35,6 +35,11 @@ const HOSTILE: [string, string][] = [
 
 const sanitizeBody = (html: string) => shownMarkup(showSanitizedBody, html).markup;
 const sanitizeSiteText = (html: string) => shownMarkup(showSiteText, html).markup;
+const sanitizeCaptionMarkup = (html: string) => {
+  const holder = document.createElement('div');
+  holder.append(sanitizeCaption(html));
+  return holder.innerHTML;
+};
 
 const SANITIZERS: [string, () => () => void][] = [
   ['DOMPurify, where the browser has no sanitizer of its own', () => () => undefined],
@@ -98,7 +103,7 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
     ])('takes out %s', (_case, html, sanitized) => {
       expect(sanitizeBody(html)).toBe(sanitized);
       expect(sanitizeSiteText(html)).toBe(sanitized);
-      expect(sanitizeCaption(html)).toBe(sanitized);
+      expect(sanitizeCaptionMarkup(html)).toBe(sanitized);
     });
 
     it('keeps links to http, https, mailto and tel', () => {
@@ -123,14 +128,14 @@ describe.each(SANITIZERS)('with %s', (_sanitizer, install) => {
   });
 });
 
-describe('sanitizeCaption, as markup to parse again', () => {
+describe('sanitizeCaption', () => {
   it.each(HOSTILE)('leaves nothing active of %s', (_case, html) => {
-    expect(activeParts(sanitizeCaption(html))).toEqual([]);
+    expect(activeParts(sanitizeCaptionMarkup(html))).toEqual([]);
   });
 
   it('keeps ordinary markup as it was, without frames', () => {
     const html = '<p><strong>Foto</strong> de <a href="https://vesk.pt/a">Ana</a></p>';
-    expect(sanitizeCaption(html + PLAYER)).toBe(`${html}<div class="iframe iframe--youtube"></div>`);
+    expect(sanitizeCaptionMarkup(html + PLAYER)).toBe(`${html}<div class="iframe iframe--youtube"></div>`);
   });
 });
 

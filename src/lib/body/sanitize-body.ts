@@ -37,12 +37,9 @@ export function showSanitizedBody(element: Element, html: string): void {
   if (!sanitizeNatively(element, flat, true)) element.replaceChildren(purified(flat, true));
 }
 
-/** A gallery caption as markup, for a view that parses it again: always DOMPurify's, made for that. */
-export function sanitizeCaption(html: string): string {
-  const nodes = purified(flattenNesting(html), false);
-  const holder = nodes.ownerDocument.createElement('div');
-  holder.append(nodes);
-  return holder.innerHTML;
+/** A gallery caption as nodes, filtered like a site text, for the gallery to adjust before it shows them. */
+export function sanitizeCaption(html: string): DocumentFragment {
+  return purified(flattenNesting(html), false);
 }
 
 /** A site text's flattened markup through DOMPurify, for browsers without a sanitizer of their own. */

@@ -3,10 +3,7 @@
  * itself (a `p.attachment` thumbnail), which the gallery already shows, so that goes; every other
  * picture gets the same address rewrite as the app's own pictures.
  */
-export function captionHtml(sanitized: string, pictureAddress: (address: string) => string): string {
-  const holder = document.createElement('template');
-  holder.innerHTML = sanitized;
-  const content = holder.content;
+export function captionNodes(content: DocumentFragment, pictureAddress: (address: string) => string): DocumentFragment {
   for (const thumbnail of Array.from(content.querySelectorAll('.attachment'))) thumbnail.remove();
   for (const picture of Array.from(content.querySelectorAll('img'))) {
     const src = picture.getAttribute('src');
@@ -14,7 +11,7 @@ export function captionHtml(sanitized: string, pictureAddress: (address: string)
     const srcset = picture.getAttribute('srcset');
     if (srcset) picture.setAttribute('srcset', rewriteSrcset(srcset, pictureAddress));
   }
-  return holder.innerHTML;
+  return content;
 }
 
 function rewriteSrcset(srcset: string, pictureAddress: (address: string) => string): string {

@@ -3,11 +3,12 @@ import { contrastRatio } from '../../lib/readable-color';
 import { setUpArticleTestBed, settle, trackingEvents, type ArticleTestBed } from '../article/article-test-bed';
 import type { GalleryCarousel } from './gallery-carousel';
 import type { GalleryItem } from './gallery-item';
+import { CaptionDirective } from './caption.directive';
 import { GalleryPage } from './gallery.page';
 
 // Swiper itself is driven in the browser tests; here a scripted carousel stands in for it.
 const TEMPLATE = `@for (caption of captions; track $index) {
-  <div #caption><h2 [innerHTML]="caption.title"></h2><div [innerHTML]="caption.text"></div></div>
+  <div #caption><h2 [veskCaption]="caption.title"></h2><div [veskCaption]="caption.text"></div></div>
 }`;
 
 class FakeCarousel implements GalleryCarousel {
@@ -48,7 +49,7 @@ function open(gallery: GalleryItem[], color = '#ff0000'): GalleryPage {
 }
 
 beforeEach(() => {
-  TestBed.overrideComponent(GalleryPage, { set: { template: TEMPLATE, imports: [] } });
+  TestBed.overrideComponent(GalleryPage, { set: { template: TEMPLATE, imports: [CaptionDirective] } });
   bed = setUpArticleTestBed();
 });
 

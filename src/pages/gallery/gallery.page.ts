@@ -10,7 +10,6 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -28,20 +27,21 @@ import { TrackingService } from '../../providers/tracking';
 import { ArticleAds } from '../article/article-ads';
 import { plainText } from '../article/plain-text';
 import { createGalleryCarousel, type GalleryCarousel } from './gallery-carousel';
-import { captionHtml } from './gallery-caption';
+import { CaptionDirective } from './caption.directive';
+import { captionNodes } from './gallery-caption';
 import type { GalleryItem } from './gallery-item';
 
 const DRAG_END_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
 
 interface Caption {
-  title: SafeHtml;
-  text: SafeHtml;
+  title: DocumentFragment;
+  text: DocumentFragment;
 }
 
 /** The pictures of an article's gallery in an endless carousel, presented as a modal over the article. */
 @Component({
   selector: 'page-gallery',
-  imports: [IonContent, IonIcon, TextOnPipe, OnWhitePipe],
+  imports: [IonContent, IonIcon, TextOnPipe, OnWhitePipe, CaptionDirective],
   templateUrl: './gallery.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './gallery.page.scss',
@@ -53,7 +53,6 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly carouselElement = viewChild<ElementRef<HTMLElement>>('carousel');
   private readonly captionBlocks = viewChildren<ElementRef<HTMLElement>>('caption');
@@ -64,7 +63,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** A drag of the carousel is under way; the carousel and the document report it from outside Angular. */
   readonly isDragging = signal(false);
-  /** The captions through the caption sanitizer; only its output is trusted. */
+  /** The captions through the caption sanitizer, as nodes: never parsed again. */
   captions: Caption[] = [];
   carousel?: GalleryCarousel;
 
@@ -78,9 +77,8 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.gallery ??= [];
-    const trusted = (html: string) =>
-      this.sanitizer.bypassSecurityTrustHtml(captionHtml(sanitizeCaption(html), (address) => this.showMedia(address)));
-    this.captions = this.gallery.map((item) => ({ title: trusted(item.title), text: trusted(item.text) }));
+    const caption = (html: string) => captionNodes(sanitizeCaption(html), (address) => this.showMedia(address));
+    this.captions = this.gallery.map((item) => ({ title: caption(item.title), text: caption(item.text) }));
     this.addAds();
     for (const name of DRAG_END_EVENTS) document.addEventListener(name, this.slideDragEnd);
     this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
