@@ -18,7 +18,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    // Site texts fill their element through the safe-HTML directive.
-    rules: { '@angular-eslint/template/elements-content': ['error', { allowList: ['veskSiteHtml'] }] },
+    // Site texts and gallery captions fill their element through their own directives.
+    rules: { '@angular-eslint/template/elements-content': ['error', { allowList: ['veskSiteHtml', 'veskCaption'] }] },
   },
 );
