@@ -48,7 +48,7 @@ async function skip(page: Page): Promise<void> {
 
 /** Taps the button of each slide in turn; the last one leads on. */
 async function walkThroughIntro(page: Page, slides: number): Promise<void> {
-  for (let i = 0; i < slides; i++) await page.locator('page-intro .swiper-slide-active .slide-button').click();
+  for (let i = 0; i < slides; i++) await page.locator('page-intro .intro-slide.active .slide-button').click();
 }
 
 /** Opens the side menu over whatever tab is shown, as the list and map screens' menu buttons do. */
