@@ -66,6 +66,7 @@ export class IntroPage implements OnInit, OnDestroy {
     this.strip = new SlideStrip(this.carouselElement.nativeElement, (index) => {
       this.activeIndex.set(index);
       this.warmListOnLastSlide();
+      this.focusShownSlide(index);
     });
     this.warmListOnLastSlide();
     // Counted as shown only now that a slide is on screen.
@@ -87,6 +88,15 @@ export class IntroPage implements OnInit, OnDestroy {
   /** The last slide leads to the list: its first page is asked for while the reader looks at that slide. */
   private warmListOnLastSlide(): void {
     if (this.activeIndex() === this.mainIntroSlidesArray.length - 1) this.firstPage.warm();
+  }
+
+  /** Focus left on a slide scrolled out of view (arrow keys) moves to the shown slide's button, where Enter acts. */
+  private focusShownSlide(index: number): void {
+    const carousel = this.carouselElement.nativeElement;
+    const focused = carousel.ownerDocument.activeElement;
+    const shown = carousel.children[index];
+    if (!focused || !carousel.contains(focused) || shown?.contains(focused)) return;
+    shown?.querySelector<HTMLElement>('.slide-button')?.focus({ preventScroll: true });
   }
 
   next(): void {
