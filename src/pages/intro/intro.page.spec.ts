@@ -51,20 +51,24 @@ function open() {
 }
 
 /**
- * Gives the drawn strip a width, reported as the browser reports the first layout, and a scroll that lands where it is
- * told (as an instant or finished smooth scroll does) and fires `scroll`; `moves` records what the strip asked for.
+ * Gives the drawn strip a width, reported as the browser reports the first layout, and a scroll that fires `scroll`
+ * where it lands: at once, or for a smooth move only when the test glides it there. `moves` records what was asked.
  */
 function laidOut(root: HTMLElement, width: number) {
   const strip = root.querySelector<HTMLElement>('.intro-carousel')!;
   const layout = { width, moves: [] as ScrollToOptions[] };
   Object.defineProperty(strip, 'clientWidth', { get: () => layout.width });
-  strip.scrollTo = ((options: ScrollToOptions) => {
-    layout.moves.push(options);
-    scrollTo(options.left ?? 0);
-  }) as typeof strip.scrollTo;
   const scrollTo = (left: number) => {
     strip.scrollLeft = left;
     strip.dispatchEvent(new Event('scroll'));
+  };
+  strip.scrollTo = ((options: ScrollToOptions) => {
+    layout.moves.push(options);
+    if (options.behavior !== 'smooth') scrollTo(options.left ?? 0);
+  }) as typeof strip.scrollTo;
+  /** The last smooth move, through the given offsets on the way. */
+  const glide = (...onTheWay: number[]) => {
+    for (const left of [...onTheWay, layout.moves.at(-1)?.left ?? 0]) scrollTo(left);
   };
   const resize = (to: number) => {
     layout.width = to;
@@ -72,7 +76,8 @@ function laidOut(root: HTMLElement, width: number) {
   };
   resize(width);
   layout.moves.length = 0;
-  return { layout, scrollTo, resize };
+  const readerTouches = () => strip.dispatchEvent(new Event('touchmove'));
+  return { layout, scrollTo, glide, resize, readerTouches };
 }
 
 describe('IntroPage', () => {
@@ -132,12 +137,14 @@ describe('IntroPage', () => {
     }
 
     it("walks the slides with their buttons, asks for the list's first page on the last one, whose button opens the tab bar", async () => {
-      const { layout, shown, buttons, warmUp, roots } = await carousel();
+      const { layout, glide, shown, buttons, warmUp, roots } = await carousel();
       expect(await shown()).toBe(0);
       buttons()[0].click();
+      glide();
       expect(await shown()).toBe(1);
       expect(warmUp.warm).not.toHaveBeenCalled();
       buttons()[1].click();
+      glide();
       expect(await shown()).toBe(2);
       expect(warmUp.warm).toHaveBeenCalled();
       expect(layout.moves).toEqual([
@@ -149,14 +156,41 @@ describe('IntroPage', () => {
       expect(roots).toEqual(['/tabs']);
     });
 
+    it('shows a tapped move at once, whatever the strip passes on the way, so a second quick tap goes one further', async () => {
+      const { layout, glide, scrollTo, shown, buttons } = await carousel();
+      buttons()[0].click();
+      expect(await shown()).toBe(1);
+      scrollTo(100);
+      expect(await shown()).toBe(1);
+      // The second tap lands on the first slide's button, still under the finger.
+      buttons()[0].click();
+      expect(await shown()).toBe(2);
+      glide(300, 500);
+      expect(layout.moves.map((move) => move.left)).toEqual([390, 780]);
+      // Arrived: the reader's own scrolling is followed again.
+      scrollTo(400);
+      expect(await shown()).toBe(1);
+    });
+
+    it('follows the reader who takes over a move on the way', async () => {
+      const { scrollTo, readerTouches, shown, bullets } = await carousel();
+      bullets()[2].click();
+      scrollTo(300);
+      readerTouches();
+      scrollTo(200);
+      expect(await shown()).toBe(1);
+    });
+
     it.each([
       ['smoothly', false, 'smooth'],
       ['at once for readers who asked for less motion', true, 'auto'],
     ])('goes to the tapped bullet %s', async (_case, reducedMotion, behavior) => {
-      const { layout, shown, bullets } = await carousel(reducedMotion);
+      const { layout, glide, shown, bullets } = await carousel(reducedMotion);
       bullets()[2].click();
+      glide();
       expect(await shown()).toBe(2);
       bullets()[0].click();
+      glide();
       expect(await shown()).toBe(0);
       expect(layout.moves).toEqual([
         { left: 780, behavior },
