@@ -159,7 +159,7 @@ async function enter(page: Page, taps: [string, number][]): Promise<void> {
   taps.push(['tapped "Entrar sem registo"', await lastTap()]);
   await page.waitForURL(/\/(intro|tabs)/, { timeout: 120_000 });
   for (let slide = 1; !page.url().includes('/tabs'); slide++) {
-    const active = `.intro-slide:nth-child(${slide}).swiper-slide-active`;
+    const active = `.intro-slide:nth-child(${slide}).active`;
     await page.locator(`${active} .slide-button`).click({ timeout: 120_000 });
     taps.push([`tapped slide ${slide}`, await lastTap()]);
     await page.waitForFunction((s) => location.pathname.includes('/tabs') || !document.querySelector(s), active, {

@@ -117,7 +117,7 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
     reach: async (page, site) => {
       await page.goto(site.url);
       await page.getByText('Entrar sem registo').click();
-      await expect(page.locator('page-intro .swiper-slide-active .slide-button')).toBeVisible();
+      await expect(page.locator('page-intro .intro-slide.active .slide-button')).toBeVisible();
     },
   },
   { name: 'list, most recent', reach: openList },

@@ -49,7 +49,7 @@ async function enter(page: Page): Promise<void> {
   await page.waitForURL(/\/(intro|tabs)/);
   for (let i = 0; i < 10 && page.url().includes('/intro'); i++)
     await page
-      .locator('page-intro .swiper-slide-active .slide-button')
+      .locator('page-intro .intro-slide.active .slide-button')
       .click({ timeout: 2_000 })
       .catch(() => undefined);
   await expect(page).toHaveURL(/\/tabs\/list/);

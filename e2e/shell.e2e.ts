@@ -46,9 +46,9 @@ async function skip(page: Page): Promise<void> {
   await loginScreen(page).getByRole('button', { name: 'Entrar sem registo' }).click();
 }
 
-/** Taps the button of each slide in turn; the last one leads on. */
-async function walkThroughIntro(page: Page, slides: number): Promise<void> {
-  for (let i = 0; i < slides; i++) await page.locator('page-intro .swiper-slide-active .slide-button').click();
+/** Taps the button of each slide in turn from `from` on, each once its glide has settled; the last one leads on. */
+async function walkThroughIntro(page: Page, slides: number, from = 0): Promise<void> {
+  for (let i = from; i < slides; i++) await page.locator('page-intro .intro-slide').nth(i).locator('.slide-button').click();
 }
 
 /** Opens the side menu over whatever tab is shown, as the list and map screens' menu buttons do. */
@@ -87,7 +87,7 @@ test.describe('launch', () => {
     await walkThroughIntro(page, slides - 1);
     await expect(pager.nth(slides - 1)).toHaveClass(/active/);
     await expect(tabBar(page)).toBeHidden();
-    await walkThroughIntro(page, 1);
+    await walkThroughIntro(page, slides, slides - 1);
     await expect(page).toHaveURL(/\/tabs\/list$/);
     await expect(tabBar(page)).toBeVisible();
     await expect(tabBar(page).locator('ion-tab-button')).toHaveCount(5);

@@ -29,7 +29,7 @@ export async function signInWithGoogle(page: Page, site: SiteClient): Promise<st
   await expect(page).toHaveURL(/\/intro$/);
   await expect.poll(async () => (await storedCredentials(page))?.cookie).toBeTruthy();
   const slides = await introSlideCount(site);
-  for (let i = 0; i < slides; i++) await page.locator('page-intro .swiper-slide-active .slide-button').click();
+  for (let i = 0; i < slides; i++) await page.locator('page-intro .intro-slide').nth(i).locator('.slide-button').click();
   await expect(page).toHaveURL(/\/tabs\/list$/);
   return (await storedCredentials(page))!.cookie!;
 }

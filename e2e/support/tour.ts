@@ -75,7 +75,7 @@ export async function tour(page: Page, site: SiteClient): Promise<void> {
   for (let i = 0; i < 10 && page.url().includes('/intro'); i++) {
     await tapSiteLinks(page, 'page-intro');
     await page
-      .locator('page-intro .swiper-slide-active .slide-button')
+      .locator('page-intro .intro-slide.active .slide-button')
       .click({ timeout: 2_000 })
       .catch(() => undefined);
   }

@@ -9,3 +9,8 @@ export function prefersReducedMotion(view: MediaQueries = globalThis): boolean {
 export function carouselSpeed(view: MediaQueries = globalThis): number {
   return prefersReducedMotion(view) ? 0 : 300;
 }
+
+/** How a scroller glides to a slide: smoothly, or (`auto`, with no CSS scroll-behavior) at once under reduced motion. */
+export function slideScrollBehavior(view: MediaQueries = globalThis): ScrollBehavior {
+  return prefersReducedMotion(view) ? 'auto' : 'smooth';
+}

@@ -11,8 +11,6 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import Swiper from 'swiper';
-import { carouselSpeed } from '../../lib/reduced-motion';
 import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
@@ -24,6 +22,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { SettingsArrival } from '../../providers/settings-arrival';
 import { FirstPageWarmUp } from '../list/first-page-warm-up';
+import { SlideStrip } from './slide-strip';
 
 /**
  * The intro: full-screen slides from the site's settings; the last slide's button opens the tab bar.
@@ -46,11 +45,11 @@ export class IntroPage implements OnInit, OnDestroy {
   private readonly firstPage = inject(FirstPageWarmUp);
 
   mainIntroSlidesArray: IntroSlide[] = [];
-  /** The slide shown, for the pager; the carousel reports it from outside Angular. */
+  /** The slide in view, for the pager; the strip reports it from scroll events, outside Angular. */
   readonly activeIndex = signal(0);
 
   @ViewChild('carousel', { static: true }) private carouselElement!: ElementRef<HTMLElement>;
-  private carousel?: Swiper;
+  private strip?: SlideStrip;
   private destroyed = false;
 
   async ngOnInit(): Promise<void> {
@@ -64,15 +63,10 @@ export class IntroPage implements OnInit, OnDestroy {
       return;
     }
     this.changes.detectChanges();
-    this.carousel = new Swiper(this.carouselElement.nativeElement, {
-      slidesPerView: 1,
-      speed: carouselSpeed(),
-      on: {
-        activeIndexChange: (swiper) => {
-          this.activeIndex.set(swiper.activeIndex);
-          this.warmListOnLastSlide();
-        },
-      },
+    this.strip = new SlideStrip(this.carouselElement.nativeElement, (index) => {
+      this.activeIndex.set(index);
+      this.warmListOnLastSlide();
+      this.focusShownSlide(index);
     });
     this.warmListOnLastSlide();
     // Counted as shown only now that a slide is on screen.
@@ -83,7 +77,7 @@ export class IntroPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.carousel?.destroy();
+    this.strip?.destroy();
   }
 
   goToHome(): Promise<boolean> {
@@ -96,12 +90,21 @@ export class IntroPage implements OnInit, OnDestroy {
     if (this.activeIndex() === this.mainIntroSlidesArray.length - 1) this.firstPage.warm();
   }
 
+  /** Focus left on a slide scrolled out of view (arrow keys) moves to the shown slide's button, where Enter acts. */
+  private focusShownSlide(index: number): void {
+    const carousel = this.carouselElement.nativeElement;
+    const focused = carousel.ownerDocument.activeElement;
+    const shown = carousel.children[index];
+    if (!focused || !carousel.contains(focused) || shown?.contains(focused)) return;
+    shown?.querySelector<HTMLElement>('.slide-button')?.focus({ preventScroll: true });
+  }
+
   next(): void {
-    this.carousel?.slideNext();
+    this.slideTo(this.activeIndex() + 1);
   }
 
   slideTo(index: number): void {
-    this.carousel?.slideTo(index);
+    this.strip?.slideTo(index);
   }
 
   picture(address: string | undefined): string {
