@@ -95,6 +95,28 @@ test.describe('launch', () => {
       await expect(tabBar(page).getByLabel(label)).toBeVisible();
   });
 
+  test('the intro follows swipes, and a swipe past its first slide leaves the reader on it', async ({ page, site }) => {
+    await page.goto(site.url);
+    await skip(page);
+    await expect(page).toHaveURL(/\/intro$/);
+    const pager = page.locator('page-intro .pager .bullet');
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const y = 400;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      for (let step = 1; step <= 8; step++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(20, 370);
+    await page.waitForTimeout(1_000);
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(pager.first()).toHaveClass(/active/);
+    await swipe(370, 20);
+    await expect(pager.nth(1)).toHaveClass(/active/);
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
   test('a second launch within the reminder interval goes from the login screen straight to the tab bar', async ({ page, site }) => {
     await page.goto(site.url);
     await skip(page);

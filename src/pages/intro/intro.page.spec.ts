@@ -76,7 +76,7 @@ function laidOut(root: HTMLElement, width: number) {
   };
   resize(width);
   layout.moves.length = 0;
-  const readerTouches = () => strip.dispatchEvent(new Event('touchmove'));
+  const readerTouches = () => strip.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientX: 0, clientY: 0 }] }));
   return { layout, scrollTo, glide, resize, readerTouches };
 }
 

@@ -14,6 +14,8 @@ export class SlideStrip {
   /** The width the slides were last laid out at; 0 until the first resize report. */
   private width = 0;
   private readonly resizes = new ResizeObserver(() => this.keepShownSlide());
+  /** Where the current touch began, to tell a drag past either end of the strip. */
+  private touchStart?: { x: number; y: number };
 
   constructor(
     private readonly element: HTMLElement,
@@ -21,6 +23,9 @@ export class SlideStrip {
   ) {
     element.addEventListener('scroll', this.followScroll, { passive: true });
     for (const input of READER_SCROLLS) element.addEventListener(input, this.readerTakesOver, { passive: true });
+    element.addEventListener('touchstart', this.noteTouchStart, { passive: true });
+    // Not passive: a drag past either end must be cancelled before the browser takes it for history navigation.
+    element.addEventListener('touchmove', this.holdPastEnds, { passive: false });
     this.resizes.observe(element);
   }
 
@@ -35,6 +40,8 @@ export class SlideStrip {
     this.resizes.disconnect();
     this.element.removeEventListener('scroll', this.followScroll);
     for (const input of READER_SCROLLS) this.element.removeEventListener(input, this.readerTakesOver);
+    this.element.removeEventListener('touchstart', this.noteTouchStart);
+    this.element.removeEventListener('touchmove', this.holdPastEnds);
   }
 
   /** The slide past half the strip becomes the shown one; a scroll event finds layout done, so the reads cost nothing. */
@@ -47,6 +54,21 @@ export class SlideStrip {
       return;
     }
     this.show(this.clamped(Math.round(offset)));
+  };
+
+  private readonly noteTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    this.touchStart = touch && { x: touch.clientX, y: touch.clientY };
+  };
+
+  /** Past the first slide or the last one there is nothing to scroll: the drag goes nowhere, not back in history. */
+  private readonly holdPastEnds = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (!touch || !this.touchStart || !event.cancelable) return;
+    const dx = touch.clientX - this.touchStart.x;
+    if (Math.abs(dx) <= Math.abs(touch.clientY - this.touchStart.y)) return;
+    const { scrollLeft, scrollWidth, clientWidth } = this.element;
+    if ((dx > 0 && scrollLeft <= 0) || (dx < 0 && scrollLeft >= scrollWidth - clientWidth - 1)) event.preventDefault();
   };
 
   private readonly readerTakesOver = (): void => {
