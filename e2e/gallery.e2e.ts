@@ -105,6 +105,8 @@ test.describe('gallery', () => {
     const pictures = await galleryOfNewestPost(site);
     await openGallery(page, site);
     const gallery = page.locator('page-gallery');
+    // The carousel is laid out once the modal has come up; the reader taps on from the first picture settled.
+    await showsPicture(page, pictures[0].title.rendered);
     await gallery.locator('.step.next').click();
     await showsPicture(page, pictures[1].title.rendered);
 
