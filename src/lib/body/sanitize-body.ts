@@ -2,8 +2,8 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { ALLOWED_ADDRESS, ALLOWED_ATTRIBUTES, ALLOWED_ELEMENTS, FRAME_ATTRIBUTES, FRAME_ELEMENT } from './allowed-markup';
 import { flattenNesting } from './flatten-nesting';
 import { applyLinkAndFrameRules } from './link-and-frame-rules';
-import { sanitizeNatively } from './native-sanitizer';
 import { purifierArrived } from './site-text';
+import { showWithoutPurifier } from './without-purifier';
 
 const CAPTION: Config = {
   ALLOWED_TAGS: [...ALLOWED_ELEMENTS],
@@ -17,8 +17,6 @@ const BODY: Config = {
   ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES, ...FRAME_ATTRIBUTES],
 };
 
-// What makes a parse give back other than the text itself: tags, character references, carriage returns, NUL.
-const NOT_PLAIN_TEXT = /[<&\r\0]/;
 // One instance per kind, configured once: a configuration passed to each call is read again, allow-lists and all.
 const purifiers = new Map<boolean, Purifier>();
 
@@ -29,12 +27,8 @@ const purifiers = new Map<boolean, Purifier>();
  * browser's own sanitizer where it has one, by DOMPurify elsewhere, and never turned back into markup.
  */
 export function showSanitizedBody(element: Element, html: string): void {
-  if (!NOT_PLAIN_TEXT.test(html)) {
-    element.textContent = html;
-    return;
-  }
-  const flat = flattenNesting(html);
-  if (!sanitizeNatively(element, flat, true)) element.replaceChildren(purified(flat, true));
+  const flat = showWithoutPurifier(element, html, true);
+  if (flat !== undefined) element.replaceChildren(purified(flat, true));
 }
 
 /** A gallery caption as nodes, filtered like a site text, for the gallery to adjust before it shows them. */

@@ -1,14 +1,8 @@
 import { loadOnce } from '../load-once';
-import { flattenNesting } from './flatten-nesting';
-import { sanitizeNatively } from './native-sanitizer';
+import { showWithoutPurifier } from './without-purifier';
 
 /** Makes already flattened markup the element's content through DOMPurify. */
 export type Purify = (element: Element, flat: string) => void;
-
-// Without a tag, a parse gives back text alone: the text with its character references read.
-const TAG = /</;
-// What a parse changes in a text without tags: character references, carriage returns, NUL.
-const NOT_PLAIN_TEXT = /[&\r\0]/;
 
 /**
  * Shows site texts, which most screens have, without fetching DOMPurify for them: a text with no tag needs no
@@ -19,7 +13,6 @@ export function siteTextShower(loadPurify: () => Promise<Purify>) {
   const load = loadOnce(loadPurify);
   let purify: Purify | undefined;
   const awaited = new WeakMap<Element, string>();
-  let reader: HTMLTemplateElement | undefined;
 
   return {
     /** The fallback, once its module is loaded: from then on every text is shown at once. */
@@ -28,19 +21,8 @@ export function siteTextShower(loadPurify: () => Promise<Purify>) {
     },
     show(element: Element, html: string): void {
       awaited.delete(element);
-      if (!TAG.test(html)) {
-        if (!NOT_PLAIN_TEXT.test(html)) {
-          element.textContent = html;
-          return;
-        }
-        // A template's content is inert: nothing in it loads or runs.
-        reader ??= document.createElement('template');
-        reader.innerHTML = html;
-        element.textContent = reader.content.textContent;
-        return;
-      }
-      const flat = flattenNesting(html);
-      if (sanitizeNatively(element, flat, false)) return;
+      const flat = showWithoutPurifier(element, html, false);
+      if (flat === undefined) return;
       if (purify) {
         purify(element, flat);
         return;

@@ -5,7 +5,7 @@ import { favoriteMetaValues, isFavoriteIn, withFavorite } from './article-favori
 import type { Favorite } from '../../model/account-records';
 import { routeAddress } from './article-route';
 import { headerLocationLine, routeText } from './article-view';
-import { plainText } from './plain-text';
+import { plainText } from '../../lib/plain-text';
 
 describe('authorRequests', () => {
   it('asks for the first text author, then every photographer, video author and illustrator, in that order', () => {

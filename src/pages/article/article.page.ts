@@ -56,7 +56,7 @@ import { mapLocation } from './article-map';
 import { FavoriteSaves } from './favorite-saves';
 import { routeAddress } from './article-route';
 import { headerLocationLine, pictureSize, routeText } from './article-view';
-import { plainText } from './plain-text';
+import { plainText } from '../../lib/plain-text';
 import { titlePlayers } from './player-titles';
 import { SingleAlert } from './single-alert';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './latest-articles/complete-cards';

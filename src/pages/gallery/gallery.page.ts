@@ -25,7 +25,7 @@ import { ShareSheet } from '../../platform/share-sheet';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleAds } from '../article/article-ads';
-import { plainText } from '../article/plain-text';
+import { plainText } from '../../lib/plain-text';
 import { createGalleryCarousel, type GalleryCarousel } from './gallery-carousel';
 import { CaptionDirective } from './caption.directive';
 import { captionNodes } from './gallery-caption';
