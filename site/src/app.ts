@@ -21,6 +21,7 @@ import { InvalidParam } from './http/query';
 import { sendJson, wpError } from './http/reply';
 import { RequestLog } from './http/request-log';
 import { registerSecurityHeaders } from './http/security-headers';
+import { registerUpstream } from './http/upstream';
 import { registerPictureRoutes } from './pictures/routes';
 import { openDb } from './store/db';
 import { EventStore } from './store/events';
@@ -78,6 +79,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
     registerSecurityHeaders(app);
     registerCors(app);
     registerHooks(app, log, faults);
+    if (o.wordpressUpstream) registerUpstream(app, o.wordpressUpstream, (path) => fx.pictures.has(path));
     registerWpRoutes(app, ctx);
     registerVenueRoutes(app, ctx);
     registerGeoRoutes(app, ctx);

@@ -156,12 +156,27 @@ export function describeSite(fx: Fixtures): SiteDescription {
     })),
     categories: [...fx.categories.values()]
       .sort((a, b) => a.id - b.id)
-      .map((c) => ({ id: c.id, name: unescapeName(c.name), slug: c.slug, parent: c.parent, description: c.description, fields: { acf: c.acf } })),
+      .map((c) => ({
+        id: c.id,
+        name: unescapeName(c.name),
+        slug: c.slug,
+        parent: c.parent,
+        description: c.description,
+        fields: { acf: c.acf },
+      })),
     tags: [...fx.tags.values()].sort((a, b) => a.id - b.id).map((t) => ({ id: t.id, name: unescapeName(t.name), slug: t.slug })),
     posts: [...fx.posts, ...fx.venues, ...fx.pages.values()]
       .map((p) =>
         p.type === 'page'
-          ? { id: p.id, type: p.type, date: wpDate(p.date), slug: p.slug, title: untexturize(p.title.rendered), content: p.content.rendered, author: 2 }
+          ? {
+              id: p.id,
+              type: p.type,
+              date: wpDate(p.date),
+              slug: p.slug,
+              title: untexturize(p.title.rendered),
+              content: p.content.rendered,
+              author: 2,
+            }
           : describePost(p),
       )
       .sort((a, b) => a.id - b.id),

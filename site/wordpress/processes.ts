@@ -36,7 +36,11 @@ export function run(command: string, args: string[], input?: string): Promise<st
 }
 
 /** Starts a server process; `stop` ends it and waits for it to be gone. */
-export function serve(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): { child: ChildProcess; output: () => string; stop: () => Promise<void> } {
+export function serve(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): { child: ChildProcess; output: () => string; stop: () => Promise<void> } {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env, detached: true });
   let output = '';
   const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-8000));
@@ -57,7 +61,12 @@ export function serve(command: string, args: string[], env: NodeJS.ProcessEnv = 
 }
 
 /** Polls until `ready` holds, failing with the server's output once it has exited or the time is up. */
-export async function waitFor(what: string, ready: () => Promise<boolean>, server: ReturnType<typeof serve>, timeoutMs = 30_000): Promise<void> {
+export async function waitFor(
+  what: string,
+  ready: () => Promise<boolean>,
+  server: ReturnType<typeof serve>,
+  timeoutMs = 30_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (await ready().catch(() => false)) return;

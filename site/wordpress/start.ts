@@ -80,11 +80,22 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Ru
 function layTree(tree: string, socket: string, url: string): string {
   mkdirSync(path.join(tree, 'wp-content', 'uploads'), { recursive: true });
   for (const entry of readdirSync(WORDPRESS_TREE)) {
-    if (entry !== 'wp-config.php' && entry !== 'wp-content' && entry !== '.htaccess') symlinkSync(path.join(WORDPRESS_TREE, entry), path.join(tree, entry));
+    if (entry !== 'wp-config.php' && entry !== 'wp-content' && entry !== '.htaccess')
+      symlinkSync(path.join(WORDPRESS_TREE, entry), path.join(tree, entry));
   }
-  for (const entry of ['themes', 'languages']) symlinkSync(path.join(WORDPRESS_TREE, 'wp-content', entry), path.join(tree, 'wp-content', entry));
+  for (const entry of ['themes', 'languages'])
+    symlinkSync(path.join(WORDPRESS_TREE, 'wp-content', entry), path.join(tree, 'wp-content', entry));
   const define = (name: string, value: string | boolean) => `define(${JSON.stringify(name)}, ${JSON.stringify(value)});`;
-  const keys = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT'];
+  const keys = [
+    'AUTH_KEY',
+    'SECURE_AUTH_KEY',
+    'LOGGED_IN_KEY',
+    'NONCE_KEY',
+    'AUTH_SALT',
+    'SECURE_AUTH_SALT',
+    'LOGGED_IN_SALT',
+    'NONCE_SALT',
+  ];
   writeFileSync(
     path.join(tree, 'wp-config.php'),
     [
