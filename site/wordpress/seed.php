@@ -116,11 +116,15 @@ foreach ($site['posts'] as $post) {
 
 flush_rewrite_rules(false);
 
-/** A plain picture with its name written on it, enough for a reader to tell pictures apart. */
+/** A plain picture with its name written large on it, enough for a reader to tell pictures apart. */
 function vesk_picture(string $path, int $width, int $height, string $name): void {
-	$image = imagecreatetruecolor($width, $height);
 	mt_srand(crc32($name));
+	$image = imagecreatetruecolor($width, $height);
 	imagefill($image, 0, 0, imagecolorallocate($image, mt_rand(40, 200), mt_rand(40, 200), mt_rand(40, 200)));
-	imagestring($image, 5, 24, 24, $name, imagecolorallocate($image, 255, 255, 255));
+	$label = imagecreatetruecolor(9 * strlen($name) + 8, 24);
+	imagefill($label, 0, 0, imagecolorallocate($label, 0, 0, 0));
+	imagestring($label, 5, 4, 4, $name, imagecolorallocate($label, 255, 255, 255));
+	$scale = intdiv($width, 2 * imagesx($label));
+	imagecopyresized($image, $label, intdiv($width - $scale * imagesx($label), 2), intdiv($height - $scale * 24, 2), 0, 0, $scale * imagesx($label), $scale * 24, imagesx($label), 24);
 	imagejpeg($image, $path, 70);
 }
