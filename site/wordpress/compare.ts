@@ -34,8 +34,11 @@ const READ_VALUES = [
 ];
 /** Comma lists whose order means nothing. */
 const READ_SETS = ['access-control-expose-headers', 'access-control-allow-headers', 'access-control-allow-methods', 'vary'];
-/** Members whose values must be the same, not only their types: what the reader sees and what the app tells apart by. */
-const SAME_VALUE = /(^|\.)(id|code|name|title\.rendered)$/;
+/**
+ * Members whose values must be the same, not only their types (array positions left out): the records'
+ * ids, error codes, and the names and titles the reader sees, entities and all.
+ */
+const SAME_VALUE = /^(categories_detail\.)?(id|code|name|title\.rendered)$/;
 
 function kind(value: unknown): string {
   if (value === null) return 'null';

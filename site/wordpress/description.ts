@@ -32,6 +32,8 @@ interface PostDescription {
   categories?: number[];
   tags?: number[];
   password?: string;
+  /** How many earlier versions WordPress keeps of it. */
+  revisions?: number;
   fields?: object;
 }
 
@@ -49,6 +51,8 @@ interface MediaDescription {
   file: string;
   width: number;
   height: number;
+  /** False for a picture whose renditions WordPress never made: its record has no metadata. */
+  renditions: boolean;
   fields?: object;
 }
 
@@ -103,6 +107,12 @@ function postFields(record: PostRecord | VenueRecord): object {
   return fields;
 }
 
+/** As many revisions as the stand-in's record links to. */
+function revisions(record: object): number | undefined {
+  const links = (record as { _links?: Record<string, { count?: number }[]> })._links;
+  return links?.['version-history']?.[0]?.count || undefined;
+}
+
 function describePost(record: PostRecord | VenueRecord): PostDescription {
   const excerpt = 'excerpt' in record ? unwrapParagraph(record.excerpt.rendered) : undefined;
   return {
@@ -118,15 +128,20 @@ function describePost(record: PostRecord | VenueRecord): PostDescription {
     categories: record.categories,
     tags: 'tags' in record ? record.tags : undefined,
     password: (record.content as { protected: boolean }).protected ? POST_PASSWORD : undefined,
+    revisions: revisions(record),
     fields: postFields(record),
   };
 }
 
+/** The size of the stand-in's originals, for the records that do not give theirs. */
+const ORIGINAL = { width: 1600, height: 1067 };
+
 function describeMedia(record: MediaRecord): MediaDescription {
   const text = unwrapParagraph(record.caption.rendered);
+  const details: { width?: number; height?: number } = record.media_details;
   return {
     id: record.id,
-    post: record.post,
+    post: record.post ?? 0,
     date: wpDate(record.date),
     slug: record.slug,
     title: untexturize(record.title.rendered),
@@ -135,15 +150,16 @@ function describeMedia(record: MediaRecord): MediaDescription {
     alt: record.alt_text,
     author: record.author,
     file: `2025/01/picture-${(record.id % PICTURE_FILES) + 1}.jpg`,
-    width: record.media_details.width,
-    height: record.media_details.height,
+    width: details.width ?? ORIGINAL.width,
+    height: details.height ?? ORIGINAL.height,
+    renditions: 'sizes' in record.media_details,
     fields: record.image_format_to_use ? { image_format_to_use: record.image_format_to_use } : undefined,
   };
 }
 
 /** The stand-in's content as a WordPress seed: same ids, names, titles and bodies. */
 export function describeSite(fx: Fixtures): SiteDescription {
-  const media = [...fx.media.values()].filter((m) => m.media_details.file);
+  const media = [...fx.media.values()];
   return sitePaths({
     language: 'pt_PT',
     users: [...fx.users.values()].map((u) => ({
@@ -176,6 +192,7 @@ export function describeSite(fx: Fixtures): SiteDescription {
               title: untexturize(p.title.rendered),
               content: p.content.rendered,
               author: 2,
+              revisions: revisions(p),
             }
           : describePost(p),
       )

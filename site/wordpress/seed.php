@@ -27,6 +27,8 @@ function vesk_keep_fields(callable $update, int $id, ?array $fields): void {
 	if ($fields) $update($id, 'vesk_fields', wp_slash(json_encode($fields, JSON_UNESCAPED_UNICODE | JSON_UNESCAPED_SLASHES)));
 }
 
+// Written as the site's administrator: editors keep their markup (embeds, scripts) and typed "&" unfiltered.
+wp_set_current_user(1);
 $wp_rewrite->set_permalink_structure('/%postname%/');
 // The installer's sample post, page and privacy page are not the magazine's.
 foreach (get_posts(['post_type' => 'any', 'post_status' => 'any', 'numberposts' => -1]) as $sample) wp_delete_post($sample->ID, true);
@@ -104,14 +106,17 @@ foreach ($site['media'] as $media) {
 	$by_file[$path][] = $media;
 }
 foreach ($by_file as $path => $sharing) {
-	[$first] = $sharing;
 	wp_mkdir_p(dirname($path));
-	vesk_picture($path, $first['width'], $first['height'], basename($path, '.jpg'));
-	$metadata = wp_generate_attachment_metadata($first['id'], $path);
-	foreach ($sharing as $media) wp_update_attachment_metadata($media['id'], $metadata);
+	vesk_picture($path, $sharing[0]['width'], $sharing[0]['height'], basename($path, '.jpg'));
+	$made = array_values(array_filter($sharing, fn($media) => $media['renditions']));
+	if (!$made) continue;
+	$metadata = wp_generate_attachment_metadata($made[0]['id'], $path);
+	foreach ($made as $media) wp_update_attachment_metadata($media['id'], $metadata);
 }
 foreach ($site['posts'] as $post) {
 	if (!empty($post['featured_media'])) set_post_thumbnail($post['id'], $post['featured_media']);
+	// Revisions take the next free ids, so they come once every record has its own.
+	for ($i = 0; $i < ($post['revisions'] ?? 0); $i++) _wp_put_post_revision(get_post($post['id']));
 }
 
 flush_rewrite_rules(false);
