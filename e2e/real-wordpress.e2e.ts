@@ -80,8 +80,10 @@ async function wpPosts(site: SiteClient, query = ''): Promise<WpPost[]> {
 const article = (page: Page) => page.locator('page-article');
 const searchScreen = (page: Page) => page.locator('page-search');
 
+/** Searches from the list, or again from the search screen when it is already open. */
 async function search(page: Page, text: string): Promise<void> {
-  await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
+  if (!(await searchScreen(page).isVisible()))
+    await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
   const field = searchScreen(page).locator('ion-searchbar input');
   await field.fill(text);
   await field.press('Enter');
@@ -94,6 +96,14 @@ async function openBySearch(page: Page, title: string): Promise<void> {
   await searchScreen(page).locator('vesk-list-card.ready', { hasText: title }).first().click();
   await expect(article(page).locator('.title')).toHaveText(title);
   await expectIdle(page);
+}
+
+/** Title, category line and body of the open article, with no entity left raw. */
+async function expectArticleReadable(page: Page): Promise<void> {
+  const reader = article(page);
+  await expectReadable(reader.locator('.title'));
+  if (await reader.locator('.category-line').count()) await expectReadable(reader.locator('.category-line'));
+  await expectReadable(reader.locator('.body'));
 }
 
 async function closeArticle(page: Page): Promise<void> {
@@ -148,8 +158,7 @@ test('articles: with a picture and its latest articles, without one, with entiti
   const reader = article(page);
   await expect(reader.locator('.title')).toHaveText(await plainTitle(page, posts[0]!.title.rendered));
   await expectPicturesShown(reader.locator('img.featured-picture'));
-  await expectReadable(reader.locator('.category-line'));
-  await expectReadable(reader.locator('.body'));
+  await expectArticleReadable(page);
   await expectIdle(page);
   await shot(page, '04-article');
   const latest = reader.locator('latest-articles');
@@ -162,14 +171,14 @@ test('articles: with a picture and its latest articles, without one, with entiti
   const without = posts.find((p) => !p.featured_media && !p.content.protected)!;
   await openBySearch(page, await plainTitle(page, without.title.rendered));
   await expect(reader.locator('.featured-picture')).toHaveCount(0);
-  await expectReadable(reader.locator('.body'));
+  await expectArticleReadable(page);
   await shot(page, '06-article-without-picture');
   await closeArticle(page);
 
-  const entities = posts.find((p) => /&#\d+;/.test(p.title.rendered));
+  const entities = posts.find((p) => /&#\d+;/.test(p.title.rendered) && p !== without && !p.content.protected);
   if (entities) {
     await openBySearch(page, await plainTitle(page, entities.title.rendered));
-    await expectReadable(reader.locator('.title'));
+    await expectArticleReadable(page);
     await shot(page, '07-article-with-entities');
     await closeArticle(page);
   }
