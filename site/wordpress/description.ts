@@ -22,7 +22,9 @@ interface TermDescription {
 interface PostDescription {
   id: number;
   type: 'post' | 'venue' | 'page';
+  /** The site's local time (Lisbon's), and the same moment in UTC. */
   date: string;
+  date_gmt: string;
   slug: string;
   title: string;
   content: string;
@@ -118,7 +120,8 @@ function describePost(record: PostRecord | VenueRecord): PostDescription {
   return {
     id: record.id,
     type: record.type,
-    date: wpDate(record.date_gmt),
+    date: wpDate(record.date),
+    date_gmt: wpDate(record.date_gmt),
     slug: record.slug,
     title: untexturize(record.title.rendered),
     content: record.content.rendered,
@@ -188,6 +191,7 @@ export function describeSite(fx: Fixtures): SiteDescription {
               id: p.id,
               type: p.type,
               date: wpDate(p.date),
+              date_gmt: wpDate(p.date),
               slug: p.slug,
               title: untexturize(p.title.rendered),
               content: p.content.rendered,

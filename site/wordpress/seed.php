@@ -68,7 +68,7 @@ foreach ($site['posts'] as $post) {
 		'import_id'     => $post['id'],
 		'post_type'     => $post['type'],
 		'post_status'   => 'publish',
-		'post_date_gmt' => $post['date'],
+		'post_date_gmt' => $post['date_gmt'],
 		'post_date'     => $post['date'],
 		'post_name'     => $post['slug'],
 		'post_title'    => wp_slash($post['title']),
