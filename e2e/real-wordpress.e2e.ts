@@ -80,21 +80,25 @@ async function wpPosts(site: SiteClient, query = ''): Promise<WpPost[]> {
 const article = (page: Page) => page.locator('page-article');
 const searchScreen = (page: Page) => page.locator('page-search');
 
-/** Searches from the list, or again from the search screen when it is already open. */
 async function search(page: Page, text: string): Promise<void> {
-  if (!(await searchScreen(page).isVisible()))
-    await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
+  await page.locator('page-list').getByRole('button', { name: 'Pesquisar', exact: true }).click();
   const field = searchScreen(page).locator('ion-searchbar input');
   await field.fill(text);
   await field.press('Enter');
 }
 
-/** Finds a post by the words of its title, as a reader would, and opens it. */
-async function openBySearch(page: Page, title: string): Promise<void> {
-  const words = title.split(/[^\p{L}\d]+/u).filter((word) => word.length > 3);
-  await search(page, words.slice(0, 4).join(' '));
-  await searchScreen(page).locator('vesk-list-card.ready', { hasText: title }).first().click();
-  await expect(article(page).locator('.title')).toHaveText(title);
+/**
+ * Opens a post from the list, scrolling down to it as a reader would (search never finds a protected
+ * post, and titles repeat); `posts` is WordPress's newest first, the list's order.
+ */
+async function openFromList(page: Page, posts: WpPost[], post: WpPost): Promise<void> {
+  const index = posts.indexOf(post);
+  while ((await readyCards(page).count()) <= index) {
+    await page.locator('page-list ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expectIdle(page);
+  }
+  await readyCards(page).nth(index).click();
+  await expect(article(page).locator('.title')).toHaveText(await plainTitle(page, post.title.rendered));
   await expectIdle(page);
 }
 
@@ -153,13 +157,12 @@ test('the list and a section: names decoded, pictures shown, and paging stops at
 
 test('articles: with a picture and its latest articles, without one, with entities in the title, protected', async ({ page, site }) => {
   const posts = await wpPosts(site);
+  const readable = posts.filter((p) => !p.content.protected);
   await enterAsGuest(page, site);
-  await readyCards(page).first().click();
+  await openFromList(page, posts, posts[0]!);
   const reader = article(page);
-  await expect(reader.locator('.title')).toHaveText(await plainTitle(page, posts[0]!.title.rendered));
   await expectPicturesShown(reader.locator('img.featured-picture'));
   await expectArticleReadable(page);
-  await expectIdle(page);
   await shot(page, '04-article');
   const latest = reader.locator('latest-articles');
   await latest.scrollIntoViewIfNeeded();
@@ -168,16 +171,16 @@ test('articles: with a picture and its latest articles, without one, with entiti
   await shot(page, '05-latest-articles');
   await closeArticle(page);
 
-  const without = posts.find((p) => !p.featured_media && !p.content.protected)!;
-  await openBySearch(page, await plainTitle(page, without.title.rendered));
+  const without = readable.find((p) => !p.featured_media)!;
+  await openFromList(page, posts, without);
   await expect(reader.locator('.featured-picture')).toHaveCount(0);
   await expectArticleReadable(page);
   await shot(page, '06-article-without-picture');
   await closeArticle(page);
 
-  const entities = posts.find((p) => /&#\d+;/.test(p.title.rendered) && p !== without && !p.content.protected);
+  const entities = readable.find((p) => /&#\d+;/.test(p.title.rendered));
   if (entities) {
-    await openBySearch(page, await plainTitle(page, entities.title.rendered));
+    await openFromList(page, posts, entities);
     await expectArticleReadable(page);
     await shot(page, '07-article-with-entities');
     await closeArticle(page);
@@ -185,8 +188,9 @@ test('articles: with a picture and its latest articles, without one, with entiti
 
   const locked = posts.find((p) => p.content.protected);
   if (locked) {
-    await openBySearch(page, await plainTitle(page, locked.title.rendered));
+    await openFromList(page, posts, locked);
     await expect(reader).toContainText('Este artigo está protegido por palavra-passe.');
+    await expectReadable(reader.locator('.title'));
     await shot(page, '08-protected-article');
     await closeArticle(page);
   }
