@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import type { MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
+import { repoRoot } from '../config';
 import { shape, type Shape } from './clip';
 import { projectLat, projectLng } from './mercator';
 
@@ -14,8 +15,6 @@ export interface Geography {
   land: Shape[];
   borders: Shape[];
 }
-
-const require = createRequire(import.meta.url);
 
 function project(positions: Position[], closed: boolean): Shape {
   // A closed ring repeats its first position last; the clipper closes rings itself.
@@ -29,10 +28,8 @@ function project(positions: Position[], closed: boolean): Shape {
 }
 
 function read(detail: Detail): Geography {
-  const topology = JSON.parse(readFileSync(require.resolve(`world-atlas/countries-${detail}.json`), 'utf8')) as Topology<{
-    countries: GeometryCollection;
-    land: GeometryCollection;
-  }>;
+  const file = join(repoRoot(), 'node_modules', 'world-atlas', `countries-${detail}.json`);
+  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
   const land = feature(topology, topology.objects.land);
   const polygons = land.features.flatMap(({ geometry }) =>
     geometry.type === 'Polygon' ? [(geometry as Polygon).coordinates] : (geometry as MultiPolygon).coordinates,
