@@ -1,8 +1,8 @@
 import { GAZETTEER, type GazetteerEntry } from '../geocoder/gazetteer';
 import { MAX_ZOOM, projectLat, projectLng, TILE_SIZE } from './mercator';
 
-/** What a name stands for, which sets how it is drawn and from which zoom. */
-export type LabelKind = 'country' | 'water' | 'capital' | 'town' | 'local';
+/** What a name stands for (a region is a country or an archipelago), which sets how it is drawn and from which zoom. */
+export type LabelKind = 'region' | 'water' | 'capital' | 'town' | 'local';
 
 export interface LabelStyle {
   size: number;
@@ -12,9 +12,9 @@ export interface LabelStyle {
   maxZoom: number;
 }
 
-// The dark style's label colours: countries, localities, the rest, water.
+// The dark style's label colours: countries, localities, the other names, water.
 export const LABEL_STYLES: Record<LabelKind, LabelStyle> = {
-  country: { size: 13, fill: '#9e9e9e', minZoom: 3, maxZoom: 7 },
+  region: { size: 13, fill: '#9e9e9e', minZoom: 3, maxZoom: 7 },
   water: { size: 13, fill: '#3d3d3d', italic: true, minZoom: 3, maxZoom: 8 },
   capital: { size: 13, fill: '#bdbdbd', minZoom: 5, maxZoom: MAX_ZOOM },
   town: { size: 12, fill: '#bdbdbd', minZoom: 8, maxZoom: MAX_ZOOM },
@@ -40,10 +40,10 @@ export interface PlacedLabel extends Label {
 // Names of the wider view the gazetteer does not hold, where the map zooms out to from Portugal.
 // prettier-ignore
 const AREAS: readonly [text: string, kind: LabelKind, lat: number, lng: number][] = [
-  ['Portugal', 'country', 39.6, -8.0], ['Espanha', 'country', 40.0, -3.6], ['França', 'country', 46.8, 2.4],
-  ['Marrocos', 'country', 32.0, -6.3], ['Argélia', 'country', 28.5, 2.5], ['Reino Unido', 'country', 52.8, -1.6],
-  ['Irlanda', 'country', 53.2, -8.0], ['Itália', 'country', 42.8, 12.5], ['Alemanha', 'country', 51.0, 10.3],
-  ['Madeira', 'country', 33.2, -16.9], ['Açores', 'country', 38.9, -27.8],
+  ['Portugal', 'region', 39.6, -8.0], ['Espanha', 'region', 40.0, -3.6], ['França', 'region', 46.8, 2.4],
+  ['Marrocos', 'region', 32.0, -6.3], ['Argélia', 'region', 28.5, 2.5], ['Reino Unido', 'region', 52.8, -1.6],
+  ['Irlanda', 'region', 53.2, -8.0], ['Itália', 'region', 42.8, 12.5], ['Alemanha', 'region', 51.0, 10.3],
+  ['Madeira', 'region', 33.2, -16.9], ['Açores', 'region', 38.9, -27.8],
   ['Oceano Atlântico', 'water', 37.0, -19.0], ['Mar Mediterrâneo', 'water', 38.3, 5.0],
 ];
 
@@ -57,7 +57,7 @@ function kindOf(place: GazetteerEntry): LabelKind {
 
 /** Every name in the order it claims room: wide areas, district capitals, towns, then neighbourhoods and parishes. */
 function candidates(): Label[] {
-  const rank: LabelKind[] = ['country', 'water', 'capital', 'town', 'local'];
+  const rank: LabelKind[] = ['region', 'water', 'capital', 'town', 'local'];
   const labels: Label[] = [];
   for (const label of [
     ...AREAS.map(([text, kind, lat, lng]) => ({ text, kind, x: projectLng(lng), y: projectLat(lat) })),
