@@ -26,6 +26,7 @@ import { openDb } from './store/db';
 import { EventStore } from './store/events';
 import { mergePatch } from './testing/merge-patch';
 import { registerTestRoutes } from './testing/routes';
+import { registerTileRoutes } from './tiles/routes';
 
 let cachedFixtures: Fixtures | undefined;
 
@@ -85,6 +86,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
     registerAccountRoutes(app, { accounts, accountKey: o.accountKey, now: o.now });
     registerPictureRoutes(app, fx.pictures);
     registerGeocoderRoutes(app, geocoderFaults);
+    registerTileRoutes(app);
     registerTestRoutes(app, {
       db,
       log,
