@@ -139,6 +139,15 @@ describe('ArticlePage: loading a post', () => {
     ]);
   });
 
+  it('reports the first category by its name as the site sent it, escaped', async () => {
+    bed.globalVars.setCategory(category(12, 'Comer &amp; Beber', 0, '#e74c3c'));
+    answerEverything(post(15, { categories: [12], title: { rendered: 'Petiscos d&#8217;Alfama' } }));
+    bed.geolocation.failNext();
+    open({ articleId: 15 });
+    await settleAndRender();
+    expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'Petiscos d&#8217;Alfama', utm__content: '12_Comer &amp; Beber' });
+  });
+
   it('uses the colour it was opened with instead of the categories’ colour', async () => {
     answerEverything(placePost);
     bed.geolocation.failNext();

@@ -1,4 +1,5 @@
 import { placeCategory } from '../../lib/category-detail';
+import { plainText } from '../../lib/plain-text';
 import type { RequestCounter } from '../../lib/counted-request';
 import type { Category, GeoPost, Post } from '../../model/records';
 import type { MapView } from '../../platform/map-service';
@@ -79,7 +80,7 @@ export class PlaceList {
           id,
           latitude: position.lat,
           longitude: position.lng,
-          title: geo.venue.venue_title ?? '',
+          title: plainText(geo.venue.venue_title),
           color: this.globalVars.getColor(geo.categories),
           post: { ...(post as ListEntry), ready: true },
           distance,

@@ -114,6 +114,15 @@ describe('ListPage in article mode', () => {
       expect(target.complete).toHaveBeenCalledTimes(1);
     });
 
+    it('reports a section by its name as the site sent it, escaped', async () => {
+      const bed = setUpListingTestBed();
+      bed.globalVars.setCategory(category(28, 'Guias &amp; Roteiros', 0, '#e0457b'));
+      bed.globalVars.set('category', 28);
+      enteredList(bed);
+      await answerListing(bed, page(1, 2));
+      expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'recents_list_Guias &amp; Roteiros', utm__term: '28' });
+    });
+
     it('rewrites a staging picture address to the content host', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);

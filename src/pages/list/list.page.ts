@@ -18,6 +18,7 @@ import { ListingRequests } from '../../components/listing/listing-requests';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { Overlays } from '../../components/overlays/overlays';
+import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
@@ -61,6 +62,7 @@ const NOTICES = {
     CardListComponent,
     ListSegmentsComponent,
     SearchButtonComponent,
+    PlainTextPipe,
   ],
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',
