@@ -216,6 +216,33 @@ describe('ArticlePage: loading a post', () => {
   });
 });
 
+describe('ArticlePage: a password-protected post', () => {
+  // WordPress sends such a post to a visitor with its body withheld.
+  const locked = post(16, { categories: [2], featured_media: 5, content: { rendered: '', protected: true } });
+
+  it('has its notice instead of the body, and the rest as usual; the button opens the post on the site', async () => {
+    answerEverything(locked, [post(11, { categories: [2] })]);
+    open({ articleId: 16 });
+    await settleAndRender();
+    expect(page.passwordProtected).toBe(true);
+    expect(page.media?.id).toBe(5);
+    expect(page.articles.map((a) => a.id)).toEqual([11]);
+    expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'Artigo 16', utm__content: '2_Comer' });
+    page.openOnSite();
+    expect(bed.browser.opened).toEqual([locked.link]);
+  });
+
+  it.each([
+    ['an open post', { rendered: '<p>Um.</p>' }],
+    ['a protected post whose body came all the same', { rendered: '<p>Um.</p>', protected: true }],
+  ])('is not taken for %s', async (_case, content) => {
+    answerEverything(post(17, { content }));
+    open({ articleId: 17 });
+    await settleAndRender();
+    expect(page.passwordProtected).toBe(false);
+  });
+});
+
 describe('ArticlePage: the counter returns to zero on every path', () => {
   it.each([
     ['the place', /\/venue\/70$/],

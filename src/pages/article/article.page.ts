@@ -416,6 +416,18 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     return this.gallery.find((media) => !!media);
   }
 
+  /** The site sends a password-protected post without its body: the reader is sent to the site for it. */
+  get passwordProtected(): boolean {
+    const content = this.article?.content;
+    return !!content?.protected && !content.rendered.trim();
+  }
+
+  /** The article's page on the site, in the in-app browser. */
+  openOnSite(): void {
+    const link = this.article?.link;
+    if (link) this.openLink(link);
+  }
+
   get poweredBy(): boolean {
     return !!this.categories[0]?.acf?.category_powered_by;
   }
