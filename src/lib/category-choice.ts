@@ -18,6 +18,15 @@ export function specialListingFilter(
   return { tags: listings?.quimbel?.tags, dateAfter: listings?.escapadinhas_date_after?.strtotime };
 }
 
+/**
+ * The geographic search answers the accommodation listing's category with venues, whose records come from the
+ * venue route (the posts route refuses their ids), and any other search with posts.
+ */
+export function searchFindsVenues(category: QueryIds | undefined, settings: AppSettings | undefined): boolean {
+  const venues = settings?.special_listings?.escapadinhas_default_cat?.id;
+  return venues !== undefined && category !== undefined && String(category) === String(venues);
+}
+
 /** A list-only entry can be the venue listing, any other entry the dated listing; without settings none is special. */
 function specialOf(entry: ChosenEntry, settings: AppSettings | undefined): SpecialListing | undefined {
   const listings = settings?.special_listings;

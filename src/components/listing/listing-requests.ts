@@ -31,6 +31,8 @@ export interface Widening {
 
 export interface NearestSteps extends PageSteps {
   widening?: Widening;
+  /** The places found are venues, read through the venue route. */
+  venues?: boolean;
   /** What the screen shows when the device gives no position (the load is still current). */
   noPosition?(): void;
 }
@@ -97,7 +99,7 @@ export class ListingRequests {
         }
         load.append(places);
         load.keep(more);
-        if (places) this.completion.loadGeoSearchData(load, steps.wantsPicture);
+        if (places) this.completion.loadGeoSearchData(load, steps.wantsPicture, steps.venues);
       },
       () => load.fail(),
     );

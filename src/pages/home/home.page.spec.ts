@@ -1,4 +1,4 @@
-import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
+import { VENUE_CATEGORY, geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
 import { PLACES_NOTICES } from './home.page';
 import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
 
@@ -214,6 +214,22 @@ describe('HomePage', () => {
       expect(queryOf(requestsTo(bed.http, '/wp-json' + GEO_SEARCH)[1]!)['cat_id']).toBe('7');
       bed.page.ionViewWillEnter();
       expect(radii(bed)).toHaveLength(2);
+    });
+
+    it('reads the places of the accommodation category through the venue route and opens them as venues', async () => {
+      const bed = openHomePage({ minResults: '0' });
+      await mapReadyAt(bed);
+      await answerPlaces(bed, places(1));
+      await answerPosts(bed);
+      choose(bed, VENUE_CATEGORY);
+      expect(queryOf(requestsTo(bed.http, '/wp-json' + GEO_SEARCH)[1]!)['cat_id']).toBe(String(VENUE_CATEGORY));
+      await answerPlaces(bed, places(8));
+      expect(postRequests(bed).map((url) => url.split('/').pop())).toEqual(['1']);
+      bed.http.resolvePending('/wp-json/wp/v2/venue/8', { body: { id: 8, title: { rendered: 'Casa 8' }, categories: [], acf: {} } });
+      await settle();
+      expect(bed.page.markers.map((marker) => [marker.id, marker.post.title])).toEqual([[8, { rendered: 'Casa 8' }]]);
+      bed.page.openArticle(bed.page.markers[0]!);
+      expect(bed.opener.opened).toEqual([{ article: 8, type: 'venue' }]);
     });
 
     it('waits for the screen to go idle, then reloads when the map tab is next entered if another tab is selected', async () => {

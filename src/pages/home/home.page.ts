@@ -13,6 +13,7 @@ import { mapStyle } from '../../assets/map-style';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { addressLine } from '../../lib/address-line';
+import { searchFindsVenues } from '../../lib/category-choice';
 import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
 import { waitOnce } from '../../lib/wait-once';
@@ -270,7 +271,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
           this.reduceZoom(at, category, date, generation);
           return;
         }
-        if (posts?.length) this.places.addNewsToMarkerList(posts, generation);
+        if (posts?.length) this.places.addNewsToMarkerList(posts, generation, searchFindsVenues(category, this.globalVars.get('settings')));
         this.placesNotice = posts?.length || this.markers.length ? '' : PLACES_NOTICES.none;
         this.tries = this.maxNumberOfTries;
         map.resize();
@@ -467,7 +468,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   openArticle(marker: PlaceMarker): void {
-    void this.articleOpener.open({ article: marker.id });
+    void this.articleOpener.open(marker.venue ? { article: marker.id, type: 'venue' } : { article: marker.id });
   }
 
   openMenu(): void {

@@ -154,11 +154,18 @@ describe('ListPage in venue mode', () => {
     });
   });
 
-  it('searches the nearest venues without filters, gives every card its picture and opens them as venues', async () => {
+  it('searches the nearest venues without filters, reads them through the venue route, gives every card its picture and opens them as venues', async () => {
     const bed = setUpListingTestBed();
     bed.globalVars.set('filters', filterSet({ styles: ['hotel'] }));
     bed.http.reply(GEO, { body: [{ posts: [geoPost(1), geoPost(2), geoPost(3), geoPost(4)] }] });
-    bed.http.reply('/wp-json/wp/v2/posts/', (url) => ({ body: post(Number(url.split('/').pop()), { featured_media: 5 }) }));
+    // WordPress checks the post type: the posts route refuses a venue's id.
+    bed.http.reply('/wp-json/wp/v2/posts/', {
+      status: 404,
+      body: { code: 'rest_post_invalid_id', message: 'ID de artigo inválido.', data: { status: 404 } },
+    });
+    bed.http.reply(`${VENUES}/`, (url) => ({
+      body: { ...venues(Number(url.split('/').pop()), 1)[0], title: { rendered: `Sítio ${url.split('/').pop()}` } },
+    }));
     bed.geolocation.resolveNext({ lat: 41.1, lng: -8.6 });
     const list = await venueList(bed);
     await answerVenues(bed, venues(1, 2));
@@ -166,6 +173,9 @@ describe('ListPage in venue mode', () => {
     await settle();
 
     expect(queryOf(requestsTo(bed.http, GEO)[0])).toEqual({ center_x: '41.1', center_y: '-8.6', radius: '800', cat_id: '44' });
+    expect(requestsTo(bed.http, `${VENUES}/`).map((url) => url.split('/').pop())).toEqual(['1', '2', '3', '4']);
+    expect(requestsTo(bed.http, '/wp-json/wp/v2/posts/')).toEqual([]);
+    expect(list.listing.articles.map((entry) => entry.title)).toEqual([1, 2, 3, 4].map((id) => ({ rendered: `Sítio ${id}` })));
     expect(requestsTo(bed.http, MEDIA)).toHaveLength(2 + 4);
     list.openArticle(list.listing.articles[3]);
     expect(bed.opener.opened).toEqual([{ article: 4, type: 'venue', color: '#123456' }]);

@@ -5,6 +5,7 @@ import { ListPage } from './list.page';
 import {
   DATE_AFTER,
   QUIMBEL_TAGS,
+  VENUE_CATEGORY,
   category,
   countAnnouncements,
   geoPost,
@@ -22,6 +23,7 @@ const LISTING = '/wp/v2/posts?';
 const POSTS = '/wp-json/wp/v2/posts';
 const GEO = '/wp-json/vesk-api/georeference/post-georeference';
 const MEDIA = '/wp-json/wp/v2/media/';
+const VENUES = '/wp-json/wp/v2/venue';
 const CATEGORIES = '/wp-json/wp/v2/categories/';
 
 function picture(id: number): Media {
@@ -264,6 +266,22 @@ describe('ListPage in article mode', () => {
       expect(requestsTo(bed.http, MEDIA).map((url) => url.split('/').pop())).toEqual(['901', '904']);
       expect(list.listing.keptList('nearests')).toBe(list.listing.articles);
       expect(list.listing.articles.every((e) => e.ready)).toBe(true);
+    });
+
+    it('reads the places of a section that is the accommodation category through the venue route, and opens them as venues', async () => {
+      const bed = setUpListingTestBed();
+      bed.globalVars.set('category', VENUE_CATEGORY);
+      bed.http.reply(GEO, geoReply([geoPost(1), geoPost(2), geoPost(3)]));
+      bed.http.reply(`${VENUES}/`, (url) => ({ body: { ...post(Number(url.split('/').pop())), acf: {} } }));
+      bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+      const list = enteredList(bed);
+      await answerListing(bed, []);
+      list.segmentChanged('nearests');
+      await settle();
+      expect(requestsTo(bed.http, `${VENUES}/`)).toHaveLength(3);
+      expect(requestsTo(bed.http, `${POSTS}/`)).toEqual([]);
+      list.openArticle(list.listing.articles[0]);
+      expect(bed.opener.opened[0]).toMatchObject({ article: 1, type: 'venue' });
     });
 
     it('never widens a later page', async () => {

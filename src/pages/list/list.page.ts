@@ -20,7 +20,7 @@ import { PagedListing, type ListLane } from '../../components/listing/paged-list
 import { Overlays } from '../../components/overlays/overlays';
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { specialListingFilter } from '../../lib/category-choice';
+import { searchFindsVenues, specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
 import { waitOnce } from '../../lib/wait-once';
@@ -201,6 +201,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
         perPage: this.perPage,
         wantsPicture,
         widening: { increment: this.zoomIncrement, minResults: this.minResults, maxTries: this.maxNumberOfTries },
+        venues: searchFindsVenues(category, this.settings),
         report: (link) => this.trackListing('nearest_list_', 'all_categories', category, link),
         noPosition: () => void this.presentAlert(NO_POSITION_ALERT.header, NO_POSITION_ALERT.message),
       },
@@ -285,7 +286,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const id = entryId(entry);
     if (id === undefined) return;
     const params: ArticleParams = { article: id };
-    if (this.escapadinhas) params.type = 'venue';
+    // Places found in the accommodation category are venues, in whichever mode their search ran.
+    if (this.escapadinhas || (this.listing.isNearest() && searchFindsVenues(this.category, this.settings))) params.type = 'venue';
     if (this.category) params.color = this.color;
     void this.articleOpener.open(params);
   }
