@@ -243,6 +243,33 @@ describe('ArticlePage: a password-protected post', () => {
   });
 });
 
+describe('ArticlePage: credits', () => {
+  it('leaves out quietly a person the site will not show to a visitor, and keeps the other credits and roles', async () => {
+    answerEverything(
+      post(18, {
+        acf: { article_authors_text: [{ ID: 4 }], article_authors_photography: [{ ID: 5 }, { ID: 6 }], article_authors_video: [{ ID: 7 }] },
+      }),
+      [],
+      ['users'],
+    );
+    // WordPress shows visitors only people with a published post.
+    bed.http.reply(/\/users\/(5|7)$/, {
+      status: 401,
+      body: { code: 'rest_user_cannot_view', message: 'Desculpe, não tem permissão para listar utilizadores.', data: { status: 401 } },
+    });
+    bed.http.reply(/\/users\/(4|6)$/, (url) => ({ body: user(Number(url.split('/').pop())) }));
+    open({ articleId: 18 });
+    await settleAndRender();
+    expect(page.authors.map((author) => [author.name, author.role]).sort()).toEqual([
+      ['Autor 4', 'Texto'],
+      ['Autor 6', 'Fotografia'],
+    ]);
+    expect(bed.alerts.shown).toHaveLength(0);
+    expect(page.loading).toBe(0);
+    expect(finishes).toBe(1);
+  });
+});
+
 describe('ArticlePage: the counter returns to zero on every path', () => {
   it.each([
     ['the place', /\/venue\/70$/],
