@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isBadRequest } from '../../lib/content-reply';
 import { checkMoreResults } from '../../lib/more-results';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
@@ -60,7 +61,7 @@ export class ListingRequests {
         this.completion.loadMedias(load, steps.wantsPicture);
         this.completion.loadCategories(load);
       },
-      () => load.fail(),
+      (err) => this.failed(load, err),
     );
   }
 
@@ -90,8 +91,9 @@ export class ListingRequests {
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first) throw new Error('Geographic search gave no result');
         if (!load.isCurrent()) return;
-        const more = checkMoreResults(reply.data, steps.perPage);
         const places = Array.isArray(first.posts) ? first.posts : null;
+        // A page without places ends paging: asking past it again would find nothing again.
+        const more = !!places?.length && checkMoreResults(reply.data, steps.perPage);
         const widening = steps.widening;
         if (widening && (places === null || places.length < widening.minResults) && tries <= widening.maxTries && !load.offset) {
           this.searchAround(load, position, { ...query, radius: query.radius + widening.increment }, steps, tries + 1);
@@ -101,7 +103,17 @@ export class ListingRequests {
         load.keep(more);
         if (places) this.completion.loadGeoSearchData(load, steps.wantsPicture, steps.venues);
       },
-      () => load.fail(),
+      (err) => this.failed(load, err),
     );
+  }
+
+  /**
+   * A further page refused with a 400 (WordPress past the last page) ends paging for this load: the same
+   * request would be refused again on every scroll. Any other failure leaves the next scroll to try again.
+   */
+  private failed(load: ListLoad, err: unknown): void {
+    if (load.offset && isBadRequest(err)) {
+      if (load.isCurrent()) load.keep(false);
+    } else load.fail();
   }
 }

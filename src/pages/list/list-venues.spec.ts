@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { FilterOption, FilterSet } from '../../model/filter-set';
 import type { Venue } from '../../model/records';
 import { ListPage } from './list.page';
@@ -152,6 +153,19 @@ describe('ListPage in venue mode', () => {
       expect(bed.http.requested.filter((url) => !url.includes('track-events')).length).toBe(before);
       expect(list.listing.articles).toHaveLength(2);
     });
+  });
+
+  it('asks past the last page of venues once: a 400 ends paging for the load', async () => {
+    const bed = setUpListingTestBed();
+    const list = await venueList(bed);
+    await answerVenues(bed, venues(1, 6));
+    bed.http.reply('offset=6', { status: 400, body: { code: 'rest_post_invalid_page_number', data: { status: 400 } } });
+    for (let scroll = 0; scroll < 3; scroll++) {
+      list.listing.doInfinite({ target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent);
+      await settle();
+    }
+    expect(requestsTo(bed.http, `${VENUES}`).filter((url) => queryOf(url)['offset'])).toHaveLength(1);
+    expect(list.listing.moreResults).toBe(false);
   });
 
   it('searches the nearest venues without filters, reads them through the venue route, gives every card its picture and opens them as venues', async () => {

@@ -211,6 +211,60 @@ describe('ListPage in article mode', () => {
       }
     });
 
+    // WordPress answers a page past the end with a 400, or with an empty page and X-WP-Total 0.
+    const pastTheEnd = {
+      'a 400 rest_post_invalid_page_number': {
+        status: 400,
+        body: {
+          code: 'rest_post_invalid_page_number',
+          message: 'O número de página pedido é maior do que o número de páginas disponíveis.',
+          data: { status: 400 },
+        },
+      },
+      'a 400 rest_invalid_param': {
+        status: 400,
+        body: { code: 'rest_invalid_param', message: 'Parâmetro(s) inválido(s): offset', data: { status: 400, params: {} } },
+      },
+      'an empty page': { body: [] },
+    };
+
+    it.each(Object.entries(pastTheEnd))(
+      'ends paging for the load at %s: six scrolls ask once; a refresh pages again',
+      async (_case, reply) => {
+        const bed = setUpListingTestBed();
+        const list = enteredList(bed);
+        await answerListing(bed, page(1, 6));
+        bed.http.reply('offset=6', reply);
+        const scrolls = Array.from({ length: 6 }, () => scrollEvent());
+        for (const { event } of scrolls) {
+          list.listing.doInfinite(event);
+          await settle();
+        }
+        expect(requestsTo(bed.http, '/wp-json/wp/v2/posts').filter((url) => queryOf(url)['offset'] === '6')).toHaveLength(1);
+        expect(scrolls.every(({ target }) => target.complete.mock.calls.length === 1)).toBe(true);
+        expect(list.listing.articles).toHaveLength(6);
+        expect(list.listing.loading).toBe(0);
+
+        list.listing.doRefresh(scrollEvent().event);
+        await answerListing(bed, page(1, 6));
+        list.listing.doInfinite(scrollEvent().event);
+        await settle();
+        expect(requestsTo(bed.http, '/wp-json/wp/v2/posts').filter((url) => queryOf(url)['offset'] === '6')).toHaveLength(2);
+      },
+    );
+
+    it('lets the next scroll try again after a further page failed otherwise', async () => {
+      const bed = setUpListingTestBed();
+      const list = enteredList(bed);
+      await answerListing(bed, page(1, 6));
+      bed.http.reply('offset=6', { status: 503, body: '<html>Indisponível</html>' });
+      list.listing.doInfinite(scrollEvent().event);
+      await settle();
+      list.listing.doInfinite(scrollEvent().event);
+      await settle();
+      expect(requestsTo(bed.http, '/wp-json/wp/v2/posts').filter((url) => queryOf(url)['offset'] === '6')).toHaveLength(2);
+    });
+
     it('pull to refresh reloads the first page without the busy state and ends at the next announcement', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
@@ -282,6 +336,22 @@ describe('ListPage in article mode', () => {
       expect(requestsTo(bed.http, `${POSTS}/`)).toEqual([]);
       list.openArticle(list.listing.articles[0]);
       expect(bed.opener.opened[0]).toMatchObject({ article: 1, type: 'venue' });
+    });
+
+    it('ends paging at a page without places, also without a page size in the settings', async () => {
+      const bed = setUpListingTestBed({ settings: testSettings({ posts_per_page: undefined }) });
+      bed.http.reply(GEO, (url) => geoReply(queryOf(url)['offset'] ? null : [geoPost(1), geoPost(2), geoPost(3)]));
+      bed.http.reply(`${POSTS}/`, (url) => ({ body: post(Number(url.split('/').pop())) }));
+      for (let fix = 0; fix < 4; fix++) bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+      const list = enteredList(bed);
+      bed.http.resolvePending(POSTS, { body: [] });
+      list.segmentChanged('nearests');
+      await settle();
+      for (let scroll = 0; scroll < 3; scroll++) {
+        list.listing.doInfinite(scrollEvent().event);
+        await settle();
+      }
+      expect(requestsTo(bed.http, GEO).map((url) => queryOf(url)['offset'])).toEqual([undefined, '3']);
     });
 
     it('never widens a later page', async () => {
