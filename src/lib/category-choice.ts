@@ -27,6 +27,17 @@ export function searchFindsVenues(category: QueryIds | undefined, settings: AppS
   return venues !== undefined && category !== undefined && String(category) === String(venues);
 }
 
+/** Two choices of the side menu that list the same: category, special listing, tags, date bound and kind alike. */
+export function sameListingChoice(a: CategoryChoice, b: CategoryChoice): boolean {
+  return (
+    a.categoryId === b.categoryId &&
+    a.special === b.special &&
+    String(a.tags ?? '') === String(b.tags ?? '') &&
+    String(a.dateAfter ?? '') === String(b.dateAfter ?? '') &&
+    a.type === b.type
+  );
+}
+
 /** A list-only entry can be the venue listing, any other entry the dated listing; without settings none is special. */
 function specialOf(entry: ChosenEntry, settings: AppSettings | undefined): SpecialListing | undefined {
   const listings = settings?.special_listings;

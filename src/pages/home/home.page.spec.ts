@@ -216,6 +216,27 @@ describe('HomePage', () => {
       expect(radii(bed)).toHaveLength(2);
     });
 
+    it('reloads whenever the listing changes, also between two listings of category 0, and not for the same one again', async () => {
+      const bed = openHomePage({ minResults: '0' });
+      await mapReadyAt(bed);
+      await answerPlaces(bed, places(1));
+      await answerPosts(bed);
+      const searches = () => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map(queryOf);
+      bed.events.publish('category:changed', { categoryId: 27, special: 'quimbel', tags: '88', dateAfter: 1748736000, type: 'full' });
+      expect(searches()[1]).toMatchObject({ date_after: '1748736000' });
+      expect(searches()[1]).not.toHaveProperty('cat_id');
+      await answerPlaces(bed, places(2));
+      await answerPosts(bed);
+      choose(bed, 0);
+      expect(searches()).toHaveLength(3);
+      expect(searches()[2]).not.toHaveProperty('date_after');
+      expect(searches()[2]).not.toHaveProperty('cat_id');
+      await answerPlaces(bed, places(3));
+      await answerPosts(bed);
+      choose(bed, 0);
+      expect(searches()).toHaveLength(3);
+    });
+
     it('reads the places of the accommodation category through the venue route and opens them as venues', async () => {
       const bed = openHomePage({ minResults: '0' });
       await mapReadyAt(bed);

@@ -13,7 +13,7 @@ import { mapStyle } from '../../assets/map-style';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { addressLine } from '../../lib/address-line';
-import { searchFindsVenues } from '../../lib/category-choice';
+import { sameListingChoice, searchFindsVenues } from '../../lib/category-choice';
 import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
 import { waitOnce } from '../../lib/wait-once';
@@ -118,6 +118,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.globalVars,
   );
 
+  /** The side menu's last choice; the map starts with every article, as "Ver todos os artigos" lists them. */
+  private listingChoice: CategoryChoice = { categoryId: 0, type: 'full' };
   /** Tells replies of a load begun before the last clear from those of the loads since. */
   private generation = 0;
   private mapCreation?: Promise<void>;
@@ -379,8 +381,11 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     });
   }
 
-  private categoryChanged({ categoryId, dateAfter, type }: CategoryChoice): void {
-    if (categoryId === this.category) return;
+  /** Any other listing reloads, not only another category: the dated listing and every article share category 0. */
+  private categoryChanged(choice: CategoryChoice): void {
+    if (sameListingChoice(choice, this.listingChoice)) return;
+    this.listingChoice = choice;
+    const { categoryId, dateAfter, type } = choice;
     const apply = () => {
       if (type === 'only_list') {
         this.category = 0;
