@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isBadRequest } from '../../lib/content-reply';
 import { checkMoreResults } from '../../lib/more-results';
+import { fewerPlacesThan } from '../../lib/place-count';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
 import type { PlacesQuery } from '../../providers/content-queries';
@@ -95,7 +96,7 @@ export class ListingRequests {
         // A page without places ends paging: asking past it again would find nothing again.
         const more = !!places?.length && checkMoreResults(reply.data, steps.perPage);
         const widening = steps.widening;
-        if (widening && (places === null || places.length < widening.minResults) && tries <= widening.maxTries && !load.offset) {
+        if (widening && fewerPlacesThan(places, widening.minResults) && tries <= widening.maxTries && !load.offset) {
           this.searchAround(load, position, { ...query, radius: query.radius + widening.increment }, steps, tries + 1);
           return;
         }

@@ -28,6 +28,20 @@ describe('HomePage', () => {
       expect(bed.page.placesNotice).toBe(PLACES_NOTICES.none);
     });
 
+    it.each([
+      ['nothing', null],
+      ['one place', places(1)],
+    ])('with 0 as the fewest places, searches once and settles on finding %s', async (_case, found) => {
+      const bed = openHomePage({ minResults: '0' });
+      await mapReadyAt(bed);
+      await answerPlaces(bed, found);
+      await answerPosts(bed);
+      expect(radii(bed)).toHaveLength(1);
+      expect(bed.view().zoom).toBe(17);
+      expect(bed.page.busy).toBe(false);
+      expect(trackingEvents(bed.http)).toHaveLength(1);
+    });
+
     it('stays at the zoom reached once a search finds enough places, lists them nearest first and lifts the overlay', async () => {
       const bed = openHomePage({ minResults: '3' });
       await mapReadyAt(bed);

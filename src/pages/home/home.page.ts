@@ -16,6 +16,7 @@ import { addressLine } from '../../lib/address-line';
 import { sameListingChoice, searchFindsVenues } from '../../lib/category-choice';
 import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
+import { fewerPlacesThan } from '../../lib/place-count';
 import { waitOnce } from '../../lib/wait-once';
 import { toWholeNumber } from '../../lib/whole-number';
 import type { Position } from '../../model/records';
@@ -268,7 +269,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
         if (!first) throw new Error('The place search answered no result');
         if (generation !== this.generation) return;
         const posts = first.posts;
-        if ((!posts || posts.length < this.minResults) && this.tries < this.maxNumberOfTries) {
+        if (fewerPlacesThan(posts, this.minResults) && this.tries < this.maxNumberOfTries) {
           this.tries++;
           this.reduceZoom(at, category, date, generation);
           return;

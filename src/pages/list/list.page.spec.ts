@@ -300,6 +300,20 @@ describe('ListPage in article mode', () => {
       expect(list.notice).toBe('Não há locais perto de si.');
     });
 
+    it('with 0 as the fewest places, searches once, even when it found nothing', async () => {
+      const bed = setUpListingTestBed({
+        settings: testSettings({ Map: { initial_zoom: { meters: 800 }, minimum_found_objects: { objects: 0 } } }),
+      });
+      bed.http.reply(GEO, geoReply(null));
+      bed.geolocation.resolveNext({ lat: 38.72, lng: -9.14 });
+      const list = enteredList(bed);
+      await answerListing(bed, []);
+      list.segmentChanged('nearests');
+      await settle();
+      expect(requestsTo(bed.http, GEO)).toHaveLength(1);
+      expect(list.listing.loading).toBe(0);
+    });
+
     it('stops widening once enough places are found and merges each place with its post, the post winning', async () => {
       const bed = setUpListingTestBed();
       const places = [geoPost(1, { title: 'Sítio 1' }), geoPost(2), geoPost(3), geoPost(4)];
