@@ -20,6 +20,7 @@ import { registerHooks } from './http/hooks';
 import { InvalidParam } from './http/query';
 import { sendJson, wpError } from './http/reply';
 import { RequestLog } from './http/request-log';
+import { registerRestServerHeaders } from './http/rest-server';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerPictureRoutes } from './pictures/routes';
 import { openDb } from './store/db';
@@ -57,7 +58,14 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof InvalidParam) {
-      return sendJson(reply, wpError(400, 'rest_invalid_param', error.message, { [error.param]: error.reason }), o.stagingHost, 400);
+      // Since WordPress 5.5 the details name each refused parameter's own error; a type error carries its name.
+      const detail = { code: error.code, message: error.reason, data: error.code === 'rest_invalid_type' ? { param: error.param } : null };
+      return sendJson(
+        reply,
+        wpError(400, 'rest_invalid_param', error.message, { params: { [error.param]: error.reason }, details: { [error.param]: detail } }),
+        o.stagingHost,
+        400,
+      );
     }
     if (error instanceof PageOutOfRange) {
       return sendJson(
@@ -77,6 +85,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] }).after(() => {
     registerSecurityHeaders(app);
     registerCors(app);
+    registerRestServerHeaders(app);
     registerHooks(app, log, faults);
     registerWpRoutes(app, ctx);
     registerVenueRoutes(app, ctx);

@@ -13,10 +13,12 @@ export function listParam(query: RawQuery, name: string): string[] {
   return parts.map((p) => p.trim()).filter((p) => p !== '');
 }
 
+/** A query value WordPress's argument validation refuses; `code` is the one it gives in the error's details. */
 export class InvalidParam extends Error {
   constructor(
     readonly param: string,
     readonly reason: string,
+    readonly code: 'rest_invalid_type' | 'rest_out_of_bounds' | 'rest_not_in_enum' = 'rest_invalid_type',
   ) {
     super(`Invalid parameter(s): ${param}`);
   }
@@ -34,7 +36,14 @@ export function intParam(
   if (raw === undefined || raw.trim() === '') return fallback;
   if (!/^\s*-?\d+\s*$/.test(raw)) throw new InvalidParam(name, `${name} is not of type integer.`);
   const n = Number(raw);
-  if (n < min || n > max) throw new InvalidParam(name, `${name} must be between ${min} (inclusive) and ${max} (inclusive)`);
+  if (n < min || n > max)
+    throw new InvalidParam(
+      name,
+      max === Number.MAX_SAFE_INTEGER
+        ? `${name} must be greater than or equal to ${min}`
+        : `${name} must be between ${min} (inclusive) and ${max} (inclusive)`,
+      'rest_out_of_bounds',
+    );
   return n;
 }
 
