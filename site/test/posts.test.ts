@@ -61,9 +61,7 @@ describe('post listing', () => {
     ['categories=abc', 'categories'],
     ['orderby=popularity', 'orderby'],
   ])('rejects %s as WordPress does', async (query, name) => {
-    const answer = await testSite().get<{ code: string; data: { status: number; params: Record<string, string> } }>(
-      `${POSTS}?${query}`,
-    );
+    const answer = await testSite().get<{ code: string; data: { status: number; params: Record<string, string> } }>(`${POSTS}?${query}`);
     expect(answer.status).toBe(400);
     expect(answer.json.code).toBe('rest_invalid_param');
     expect(Object.keys(answer.json.data.params)).toEqual([name]);
