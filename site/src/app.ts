@@ -57,16 +57,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   };
 
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof InvalidParam) {
-      // Since WordPress 5.5 the details name each refused parameter's own error; a type error carries its name.
-      const detail = { code: error.code, message: error.reason, data: error.code === 'rest_invalid_type' ? { param: error.param } : null };
-      return sendJson(
-        reply,
-        wpError(400, 'rest_invalid_param', error.message, { params: { [error.param]: error.reason }, details: { [error.param]: detail } }),
-        o.stagingHost,
-        400,
-      );
-    }
+    if (error instanceof InvalidParam) return sendJson(reply, error.reply(), o.stagingHost, 400);
     if (error instanceof PageOutOfRange) {
       return sendJson(
         reply,

@@ -1,3 +1,5 @@
+import { wpError, type WpError } from './reply';
+
 /** Query values as Fastify hands them over: text, or a list when a name repeats. */
 export type RawQuery = Record<string, string | string[] | undefined>;
 
@@ -21,6 +23,12 @@ export class InvalidParam extends Error {
     readonly code: 'rest_invalid_type' | 'rest_out_of_bounds' | 'rest_not_in_enum' = 'rest_invalid_type',
   ) {
     super(`Invalid parameter(s): ${param}`);
+  }
+
+  /** WordPress's 400 reply; since 5.5 its details give each refused parameter's own error, a type error with its name. */
+  reply(): WpError {
+    const detail = { code: this.code, message: this.reason, data: this.code === 'rest_invalid_type' ? { param: this.param } : null };
+    return wpError(400, 'rest_invalid_param', this.message, { params: { [this.param]: this.reason }, details: { [this.param]: detail } });
   }
 }
 
