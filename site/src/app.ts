@@ -20,6 +20,7 @@ import { registerHooks } from './http/hooks';
 import { InvalidParam } from './http/query';
 import { sendJson, wpError } from './http/reply';
 import { RequestLog } from './http/request-log';
+import { registerRestServerHeaders } from './http/rest-server';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerPictureRoutes } from './pictures/routes';
 import { openDb } from './store/db';
@@ -57,9 +58,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   };
 
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof InvalidParam) {
-      return sendJson(reply, wpError(400, 'rest_invalid_param', error.message, { [error.param]: error.reason }), o.stagingHost, 400);
-    }
+    if (error instanceof InvalidParam) return sendJson(reply, error.reply(), o.stagingHost, 400);
     if (error instanceof PageOutOfRange) {
       return sendJson(
         reply,
@@ -78,6 +77,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] }).after(() => {
     registerSecurityHeaders(app);
     registerCors(app);
+    registerRestServerHeaders(app);
     registerHooks(app, log, faults);
     registerWpRoutes(app, ctx);
     registerVenueRoutes(app, ctx);
