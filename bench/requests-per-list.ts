@@ -74,7 +74,7 @@ async function main(): Promise<void> {
     await measure('all sections, nearest', 'page-list', () =>
       page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click(),
     );
-    await measure('one section, newest', 'page-list', () => menu('Guias'));
+    await measure('one section, newest', 'page-list', () => menu('Guias & Roteiros'));
     await measure('accommodation, newest', 'page-list', () => menu('Escapadinhas'));
     await measure('accommodation, nearest', 'page-list', () =>
       page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click(),

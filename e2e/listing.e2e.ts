@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
+import { shownText } from './support/shown-text';
 import type { SiteClient } from './support/site-client';
 
 const POSTS = '/wp-json/wp/v2/posts';
@@ -106,22 +107,26 @@ test.describe('article list', () => {
   });
 
   test('a section chosen in the side menu reloads the list in its colour and is reported by name', async ({ page, site }) => {
-    const guias = await sideMenuEntry(site, 'Guias');
+    // The site sends the name as WordPress stores it; the reader sees it decoded.
+    const guias = await sideMenuEntry(site, 'Guias &amp; Roteiros');
+    const shown = await shownText(page, guias.title);
+    expect(shown).toBe('Guias & Roteiros');
     await enterAsGuest(page, site);
     await expect(readyCards(page).first()).toBeVisible();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.locator('ion-menu').getByText('Guias').click();
+    await page.locator('ion-menu').getByText(shown, { exact: true }).click();
 
     await expect.poll(() => screenBackground(page)).toBe(guias.item_color);
     await expect(readyCards(page).first()).toBeVisible();
-    await expect(page.locator('page-list .section-heading')).toHaveText('Guias');
+    await expect(page.locator('page-list .section-heading')).toHaveText(shown);
     const colours = await cardBackgrounds(page);
     expect(new Set(colours)).toEqual(new Set([hex(guias.item_color)]));
     // Cards of one colour on a ground of the same colour keep an edge.
     const edges = await readyCards(page).evaluateAll((cards) => cards.map((card) => getComputedStyle(card).boxShadow));
     expect(edges.every((edge) => edge !== 'none')).toBe(true);
     expect((await listRequests(site)).at(-1)!.params).toEqual({ per_page: '10', categories: String(guias.object_id) });
-    await expect.poll(async () => (await site.events()).map((e) => e['title'])).toContain('recents_list_Guias');
+    // Tracking sends the name as the site sent it.
+    await expect.poll(async () => (await site.events()).map((e) => e['title'])).toContain(`recents_list_${guias.title}`);
   });
 
   test('"Mais Próximos" without the device position shows the alert and leaves the list empty', async ({ page, site }) => {

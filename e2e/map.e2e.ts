@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
+import { shownText } from './support/shown-text';
 import { storedValue } from './support/stored-value';
 import { busyOverlay, cards, currentCard, mapScreen, openMapTab, placeMarkers, placeSearches, settledMap } from './support/map-screen';
 
@@ -32,7 +33,7 @@ test.describe('map tab', () => {
     const nearestPost = (await (await fetch(`${site.url}/wp-json/wp/v2/posts/${reply[0]!.posts![0]!.ID}`)).json()) as {
       title: { rendered: string };
     };
-    await expect(currentCard(page)).toContainText(nearestPost.title.rendered);
+    await expect(currentCard(page)).toContainText(await shownText(page, nearestPost.title.rendered));
     await expect(
       placeMarkers(page)
         .and(page.locator(`[title="${nearest[0]}"]`))

@@ -3,6 +3,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { settingsProblems } from './settings-checks.mjs';
 
 const env = process.env;
 const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
@@ -16,7 +17,9 @@ const settings = {
   siteHostname: pick('VESK_SITE_HOSTNAME', contentHost.replace(/^[a-z]+:\/\//i, '')),
   mapProvider: pick('VESK_MAP_PROVIDER', 'leaflet'),
   mapsKey: pick('VESK_MAPS_KEY', ''),
-  tileUrl: pick('VESK_TILE_URL', ''),
+  // Paths are on the content host; the defaults are the stand-in site's, which a build for the real site refuses.
+  tileUrl: pick('VESK_TILE_URL', '/__site/tiles/{z}/{x}/{y}.svg'),
+  geocoderUrl: pick('VESK_GEOCODER_URL', '/__site/geocode'),
   pushAppId: pick('VESK_PUSH_APP_ID', '0f8fad5b-d9cb-469f-a165-70867728950e'),
   pushSenderId: pick('VESK_PUSH_SENDER_ID', '123456789012'),
   adUnitPath: pick('VESK_AD_UNIT_PATH', '/1234567/vesk_app'),
@@ -27,31 +30,9 @@ const settings = {
   requestTimeoutMs: Number(pick('VESK_REQUEST_TIMEOUT_MS', '30000')),
 };
 
-// The script cannot tell which configuration it prepares, so every build keeps to what a production one
-// needs: the content host over HTTPS, a local one aside.
-const localHost = /^http:\/\/(([\w-]+\.)*localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
-
-const checks = [
-  [/^(https?:\/\/[^/\s]+)?$/.test(settings.contentHost), 'VESK_CONTENT_HOST must be an origin such as https://example.pt'],
-  [
-    !settings.contentHost.startsWith('http:') || localHost.test(settings.contentHost),
-    'VESK_CONTENT_HOST must be https:// (http:// only for localhost)',
-  ],
-  [/^[0-9a-f]{13}$/.test(settings.accountKey), 'VESK_ACCOUNT_KEY must be 13 lowercase hex digits'],
-  [/^[0-9a-f]{13}$/.test(settings.passwordSecret), 'VESK_PASSWORD_SECRET must be 13 lowercase hex digits'],
-  [['google', 'leaflet'].includes(settings.mapProvider), 'VESK_MAP_PROVIDER must be google or leaflet'],
-  [/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(settings.pushAppId), 'VESK_PUSH_APP_ID must be a UUID'],
-  [/^\d{12}$/.test(settings.pushSenderId), 'VESK_PUSH_SENDER_ID must be 12 digits'],
-  [/^\/\d+\/\S+$/.test(settings.adUnitPath), 'VESK_AD_UNIT_PATH must look like /1234567/name'],
-  [
-    Number.isInteger(settings.interstitialMinIntervalS) && settings.interstitialMinIntervalS >= 0,
-    'VESK_INTERSTITIAL_MIN_INTERVAL_S must be a whole number of seconds',
-  ],
-  [Number.isInteger(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0, 'VESK_REQUEST_TIMEOUT_MS must be a positive whole number'],
-];
-const failed = checks.filter(([ok]) => !ok).map(([, message]) => message);
-if (failed.length) {
-  console.error(failed.join('\n'));
+const problems = settingsProblems(settings);
+if (problems.length) {
+  console.error(problems.join('\n'));
   process.exit(1);
 }
 

@@ -17,6 +17,8 @@ export interface FaultRule {
   hang?: boolean;
   abort?: boolean;
   times?: number;
+  /** A whole recorded reply to play back: JSON unless its headers name another content type. */
+  reply?: { status?: number; headers?: Record<string, string | string[]>; body?: unknown };
 }
 
 /** Talks to the stand-in site's test endpoints. */

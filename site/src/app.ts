@@ -20,6 +20,7 @@ import { registerHooks } from './http/hooks';
 import { InvalidParam } from './http/query';
 import { sendJson, wpError } from './http/reply';
 import { RequestLog } from './http/request-log';
+import { registerRestServerHeaders } from './http/rest-server';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerUpstream } from './http/upstream';
 import { registerPictureRoutes } from './pictures/routes';
@@ -27,6 +28,7 @@ import { openDb } from './store/db';
 import { EventStore } from './store/events';
 import { mergePatch } from './testing/merge-patch';
 import { registerTestRoutes } from './testing/routes';
+import { registerTileRoutes } from './tiles/routes';
 
 let cachedFixtures: Fixtures | undefined;
 
@@ -57,9 +59,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   };
 
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof InvalidParam) {
-      return sendJson(reply, wpError(400, 'rest_invalid_param', error.message, { [error.param]: error.reason }), o.stagingHost, 400);
-    }
+    if (error instanceof InvalidParam) return sendJson(reply, error.reply(), o.stagingHost, 400);
     if (error instanceof PageOutOfRange) {
       return sendJson(
         reply,
@@ -78,6 +78,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] }).after(() => {
     registerSecurityHeaders(app);
     registerCors(app);
+    registerRestServerHeaders(app);
     registerHooks(app, log, faults);
     if (o.wordpressUpstream) registerUpstream(app, o.wordpressUpstream, (path) => fx.pictures.has(path));
     registerWpRoutes(app, ctx);
@@ -87,6 +88,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
     registerAccountRoutes(app, { accounts, accountKey: o.accountKey, now: o.now });
     registerPictureRoutes(app, fx.pictures);
     registerGeocoderRoutes(app, geocoderFaults);
+    registerTileRoutes(app);
     registerTestRoutes(app, {
       db,
       log,

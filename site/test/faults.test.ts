@@ -34,6 +34,37 @@ describe('fault injection', () => {
     expect(check(answer.text)).toBe(true);
   });
 
+  it('replays a recorded reply whole: status, headers and a JSON or text body', async () => {
+    const site = testSite();
+    const recorded = {
+      status: 400,
+      headers: {
+        'X-WP-Total': '0',
+        Link: ['<https://vesk.pt/wp-json/wp/v2/posts?page=8>; rel="prev"', '<https://vesk.pt/wp-json/>; rel="https://api.w.org/"'],
+        'Content-Length': '999',
+      },
+      body: { code: 'rest_post_invalid_page_number', message: 'The page number requested is larger.', data: { status: 400 } },
+    };
+    await site.send('POST', '/__site/faults', { path: '/wp-json/wp/v2/posts?', reply: recorded, times: 1 });
+    const json = await site.get('/wp-json/wp/v2/posts?page=9');
+    expect(json.status).toBe(400);
+    expect(json.json).toEqual(recorded.body);
+    expect(json.headers).toMatchObject({
+      'x-wp-total': '0',
+      link: recorded.headers.Link,
+      'content-type': 'application/json; charset=UTF-8',
+    });
+    // The recorded length described the recorded bytes, not these.
+    expect(json.headers['content-length']).toBe(String(Buffer.byteLength(json.text)));
+
+    await site.send('POST', '/__site/faults', {
+      path: SETTINGS,
+      reply: { status: 502, headers: { 'content-type': 'text/html; charset=UTF-8' }, body: '<h1>Bad gateway</h1>' },
+    });
+    const text = await site.get(SETTINGS);
+    expect([text.status, text.headers['content-type'], text.text]).toEqual([502, 'text/html; charset=UTF-8', '<h1>Bad gateway</h1>']);
+  });
+
   it('applies a rule the given number of times, by prefix or by regular expression over path and query', async () => {
     const site = testSite();
     await site.send('POST', '/__site/faults', { path: '/wp-json/wp/v2/posts', status: 500, times: 2 });
@@ -63,6 +94,11 @@ describe('fault injection', () => {
     [{ path: '/x', body: 'xml' }, 'body must be one of'],
     [{ path: '/x', status: 42 }, 'HTTP status'],
     [{ path: '/x', match: 'glob' }, 'match must be'],
+    [{ path: '/x', reply: 'ok' }, 'reply must be an object'],
+    [{ path: '/x', reply: {}, status: 500 }, 'reply cannot be combined with status'],
+    [{ path: '/x', reply: { status: 99 } }, 'reply.status must be an HTTP status'],
+    [{ path: '/x', reply: { headers: { 'X-WP-Total': 3 } } }, 'reply.headers.X-WP-Total'],
+    [{ path: '/x', reply: { json: {} } }, 'reply has no member json'],
   ])('refuses the rule %j', async (rule, message) => {
     const answer = await testSite().send<{ error: string }>('POST', '/__site/faults', rule);
     expect(answer.status).toBe(400);

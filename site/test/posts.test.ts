@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generateFixtures } from '../src/fixtures/index';
+import { plainText } from '../src/fixtures/text';
 import { testSite, type Post } from './helpers';
 
 const fx = generateFixtures();
@@ -19,19 +20,44 @@ describe('post listing', () => {
     expect(new Set([...first.json, ...next.json].map((p) => p.id)).size).toBe(30);
   });
 
-  it('answers an offset past the end with an empty list, and a page past the end with an error', async () => {
+  it.each([
+    ['an offset past the end', 'per_page=10&offset=5000', 200, '0', '0'],
+    ['a search that finds nothing, on its second page', 'search=zzzzqx&page=2', 200, '0', '0'],
+    ['a page past the end', 'per_page=10&page=999', 400, undefined, undefined],
+    ['a page past the end, even with an offset inside the list', 'per_page=10&offset=10&page=999', 400, undefined, undefined],
+  ])('answers %s as WP_Query counts it', async (_label, query, status, total, pages) => {
+    const answer = await testSite().get<unknown>(`${POSTS}?${query}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-wp-total']).toBe(total);
+    expect(answer.headers['x-wp-totalpages']).toBe(pages);
+    if (status === 200) expect(answer.json).toEqual([]);
+    else expect(answer.json).toMatchObject({ code: 'rest_post_invalid_page_number', data: { status: 400 } });
+  });
+
+  it('reads an offset without its sign and lets it win over the page, as WP_Query does', async () => {
     const site = testSite();
-    expect((await site.get(`${POSTS}?per_page=10&offset=5000`)).json).toEqual([]);
-    const page = await site.get<{ code: string; data: { status: number } }>(`${POSTS}?per_page=10&page=999`);
-    expect(page.status).toBe(400);
-    expect(page.json.code).toBe('rest_post_invalid_page_number');
+    const second = (await site.get<Post[]>(`${POSTS}?per_page=2&offset=1`)).json.map((p) => p.id);
+    expect((await site.get<Post[]>(`${POSTS}?per_page=2&offset=-1`)).json.map((p) => p.id)).toEqual(second);
+    expect((await site.get<Post[]>(`${POSTS}?per_page=2&offset=0&page=3`)).json[0]!.id).toBe(fx.posts[0]!.id);
+  });
+
+  it("links the previous and next pages with the request's own query, as add_query_arg writes it", async () => {
+    const site = testSite();
+    const middle = await site.get(`${POSTS}?per_page=5&categories=21&search=${encodeURIComponent('à mesa')}&page=2`);
+    const base = 'http://localhost:80/wp-json/wp/v2/posts?per_page=5&categories=21&search=%C3%A0+mesa';
+    expect(middle.headers['link']).toBe(`<${base}&page=1>; rel="prev", <${base}&page=3>; rel="next"`);
+    const venues = await site.get('/wp-json/wp/v2/venue?filter%5Bcat%5D=50&free_text=&per_page=20');
+    expect(venues.headers['link']).toBe(
+      '<http://localhost:80/wp-json/wp/v2/venue?filter%5Bcat%5D=50&free_text&per_page=20&page=2>; rel="next"',
+    );
+    // A single page needs no links: the API root stands in the header, as on every WordPress reply.
+    expect((await site.get(`${POSTS}?include=2001`)).headers['link']).toBe('<http://localhost:80/wp-json/>; rel="https://api.w.org/"');
   });
 
   it.each([
     ['per_page=0', 'per_page'],
     ['per_page=101', 'per_page'],
     ['per_page=abc', 'per_page'],
-    ['offset=-1', 'offset'],
     ['categories=abc', 'categories'],
     ['orderby=popularity', 'orderby'],
   ])('rejects %s as WordPress does', async (query, name) => {
@@ -39,6 +65,7 @@ describe('post listing', () => {
     expect(answer.status).toBe(400);
     expect(answer.json.code).toBe('rest_invalid_param');
     expect(Object.keys(answer.json.data.params)).toEqual([name]);
+    expect(answer.json.data).toHaveProperty(['details', name, 'code']);
   });
 
   it('searches titles and bodies without regard to case or accents, every word required', async () => {
@@ -48,6 +75,15 @@ describe('post listing', () => {
     expect(found.json.map((p) => p.id)).toContain(target.id);
     for (const p of found.json) expect((p.title.rendered + p.content.rendered).toLowerCase()).toMatch(/príncipe real|principe real/);
     expect((await site.get<Post[]>(`${POSTS}?search=principe%20zzzzqx`)).json).toEqual([]);
+  });
+
+  it('never finds a password-protected post for a visitor, though it lists it', async () => {
+    const site = testSite();
+    const locked = fx.posts.find((p) => p.content.protected)!;
+    const word = locked.title.rendered.split(' ').at(-1)!;
+    const found = await site.get<Post[]>(`${POSTS}?per_page=100&search=${encodeURIComponent(word)}`);
+    expect(found.json.map((p) => p.id)).not.toContain(locked.id);
+    expect((await site.get<Post[]>(`${POSTS}?include=${locked.id}`)).json.map((p) => p.id)).toEqual([locked.id]);
   });
 
   it('takes a top-level category to include posts filed only under its sub-categories', async () => {
@@ -73,7 +109,8 @@ describe('post listing', () => {
     const byId = await site.get<Post[]>(`${POSTS}?orderby=id&order=asc&per_page=5`);
     expect(byId.json.map((p) => p.id)).toEqual([2001, 2002, 2003, 2004, 2005]);
     const byTitle = await site.get<Post[]>(`${POSTS}?orderby=title&order=asc&per_page=20`);
-    const titles = byTitle.json.map((p) => p.title.rendered);
+    // WordPress orders by the title as stored, before its typographer adds entities.
+    const titles = byTitle.json.map((p) => plainText(p.title.rendered));
     expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b, 'pt')));
   });
 });
@@ -96,10 +133,37 @@ describe('single records', () => {
     expect(answer.json).toEqual({ code, message: expect.any(String), data: { status: 404 } });
   });
 
-  it('answers a venue id on the posts path with the venue, for the nearest venue listing', async () => {
+  it('answers a venue id on the posts path as not found, as WordPress checks the post type; the venue path has it', async () => {
+    const site = testSite();
     const venue = fx.venues.find((v) => v.categories.includes(50))!;
-    const answer = await testSite().get<{ id: number; type: string }>(`/wp-json/wp/v2/posts/${venue.id}`);
-    expect(answer.json).toMatchObject({ id: venue.id, type: 'venue' });
+    const onPosts = await site.get(`/wp-json/wp/v2/posts/${venue.id}`);
+    expect(onPosts.status).toBe(404);
+    expect(onPosts.json).toEqual({ code: 'rest_post_invalid_id', message: expect.any(String), data: { status: 404 } });
+    expect((await site.get(`/wp-json/wp/v2/venue/${venue.id}`)).json).toMatchObject({ id: venue.id, type: 'venue' });
+  });
+
+  it.each([
+    ['a photographer', 6],
+    ['the video author', 8],
+    ['the illustrator', 9],
+  ])('refuses a visitor %s, who has published nothing, with 401', async (_who, id) => {
+    const answer = await testSite().get(`/wp-json/wp/v2/users/${id}`);
+    expect(answer.status).toBe(401);
+    expect(answer.json).toEqual({ code: 'rest_user_cannot_view', message: expect.any(String), data: { status: 401 } });
+  });
+
+  it('links a post, a page, a venue and a picture to its page on the site; terms and users have no such link', async () => {
+    const site = testSite();
+    const post = fx.posts[0]!;
+    const alternate = (link: string) => `<${link.replace('{{origin}}', 'http://localhost:80')}>; rel="alternate"; type=text/html`;
+    expect((await site.get(`/wp-json/wp/v2/posts/${post.id}`)).headers['link']).toBe(alternate(post.link));
+    expect((await site.get('/wp-json/wp/v2/pages/101')).headers['link']).toBe(alternate(fx.pages.get(101)!.link));
+    expect((await site.get(`/wp-json/wp/v2/venue/${fx.venues[0]!.id}`)).headers['link']).toBe(alternate(fx.venues[0]!.link));
+    expect((await site.get(`/wp-json/wp/v2/media/${post.featured_media}`)).headers['link']).toBe(
+      alternate(fx.media.get(post.featured_media)!.link),
+    );
+    for (const path of ['/wp-json/wp/v2/categories/21', '/wp-json/wp/v2/users/2'])
+      expect((await site.get(path)).headers['link']).toBe('<http://localhost:80/wp-json/>; rel="https://api.w.org/"');
   });
 
   it('writes addresses for the host the client used, and staging pictures on the staging host', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeFixtures } from '../src/fixtures/catalogue';
 import { generateFixtures } from '../src/fixtures/index';
+import { storedName, texturize } from '../src/fixtures/text';
 import { testSite } from './helpers';
 
 const fx = generateFixtures();
@@ -55,6 +56,14 @@ describe('fixtures', () => {
       expect(list.length).toBeGreaterThan(0);
     }
     expect(facts.media.onStagingHost).toBeGreaterThan(0);
+    // What the real site sends and a kind stand-in would not: about one post in eight without a featured
+    // picture, a few protected ones, typography in a share of titles and excerpts, pictures without metadata.
+    expect(facts.posts.withoutFeaturedMedia.length / fx.posts.length).toBeCloseTo(1 / 8, 1);
+    expect(facts.posts.passwordProtected.length).toBeGreaterThanOrEqual(3);
+    expect(facts.posts.typographyInTitle.length / fx.posts.length).toBeGreaterThan(0.1);
+    expect(facts.posts.typographyInExcerpt.length / fx.posts.length).toBeGreaterThan(0.1);
+    expect(facts.media.withoutDetails.length).toBeGreaterThan(2);
+    expect(facts.users.withoutPublishedPosts).toEqual([6, 7, 8, 9]);
     expect(facts.regions.map((r) => r.slug)).toEqual([
       'lisboa',
       'porto',
@@ -89,6 +98,60 @@ describe('fixtures', () => {
       expect(answer.text).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\n$/);
     }
     expect((await site.get('/wp-content/uploads/nao-existe.svg')).status).toBe(404);
+  });
+});
+
+describe('names and texts as WordPress writes them', () => {
+  it.each([
+    ['Guias & Roteiros', 'Guias &amp; Roteiros'],
+    ['Pão & Vinho &amp; Cia', 'Pão &amp; Vinho &amp; Cia'],
+    ['<b>Bar</b> "O Zé" d\'Ouro', '&lt;b&gt;Bar&lt;/b&gt; "O Zé" d\'Ouro'],
+    ['Caf&eacute; &#8211; 1', 'Caf&eacute; &#8211; 1'],
+  ])('stores the name %j as %j', (name, stored) => {
+    expect(storedName(name)).toBe(stored);
+  });
+
+  it.each([
+    ['Tascas & petiscos', 'Tascas &#038; petiscos'],
+    ['o bar "escondido" - e mais...', 'o bar &#8220;escondido&#8221; &#8211; e mais&#8230;'],
+    ["rock'n'roll no 'Bar'", 'rock&#8217;n&#8217;roll no &#8216;Bar&#8217;'],
+  ])('renders the title %j as %j', (title, rendered) => {
+    expect(texturize(title)).toBe(rendered);
+  });
+
+  it('sends the sections, their menu entries and the authors named with "&" escaped', async () => {
+    const site = testSite();
+    const { categoriesWithAmpersand, users } = (await site.get<ReturnType<typeof describeFixtures>>('/__site/fixtures')).json;
+    expect(categoriesWithAmpersand).toEqual([
+      { id: 32, parent: 21, name: 'Tascas &amp; Petiscos', text: 'Tascas & Petiscos' },
+      { id: 28, parent: 0, name: 'Guias &amp; Roteiros', text: 'Guias & Roteiros' },
+    ]);
+    expect((await site.get<{ name: string }>('/wp-json/wp/v2/categories/28')).json.name).toBe('Guias &amp; Roteiros');
+    const menu = (await site.get<{ items: { title: string; children?: { title: string }[] }[] }>('/wp-json/wp-api-menus/v2/menus/3')).json;
+    const titles = menu.items.flatMap((i) => [i.title, ...(i.children ?? []).map((c) => c.title)]);
+    expect(titles).toEqual(expect.arrayContaining(['Guias &amp; Roteiros', 'Tascas &amp; Petiscos']));
+    const [author] = users.withAmpersand;
+    const name = (await site.get<{ name: string }>(`/wp-json/wp/v2/users/${author}`)).json.name;
+    expect(name).toBe('Nuno &amp; Rita Gomes');
+    const credited = fx.posts.flatMap((p) => p.acf.article_authors_text ?? []).find((ref) => ref.ID === author);
+    expect(credited?.display_name).toBe(name);
+  });
+
+  it('sends JSON as PHP encodes it for WordPress: slashes and accented letters escaped', async () => {
+    const { text, json } = await testSite().get<{ name: string; link: string }>('/wp-json/wp/v2/categories/33');
+    expect(text).toContain('"name":"Doces e Caf\\u00e9s"');
+    expect(text).toContain('"link":"http:\\/\\/localhost:80\\/category\\/comer\\/doces-e-cafes\\/"');
+    expect(json.name).toBe('Doces e Cafés');
+  });
+
+  it('keeps the body and excerpt of a protected post from a visitor, as WordPress does', async () => {
+    const [id] = describeFixtures(fx).posts.passwordProtected;
+    const post = (await testSite().get<Record<string, any>>(`/wp-json/wp/v2/posts/${id}`)).json;
+    expect(post['content']).toEqual({ rendered: '', protected: true });
+    expect(post['excerpt']).toEqual({ rendered: '', protected: true });
+    expect(post['title'].rendered).not.toBe('');
+    expect(post['class_list']).toContain('post-password-required');
+    expect(post['class_list']).not.toContain('has-post-thumbnail');
   });
 });
 

@@ -35,7 +35,7 @@ describe('CORS', () => {
     for (const url of ['/wp-json/wp/v2/posts', '/api/get_nonce', '/wp-json/wp/v2/posts/1', '/__site/geocode?address=Lisboa']) {
       const answer = await site.app.inject({ method: 'GET', url, headers: { origin } });
       expect(answer.headers['access-control-allow-origin']).toBe(origin);
-      expect(answer.headers['access-control-expose-headers']).toContain('X-WP-TotalPages');
+      expect(answer.headers['access-control-expose-headers']).toBe('X-WP-Total, X-WP-TotalPages, Link');
     }
     const allowed = await preflight(site, '/api/user/generate_auth_cookie', origin);
     expect(allowed.statusCode).toBe(204);
@@ -55,6 +55,14 @@ describe('CORS', () => {
       expect(refused.headers['access-control-allow-methods']).toBeUndefined();
     },
   );
+
+  it('sends with every content reply the headers WordPress exposes and allows, whoever asks', async () => {
+    const { headers } = await testSite().get('/wp-json/wp/v2/posts?per_page=2');
+    expect(headers['access-control-expose-headers']).toBe('X-WP-Total, X-WP-TotalPages, Link');
+    expect(headers['access-control-allow-headers']).toBe('Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type');
+    expect(headers['access-control-allow-origin']).toBeUndefined();
+    expect(headers['x-robots-tag']).toBe('noindex');
+  });
 
   it('opens nothing but the APIs', async () => {
     const answer = await testSite().app.inject({ method: 'GET', url: '/', headers: { origin: 'capacitor://localhost' } });

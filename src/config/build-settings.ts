@@ -12,7 +12,10 @@ export interface BuildSettings {
   siteHostname: string;
   mapProvider: 'google' | 'leaflet' | string;
   mapsKey: string;
+  /** Leaflet's tile address template ({z}, {x}, {y}): an address, or a path on the content host. */
   tileUrl: string;
+  /** Leaflet's geocoder, answering as the Google geocoder does: an address, or a path on the content host. */
+  geocoderUrl: string;
   pushAppId: string;
   pushSenderId: string;
   adUnitPath: string;
@@ -29,6 +32,11 @@ export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BuildSettings')
 /** The content origin to call: the configured host, or the page's own origin. */
 export function contentOrigin(settings: BuildSettings): string {
   return settings.contentHost || globalThis.location?.origin || '';
+}
+
+/** An address of the settings: a path is on the content origin, anything else is taken as it is. */
+export function contentAddress(settings: BuildSettings, address: string): string {
+  return address.startsWith('/') ? contentOrigin(settings) + address : address;
 }
 
 /** The host name sent with tracking events. */

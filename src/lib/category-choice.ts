@@ -18,6 +18,26 @@ export function specialListingFilter(
   return { tags: listings?.quimbel?.tags, dateAfter: listings?.escapadinhas_date_after?.strtotime };
 }
 
+/**
+ * The geographic search answers the accommodation listing's category with venues, whose records come from the
+ * venue route (the posts route refuses their ids), and any other search with posts.
+ */
+export function searchFindsVenues(category: QueryIds | undefined, settings: AppSettings | undefined): boolean {
+  const venues = settings?.special_listings?.escapadinhas_default_cat?.id;
+  return venues !== undefined && category !== undefined && String(category) === String(venues);
+}
+
+/** Two choices of the side menu that list the same: category, special listing, tags, date bound and kind alike. */
+export function sameListingChoice(a: CategoryChoice, b: CategoryChoice): boolean {
+  return (
+    a.categoryId === b.categoryId &&
+    a.special === b.special &&
+    String(a.tags ?? '') === String(b.tags ?? '') &&
+    String(a.dateAfter ?? '') === String(b.dateAfter ?? '') &&
+    a.type === b.type
+  );
+}
+
 /** A list-only entry can be the venue listing, any other entry the dated listing; without settings none is special. */
 function specialOf(entry: ChosenEntry, settings: AppSettings | undefined): SpecialListing | undefined {
   const listings = settings?.special_listings;

@@ -1,4 +1,5 @@
 import type { Category } from '../model/records';
+import { plainText } from './plain-text';
 
 export function isTopLevel(category: Category): boolean {
   return !Number(category.parent ?? 0);
@@ -11,10 +12,10 @@ export function placeCategory(detail: Category[], category: Category): void {
 }
 
 /**
- * The category line of a list card: the second record when there is one, else the first. Top-level
- * records come first, so a post in a section and one of its sub-sections shows the sub-section.
+ * The category line of a card, as the reader sees it: the second record when there is one, else the first.
+ * Top-level records come first, so a post in a section and one of its sub-sections shows the sub-section.
  */
 export function cardLabel(detail: readonly Category[] | null | undefined): string {
   if (!detail?.length) return '';
-  return (detail[1] ?? detail[0]).name ?? '';
+  return plainText((detail[1] ?? detail[0]).name);
 }

@@ -26,12 +26,17 @@ export interface PostAcf {
   article_authors_infography?: AuthorRef[] | false | null;
 }
 
+/** A post's body; WordPress sends a password-protected one with `protected` true and nothing in `rendered`. */
+export interface Body extends Rendered {
+  protected?: boolean;
+}
+
 export interface Post extends WithApiLink {
   id: number;
   date?: string;
   link?: string;
   title?: Rendered;
-  content?: Rendered;
+  content?: Body;
   categories?: number[];
   categories_detail?: Category[];
   featured_media?: number;

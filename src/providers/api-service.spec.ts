@@ -4,7 +4,8 @@ import { DeviceDescription } from '../platform/device-description';
 import { Http } from '../platform/http';
 import { PlatformKind } from '../platform/platform-kind';
 import { FakeDeviceDescription, FakeHttp, FakePlatformKind } from '../platform/testing';
-import { ApiServiceProvider, type PostFailure } from './api-service';
+import type { ReplyFailure } from '../lib/content-reply';
+import { ApiServiceProvider } from './api-service';
 
 const HOST = 'https://vesk.test';
 
@@ -115,11 +116,11 @@ describe('ApiServiceProvider replies', () => {
     ['a JSON error body', { status: 404, body: { code: 'rest_no_route' } }, { code: 'rest_no_route' }],
     ['a 2xx body that is not JSON', { status: 200, body: 'ok, mas não JSON' }, 'ok, mas não JSON'],
     ['malformed JSON', { status: 200, body: '{"items": [' }, '{"items": ['],
-  ])('fails on %s with the decoded body or its text', async (_case, reply, failure) => {
+  ])('fails on %s with the decoded body or its text, a list with the status too', async (_case, reply, failure) => {
     const { api, http } = setup();
     http.reply(/./, reply);
     await expect(api.getMenu(2)).rejects.toEqual(failure);
-    await expect(api.getPosts({ per_page: 10 })).rejects.toEqual(failure);
+    await expect(api.getPosts({ per_page: 10 })).rejects.toEqual({ status: reply.status, body: failure } satisfies ReplyFailure);
   });
 
   it('gives each category of a list reply its own address, as a single-id request would', async () => {
@@ -149,13 +150,13 @@ describe('ApiServiceProvider replies', () => {
     const { api, http } = setup();
     http.reply(/./, { status: 0 });
     await expect(api.getCategory(4)).rejects.toBe('No answer (status 0)');
-    await expect(api.getPosts({ per_page: 10 })).rejects.toBe('No answer (status 0)');
+    await expect(api.getPosts({ per_page: 10 })).rejects.toEqual({ status: 0, body: 'No answer (status 0)' });
   });
 
   it('fails getPost with the whole error reply', async () => {
     const { api, http } = setup();
     http.reply(/./, { status: 404, body: { code: 'rest_post_invalid_id' } });
-    await expect(api.getPost(5)).rejects.toEqual({ status: 404, body: { code: 'rest_post_invalid_id' } } satisfies PostFailure);
+    await expect(api.getPost(5)).rejects.toEqual({ status: 404, body: { code: 'rest_post_invalid_id' } } satisfies ReplyFailure);
   });
 });
 

@@ -4,7 +4,7 @@ import { isWholeNumberId } from '../lib/whole-number';
 import { buildQuery, unlessEmpty } from '../lib/query-string';
 import { Http, type HttpReply } from '../platform/http';
 import type { AppSettings } from '../model/app-settings';
-import { readReply } from '../lib/content-reply';
+import { readReply, type ReplyFailure } from '../lib/content-reply';
 import { EarlyReplies } from '../lib/early-replies';
 import type {
   ApiResult,
@@ -44,12 +44,6 @@ type Decoded<K extends ReplyKind> = InferOutput<ReplyDecoding['REPLY_SCHEMAS'][K
 /** How long a reply asked for ahead of its screen may wait for it. */
 const EARLY_REPLY_MAX_AGE_MS = 60_000;
 
-/** Failure of `getPost`: the whole error reply. */
-export interface PostFailure {
-  status: number;
-  body: unknown;
-}
-
 type Id = number | string;
 
 /** The geographic search's radius, in metres, when none is asked for. */
@@ -85,12 +79,12 @@ export class ApiServiceProvider {
   async getPost(id: Id): Promise<Post & WithApiLink> {
     const [reply, decoding] = await Promise.all([this.request(`${CONTENT_PATHS.posts}/${this.checkedId(id)}`), this.replyDecoding()]);
     const read = readReply(reply);
-    if (!read.ok) throw { status: reply.status, body: read.failure } satisfies PostFailure;
+    if (!read.ok) throw { status: reply.status, body: read.failure } satisfies ReplyFailure;
     let post: Post;
     try {
       post = decoding.decodeRecord(decoding.REPLY_SCHEMAS.post, read.value, 'post');
     } catch (err) {
-      throw { status: reply.status, body: (err as Error).message } satisfies PostFailure;
+      throw { status: reply.status, body: (err as Error).message } satisfies ReplyFailure;
     }
     return { ...post, api_link: reply.url };
   }
@@ -194,7 +188,10 @@ export class ApiServiceProvider {
     return this.getRecord(CONTENT_PATHS.regions + buildQuery([['per_page', per_page || 100]]), 'regions');
   }
 
-  /** A list reply, read at the edge: records that do not read are dropped. */
+  /**
+   * A list reply, read at the edge: records that do not read are dropped. It fails with the whole error reply,
+   * so that paging can tell the 400 past the last page from other failures.
+   */
   private async getList<K extends ReplyKind>(pathAndQuery: string, kind: K): Promise<ApiResult<Decoded<K>[]>> {
     return this.readList(this.request(pathAndQuery), kind);
   }
@@ -202,7 +199,7 @@ export class ApiServiceProvider {
   private async readList<K extends ReplyKind>(replied: Promise<HttpReply>, kind: K): Promise<ApiResult<Decoded<K>[]>> {
     const [reply, decoding] = await Promise.all([replied, this.replyDecoding()]);
     const read = readReply(reply);
-    if (!read.ok) throw read.failure;
+    if (!read.ok) throw { status: reply.status, body: read.failure } satisfies ReplyFailure;
     return { data: decoding.decodeList(decoding.REPLY_SCHEMAS[kind], read.value, kind), api_link: reply.url };
   }
 

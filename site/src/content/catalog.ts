@@ -18,10 +18,13 @@ export class Catalog {
   readonly posts = new Map<number, PostRecord>();
   readonly venues = new Map<number, VenueRecord>();
   readonly geo: GeoEntry[] = [];
+  /** Users with something published, whom a visitor may read. */
+  readonly publishedAuthors: Set<number>;
   private readonly text = new Map<number, string>();
   private readonly children = new Map<number, number[]>();
 
   constructor(readonly fixtures: Fixtures) {
+    this.publishedAuthors = new Set([...fixtures.posts, ...fixtures.venues, ...fixtures.pages.values()].map((p) => p.author));
     for (const c of fixtures.categories.values()) {
       if (c.parent) this.children.set(c.parent, [...(this.children.get(c.parent) ?? []), c.id]);
     }
@@ -78,8 +81,12 @@ export class Catalog {
     return categories.some((c) => allowed.has(c));
   }
 
-  /** Every search word occurs (case and accents ignored), as WordPress's search does. */
+  /**
+   * Every search word occurs (case and accents ignored), as WordPress's search does; for a visitor it
+   * never finds a password-protected post.
+   */
   matchesSearch(id: number, search: string, text = this.text.get(id) ?? ''): boolean {
+    if (this.posts.get(id)?.content.protected) return false;
     const words = fold(search).split(/\s+/).filter(Boolean);
     return words.every((w) => text.includes(w));
   }

@@ -19,8 +19,13 @@ export function registerGeoRoutes(app: FastifyInstance, ctx: ContentContext): vo
     const lat = numberParam(q, 'center_x');
     const lng = numberParam(q, 'center_y');
     if (lat === undefined || lng === undefined) {
-      const missing = [lat === undefined ? 'center_x' : '', lng === undefined ? 'center_y' : ''].filter(Boolean).join(', ');
-      return sendJson(reply, wpError(400, 'rest_missing_callback_param', `Parâmetro(s) em falta: ${missing}`), stagingHost, 400);
+      const missing = [lat === undefined ? 'center_x' : '', lng === undefined ? 'center_y' : ''].filter(Boolean);
+      return sendJson(
+        reply,
+        wpError(400, 'rest_missing_callback_param', `Parâmetro(s) em falta: ${missing.join(', ')}`, { params: missing }),
+        stagingHost,
+        400,
+      );
     }
     const radius = numberParam(q, 'radius') ?? DEFAULT_RADIUS_M;
     const keyword = fold(param(q, 'free_text')?.trim() ?? '');

@@ -13,9 +13,9 @@ interface Term {
 /** Sorts terms as WordPress's term endpoints do: by `orderby` (default name) and `order` (default ascending). */
 export function sortTerms<T extends Term>(terms: T[], query: RawQuery, include: number[]): T[] {
   const orderby = param(query, 'orderby') || 'name';
-  if (!ORDERBY.includes(orderby)) throw new InvalidParam('orderby', `orderby is not one of ${ORDERBY.join(', ')}.`);
+  if (!ORDERBY.includes(orderby)) throw new InvalidParam('orderby', `orderby is not one of ${ORDERBY.join(', ')}.`, 'rest_not_in_enum');
   const order = param(query, 'order') || 'asc';
-  if (order !== 'asc' && order !== 'desc') throw new InvalidParam('order', 'order is not one of asc, desc.');
+  if (order !== 'asc' && order !== 'desc') throw new InvalidParam('order', 'order is not one of asc, desc.', 'rest_not_in_enum');
   const sign = order === 'asc' ? 1 : -1;
   const compare: Record<string, (a: T, b: T) => number> = {
     id: (a, b) => sign * (a.id - b.id),

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { idList, InvalidParam, listParam, param, type RawQuery } from '../http/query';
-import { sendJson, wpError } from '../http/reply';
+import { sendJson, sendRecord, wpError } from '../http/reply';
 import type { VenueRecord } from '../fixtures/types';
 import type { ContentContext } from './context';
-import { paginate, sortRecords } from './paging';
+import { collectionHeaders, pagePosts, sortRecords } from './paging';
 
 /** `filter[cat]` takes an id (or a comma list of them); the brackets may arrive percent-encoded, which the parser already undid. */
 function venueCategories(q: RawQuery): number[] {
@@ -39,13 +39,15 @@ export function registerVenueRoutes(app: FastifyInstance, ctx: ContentContext): 
     const search = param(q, 'search')?.trim() ?? '';
     let found = filterVenues(catalog.fixtures.venues, q, (c, w) => catalog.inCategories(c, w));
     if (search) found = found.filter((v) => catalog.matchesSearch(v.id, search));
-    return sendJson(reply, paginate(reply, sortRecords(found, q), q), stagingHost);
+    const page = pagePosts(sortRecords(found, q), q);
+    collectionHeaders(reply, request, 'wp/v2/venue', page);
+    return sendJson(reply, page.items, stagingHost);
   });
 
   app.get<{ Params: { id: string } }>('/wp-json/wp/v2/venue/:id(^\\d+$)', (request, reply) => {
     const venue = catalog.venues.get(Number(request.params.id));
     return venue
-      ? sendJson(reply, venue, stagingHost)
+      ? sendRecord(reply, venue, stagingHost)
       : sendJson(reply, wpError(404, 'rest_post_invalid_id', 'ID de artigo inválido.'), stagingHost, 404);
   });
 }

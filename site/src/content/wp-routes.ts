@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { idList, listParam, param, type RawQuery } from '../http/query';
-import { sendJson, wpError } from '../http/reply';
+import { sendJson, sendRecord, wpError } from '../http/reply';
 import type { ContentContext } from './context';
-import { paginate, sortRecords } from './paging';
+import { collectionHeaders, pagePosts, pageTerms, sortRecords, type Page } from './paging';
 import { sortTerms } from './terms';
 
 const ID = ':id(^\\d+$)';
@@ -13,7 +13,12 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
   const { catalog, stagingHost } = ctx;
   const fx = catalog.fixtures;
   const send = (reply: FastifyReply, body: unknown, status = 200) => sendJson(reply, body, stagingHost, status);
+  const record = (reply: FastifyReply, body: { link: string }) => sendRecord(reply, body, stagingHost);
   const notFound = (reply: FastifyReply, code: string, message: string) => send(reply, wpError(404, code, message), 404);
+  const collection = (request: FastifyRequest, reply: FastifyReply, route: string, page: Page<unknown>) => {
+    collectionHeaders(reply, request, route, page);
+    return send(reply, page.items);
+  };
 
   app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/posts', (request, reply) => {
     const q = request.query;
@@ -39,24 +44,27 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
         (!slug || p.slug === slug),
     );
     const sorted = sortRecords(found, q, (p) => (catalog.titleMatches(p.id, search) ? 1 : 0), include);
-    return send(reply, paginate(reply, sorted, q));
+    return collection(request, reply, 'wp/v2/posts', pagePosts(sorted, q));
   });
 
+  // Only posts: WordPress checks the post type, so a venue id is not found here.
   app.get<IdRequest>(`/wp-json/wp/v2/posts/${ID}`, (request, reply) => {
-    const id = Number(request.params.id);
-    // Venues share the id space of posts; the nearest venue listing asks for them here.
-    const record = catalog.posts.get(id) ?? catalog.venues.get(id);
-    return record ? send(reply, record) : notFound(reply, 'rest_post_invalid_id', 'ID de artigo inválido.');
+    const post = catalog.posts.get(Number(request.params.id));
+    return post ? record(reply, post) : notFound(reply, 'rest_post_invalid_id', 'ID de artigo inválido.');
   });
 
   app.get<IdRequest>(`/wp-json/wp/v2/media/${ID}`, (request, reply) => {
     const media = fx.media.get(Number(request.params.id));
-    return media ? send(reply, media) : notFound(reply, 'rest_post_invalid_id', 'ID de artigo inválido.');
+    return media ? record(reply, media) : notFound(reply, 'rest_post_invalid_id', 'ID de artigo inválido.');
   });
 
   app.get<IdRequest>(`/wp-json/wp/v2/users/${ID}`, (request, reply) => {
     const user = fx.users.get(Number(request.params.id));
-    return user ? send(reply, user) : notFound(reply, 'rest_user_invalid_id', 'ID de utilizador inválido.');
+    if (!user) return notFound(reply, 'rest_user_invalid_id', 'ID de utilizador inválido.');
+    // A visitor may read only users who have published something.
+    if (!catalog.publishedAuthors.has(user.id))
+      return send(reply, wpError(401, 'rest_user_cannot_view', 'Não tem permissão para listar utilizadores.'), 401);
+    return send(reply, user);
   });
 
   app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/categories', (request, reply) => {
@@ -73,7 +81,7 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
         !exclude.includes(c.id) &&
         (slugs.length === 0 || slugs.includes(c.slug)),
     );
-    return send(reply, paginate(reply, sortTerms(list, q, include), q));
+    return collection(request, reply, 'wp/v2/categories', pageTerms(sortTerms(list, q, include), q));
   });
 
   app.get<IdRequest>(`/wp-json/wp/v2/categories/${ID}`, (request, reply) => {
@@ -82,7 +90,7 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
   });
 
   app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/tags', (request, reply) =>
-    send(reply, paginate(reply, [...fx.tags.values()], request.query)),
+    collection(request, reply, 'wp/v2/tags', pageTerms(sortTerms([...fx.tags.values()], request.query, []), request.query)),
   );
 
   app.get<IdRequest>(`/wp-json/wp/v2/tags/${ID}`, (request, reply) => {
@@ -91,11 +99,11 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
   });
 
   app.get<{ Querystring: RawQuery }>('/wp-json/wp/v2/pages', (request, reply) =>
-    send(reply, paginate(reply, [...fx.pages.values()], request.query)),
+    collection(request, reply, 'wp/v2/pages', pagePosts(sortRecords([...fx.pages.values()], request.query), request.query)),
   );
 
   app.get<IdRequest>(`/wp-json/wp/v2/pages/${ID}`, (request, reply) => {
     const page = fx.pages.get(Number(request.params.id));
-    return page ? send(reply, page) : notFound(reply, 'rest_post_invalid_id', 'ID de artigo inválido.');
+    return page ? record(reply, page) : notFound(reply, 'rest_post_invalid_id', 'ID de artigo inválido.');
   });
 }

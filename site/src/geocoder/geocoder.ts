@@ -1,7 +1,7 @@
-import { PLACES, STREETS } from '../fixtures/data/places';
+import { STREETS } from '../fixtures/data/places';
 import { fold } from '../fixtures/text';
 import { distanceMetres } from '../content/geo';
-import { PARISHES } from './parishes';
+import { GAZETTEER, type GazetteerEntry } from './gazetteer';
 import { inPortugal } from './portugal-area';
 
 interface Component {
@@ -26,39 +26,9 @@ export interface GeocoderReply {
 
 const MAX_RESULTS = 5;
 
-/** One named place of the gazetteer: a fixture place, a town or a parish. */
-interface Entry {
-  name: string;
-  /** The city a neighbourhood, or a parish named apart from its town, belongs to. */
-  city?: string;
-  parish: string;
-  municipality: string;
-  district: string;
-  lat: number;
-  lng: number;
-  postcode?: string;
-  /** The formatted address, when the name alone would not tell places apart. */
-  address?: string;
-}
-
-const shortDistrict = (district: string) => district.replace(/^Região Autónoma d[aeo]s? /, '');
-
-const GAZETTEER: readonly Entry[] = [
-  ...PLACES,
-  ...PARISHES.map((p): Entry => {
-    const parts = [p.name, p.municipality, shortDistrict(p.district), 'Portugal'];
-    return {
-      ...p,
-      parish: p.parish ?? p.name,
-      ...(p.name === p.municipality ? {} : { city: p.municipality }),
-      address: parts.filter((part, i) => parts.indexOf(part) === i).join(', '),
-    };
-  }),
-];
-
 const c = (name: string, types: string[]): Component => ({ long_name: name, short_name: name, types });
 
-function areaComponents(p: Entry): Component[] {
+function areaComponents(p: GazetteerEntry): Component[] {
   return [
     ...(p.city ? [c(p.name, ['neighborhood', 'political'])] : []),
     c(p.city ?? p.name, ['locality', 'political']),
@@ -69,14 +39,14 @@ function areaComponents(p: Entry): Component[] {
   ];
 }
 
-function placeId(p: Entry, suffix = ''): string {
+function placeId(p: GazetteerEntry, suffix = ''): string {
   return `ChIJ${Buffer.from(fold(p.name + suffix))
     .toString('base64')
     .replace(/[^A-Za-z0-9]/g, '')
     .slice(0, 20)}`;
 }
 
-function areaResult(p: Entry): GeocoderResult {
+function areaResult(p: GazetteerEntry): GeocoderResult {
   const name = p.city ? `${p.name}, ${p.city}` : p.name;
   return {
     formatted_address: p.address ?? `${name}, Portugal`,
@@ -88,7 +58,7 @@ function areaResult(p: Entry): GeocoderResult {
 }
 
 /** A street address near the position, made up but stable for the same position. */
-function streetResult(p: Entry, lat: number, lng: number): GeocoderResult {
+function streetResult(p: GazetteerEntry, lat: number, lng: number): GeocoderResult {
   const h = Math.abs(Math.round(lat * 1e4) * 31 + Math.round(lng * 1e4));
   const street = STREETS[h % STREETS.length]!;
   const number = String((h % 150) + 1);

@@ -1,5 +1,12 @@
 export type FaultBody = 'html' | 'malformed-json' | 'non-json' | 'empty' | 'wp-error';
 
+/** A whole reply, as recorded from a real site: status, headers and body (text, or JSON to send as JSON). */
+export interface RecordedReply {
+  status?: number;
+  headers?: Record<string, string | string[]>;
+  body?: unknown;
+}
+
 export interface FaultRule {
   /** A path prefix, or a regular expression source; matched against the path with its query string. */
   path: string;
@@ -15,6 +22,8 @@ export interface FaultRule {
   abort?: boolean;
   /** How many matching requests it affects; unlimited when absent. */
   times?: number;
+  /** Answer with this reply instead; it replaces `status`, `body` and `json`. */
+  reply?: RecordedReply;
 }
 
 export interface ActiveFault extends FaultRule {
@@ -43,6 +52,7 @@ export class Faults {
     }
     if (rule.status !== undefined && (rule.status < 100 || rule.status > 599))
       throw new FaultValidationError('status must be an HTTP status');
+    if (rule.reply !== undefined) validateReply(rule);
     let test: (url: string) => boolean;
     if (match === 'regex') {
       let re: RegExp;
@@ -80,8 +90,49 @@ export class Faults {
   }
 }
 
+/** Headers that describe the body as it was sent over the wire, not the body replayed here. */
+const TRANSPORT_HEADERS = ['content-length', 'content-encoding', 'transfer-encoding', 'connection'];
+
+function validateReply(rule: FaultRule): void {
+  const r = rule.reply;
+  if (typeof r !== 'object' || r === null || Array.isArray(r)) throw new FaultValidationError('reply must be an object');
+  for (const key of ['status', 'body', 'json', 'hang', 'abort'] as const)
+    if (rule[key] !== undefined) throw new FaultValidationError(`reply cannot be combined with ${key}`);
+  const unknown = Object.keys(r).filter((k) => !['status', 'headers', 'body'].includes(k));
+  if (unknown.length > 0) throw new FaultValidationError(`reply has no member ${unknown.join(', ')}`);
+  if (r.status !== undefined && (typeof r.status !== 'number' || !Number.isInteger(r.status) || r.status < 100 || r.status > 599))
+    throw new FaultValidationError('reply.status must be an HTTP status');
+  if (r.headers !== undefined) {
+    if (typeof r.headers !== 'object' || r.headers === null || Array.isArray(r.headers))
+      throw new FaultValidationError('reply.headers must be an object');
+    for (const [name, value] of Object.entries(r.headers)) {
+      const values = Array.isArray(value) ? value : [value];
+      if (!/^[!#$%&'*+.^_`|~\w-]+$/.test(name) || values.some((v) => typeof v !== 'string' || /[\r\n]/.test(v)))
+        throw new FaultValidationError(`reply.headers.${name} must be a header name with text values`);
+    }
+  }
+}
+
+export interface FaultAnswer {
+  status: number;
+  type: string;
+  body: string;
+  headers?: Record<string, string | string[]>;
+}
+
+/** A recorded reply as it is played back: JSON unless its headers name another type. */
+function recordedAnswer(r: RecordedReply): FaultAnswer {
+  const headers = Object.fromEntries(Object.entries(r.headers ?? {}).filter(([name]) => !TRANSPORT_HEADERS.includes(name.toLowerCase())));
+  const typeName = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type');
+  const type = typeName ? String(headers[typeName]) : 'application/json; charset=UTF-8';
+  if (typeName) delete headers[typeName];
+  const body = r.body === undefined ? '' : typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
+  return { status: r.status ?? 200, type, body, headers };
+}
+
 /** What a fault answers with, once any latency has passed; undefined lets the request through. */
-export function faultReply(rule: FaultRule): { status: number; type: string; body: string } | undefined {
+export function faultReply(rule: FaultRule): FaultAnswer | undefined {
+  if (rule.reply !== undefined) return recordedAnswer(rule.reply);
   if (rule.json !== undefined)
     return { status: rule.status ?? 200, type: 'application/json; charset=UTF-8', body: JSON.stringify(rule.json) };
   const body = rule.body ?? (rule.status !== undefined ? 'wp-error' : undefined);

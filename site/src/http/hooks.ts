@@ -35,7 +35,12 @@ export function registerHooks(app: FastifyInstance, log: RequestLog, faults: Fau
       return reply;
     }
     const answer = faultReply(rule);
-    if (answer) return reply.code(answer.status).type(answer.type).send(answer.body);
+    if (answer)
+      return reply
+        .code(answer.status)
+        .headers(answer.headers ?? {})
+        .type(answer.type)
+        .send(answer.body);
   });
 
   app.addHook('onResponse', async (request, reply) => {

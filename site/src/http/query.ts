@@ -1,3 +1,5 @@
+import { wpError, type WpError } from './reply';
+
 /** Query values as Fastify hands them over: text, or a list when a name repeats. */
 export type RawQuery = Record<string, string | string[] | undefined>;
 
@@ -13,12 +15,20 @@ export function listParam(query: RawQuery, name: string): string[] {
   return parts.map((p) => p.trim()).filter((p) => p !== '');
 }
 
+/** A query value WordPress's argument validation refuses; `code` is the one it gives in the error's details. */
 export class InvalidParam extends Error {
   constructor(
     readonly param: string,
     readonly reason: string,
+    readonly code: 'rest_invalid_type' | 'rest_out_of_bounds' | 'rest_not_in_enum' = 'rest_invalid_type',
   ) {
     super(`Invalid parameter(s): ${param}`);
+  }
+
+  /** WordPress's 400 reply; since 5.5 its details give each refused parameter's own error, a type error with its name. */
+  reply(): WpError {
+    const detail = { code: this.code, message: this.reason, data: this.code === 'rest_invalid_type' ? { param: this.param } : null };
+    return wpError(400, 'rest_invalid_param', this.message, { params: { [this.param]: this.reason }, details: { [this.param]: detail } });
   }
 }
 
@@ -34,7 +44,14 @@ export function intParam(
   if (raw === undefined || raw.trim() === '') return fallback;
   if (!/^\s*-?\d+\s*$/.test(raw)) throw new InvalidParam(name, `${name} is not of type integer.`);
   const n = Number(raw);
-  if (n < min || n > max) throw new InvalidParam(name, `${name} must be between ${min} (inclusive) and ${max} (inclusive)`);
+  if (n < min || n > max)
+    throw new InvalidParam(
+      name,
+      max === Number.MAX_SAFE_INTEGER
+        ? `${name} must be greater than or equal to ${min}`
+        : `${name} must be between ${min} (inclusive) and ${max} (inclusive)`,
+      'rest_out_of_bounds',
+    );
   return n;
 }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
+import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import type { MenuItem, MenuSubItem } from '../menu-items';
 
 /**
@@ -8,7 +9,7 @@ import type { MenuItem, MenuSubItem } from '../menu-items';
  */
 @Component({
   selector: 'app-side-menu-entries',
-  imports: [TextOnPipe],
+  imports: [TextOnPipe, PlainTextPipe],
   templateUrl: './side-menu-entries.component.html',
   styleUrl: './side-menu-entries.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -45,17 +45,19 @@ export class ListEntryCompletion {
   }
 
   /**
-   * Replaces every nearest entry, earlier pages included, by its merge with the full post (the post's
-   * members win), then fetches its picture when the rule picks it, and completes its categories.
+   * Replaces every nearest entry, earlier pages included, by its merge with its full record (the record's
+   * members win), then fetches its picture when the rule picks it, and completes its categories. Places found
+   * as venues are read through the venue route.
    */
-  loadGeoSearchData(load: ListLoad, wantsPicture: PictureRule): void {
+  loadGeoSearchData(load: ListLoad, wantsPicture: PictureRule, venues = false): void {
     load.list.forEach((entry, position) => {
+      const id = entry.ID ?? entry.id ?? '';
       load.counter.request(
-        inNextTask(() => this.api.getPost(entry.ID ?? entry.id ?? '')),
-        'load the post of a place',
-        (post) => {
+        inNextTask(() => (venues ? this.api.getVenue(id) : this.api.getPost(id))),
+        venues ? 'load the venue of a place' : 'load the post of a place',
+        (record) => {
           if (!load.isCurrent()) return;
-          load.update(position, (current) => ({ ...current, ...(post as Partial<ListEntry>), media: undefined }));
+          load.update(position, (current) => ({ ...current, ...(record as Partial<ListEntry>), media: undefined }));
           const merged = load.list[position];
           if (merged.featured_media && wantsPicture(position)) this.loadMedia(load, position, merged.featured_media);
           this.completeCategories(load, position);

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { isBadRequest } from '../../lib/content-reply';
 import { checkMoreResults } from '../../lib/more-results';
+import { fewerPlacesThan } from '../../lib/place-count';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
 import type { PlacesQuery } from '../../providers/content-queries';
@@ -31,6 +33,8 @@ export interface Widening {
 
 export interface NearestSteps extends PageSteps {
   widening?: Widening;
+  /** The places found are venues, read through the venue route. */
+  venues?: boolean;
   /** What the screen shows when the device gives no position (the load is still current). */
   noPosition?(): void;
 }
@@ -58,7 +62,7 @@ export class ListingRequests {
         this.completion.loadMedias(load, steps.wantsPicture);
         this.completion.loadCategories(load);
       },
-      () => load.fail(),
+      (err) => this.failed(load, err),
     );
   }
 
@@ -88,18 +92,29 @@ export class ListingRequests {
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first) throw new Error('Geographic search gave no result');
         if (!load.isCurrent()) return;
-        const more = checkMoreResults(reply.data, steps.perPage);
         const places = Array.isArray(first.posts) ? first.posts : null;
+        // A page without places ends paging: asking past it again would find nothing again.
+        const more = !!places?.length && checkMoreResults(reply.data, steps.perPage);
         const widening = steps.widening;
-        if (widening && (places === null || places.length < widening.minResults) && tries <= widening.maxTries && !load.offset) {
+        if (widening && fewerPlacesThan(places, widening.minResults) && tries <= widening.maxTries && !load.offset) {
           this.searchAround(load, position, { ...query, radius: query.radius + widening.increment }, steps, tries + 1);
           return;
         }
         load.append(places);
         load.keep(more);
-        if (places) this.completion.loadGeoSearchData(load, steps.wantsPicture);
+        if (places) this.completion.loadGeoSearchData(load, steps.wantsPicture, steps.venues);
       },
-      () => load.fail(),
+      (err) => this.failed(load, err),
     );
+  }
+
+  /**
+   * A further page refused with a 400 (WordPress past the last page) ends paging for this load: the same
+   * request would be refused again on every scroll. Any other failure leaves the next scroll to try again.
+   */
+  private failed(load: ListLoad, err: unknown): void {
+    if (load.offset && isBadRequest(err)) {
+      if (load.isCurrent()) load.keep(false);
+    } else load.fail();
   }
 }

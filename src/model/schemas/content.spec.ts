@@ -21,6 +21,7 @@ describe('content records', () => {
     ],
     ['a numeric body', { content: { rendered: 5 } }, 'content', { rendered: '' }],
     ['a body that is text', { content: '<p>x</p>' }, 'content', { rendered: '' }],
+    ['a protection flag that is text', { content: { rendered: '', protected: 'true' } }, 'content', { rendered: '', protected: false }],
     ['a null title', { title: null }, 'title', { rendered: '' }],
     ['a text picture id', { featured_media: 'x' }, 'featured_media', 0],
     ['a null author', { author: null }, 'author', 0],
@@ -53,8 +54,20 @@ describe('content records', () => {
   });
 
   it('keeps the members it reads as sent, and drops the others', () => {
-    const read = post({ title: { rendered: '<b>T</b>' }, categories: [3], unknown: 1, acf: { venue_address: 'Rua', other: 2 } });
-    expect(read).toEqual({ id: 1, title: { rendered: '<b>T</b>' }, categories: [3], acf: { venue_address: 'Rua' } });
+    const read = post({
+      title: { rendered: '<b>T</b>' },
+      content: { rendered: '', protected: true },
+      categories: [3],
+      unknown: 1,
+      acf: { venue_address: 'Rua', other: 2 },
+    });
+    expect(read).toEqual({
+      id: 1,
+      title: { rendered: '<b>T</b>' },
+      content: { rendered: '', protected: true },
+      categories: [3],
+      acf: { venue_address: 'Rua' },
+    });
   });
 
   it.each([

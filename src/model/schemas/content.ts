@@ -37,6 +37,9 @@ import {
 
 const optionalRendered = optional(rendered);
 
+/** A post's body; a password-protected post comes with `protected` true and an empty `rendered`. */
+const body = optional(fallback(object({ rendered: text, protected: optionalFlag }), () => ({ rendered: '' })));
+
 export const categorySchema = object({
   id,
   name: text,
@@ -83,7 +86,7 @@ const entryEntries = {
   date: optionalText,
   link: optionalText,
   title: optionalRendered,
-  content: optionalRendered,
+  content: body,
   categories: idList,
   // A wrong list is absent rather than empty, so that screens build it from `categories`.
   categories_detail: fallback(optional(strictListOf(categorySchema, 'category')), undefined),

@@ -33,10 +33,18 @@ describe('settings record', () => {
     expect(map.Map).toEqual({
       initial_zoom: { meters: 800 },
       zoom_increment: { meters: 20_000_000 },
-      minimum_found_objects: { objects: 1 },
+      minimum_found_objects: { objects: 0 },
       max_shown_results: {},
     });
     expect(map.RemindMeLaterInterval).toEqual({ seconds: 0 });
+  });
+
+  it.each([
+    ['0', 0],
+    [0, 0],
+    ['3', 3],
+  ])('the fewest places to find, %s, reads as %s', (value, expected) => {
+    expect(settings({ Map: { minimum_found_objects: { objects: value } } }).Map?.minimum_found_objects).toEqual({ objects: expected });
   });
 
   it.each([

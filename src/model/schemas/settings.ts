@@ -36,6 +36,8 @@ function group<T extends Parameters<typeof object>[0]>(entries: T) {
 /** The site's page sizes go from 1 to 100; its geographic search returns up to 500 places. */
 const PAGE_SIZE = wholeNumberIn(1, 100);
 const PLACE_COUNT = wholeNumberIn(1, 500);
+/** The fewest places a search must find: 0 takes whatever the first search finds. */
+const LEAST_PLACES = wholeNumberIn(0, 500);
 /** Radii in metres, up to half the Earth's circumference. */
 const METRES = wholeNumberIn(1, 20_000_000);
 /** Up to ten years. */
@@ -70,7 +72,7 @@ export const appSettingsSchema = object({
   Map: group({
     initial_zoom: group({ meters: METRES }),
     zoom_increment: group({ meters: METRES }),
-    minimum_found_objects: group({ objects: PLACE_COUNT }),
+    minimum_found_objects: group({ objects: LEAST_PLACES }),
     max_shown_results: group({ objects: PLACE_COUNT }),
   }),
   posts_per_page: PAGE_SIZE,

@@ -1,3 +1,4 @@
+import { plainText } from '../../lib/plain-text';
 import type { Media, Venue } from '../../model/records';
 
 /** The address of a picture's size, when the picture has it. */
@@ -5,11 +6,18 @@ export function pictureSize(media: Media | undefined, size: string): string | un
   return media?.media_details?.sizes?.[size]?.source_url;
 }
 
-/** The header's place line: the second georeference term, and the third when there is one. */
+/** The second georeference term's name, and the third's when there is one, as text (the site escapes term names). */
+export function placeNames(terms: readonly ({ name: string } | undefined)[]): string {
+  return [terms[1]?.name, terms[2]?.name]
+    .filter((name) => !!name)
+    .map(plainText)
+    .join(', ');
+}
+
+/** The header's place line. */
 export function headerLocationLine(venue: Venue | undefined): string {
   const terms = venue?.acf?.vesk_georeference;
-  if (!Array.isArray(terms)) return '';
-  return [terms[1]?.name, terms[2]?.name].filter((name) => !!name).join(', ');
+  return Array.isArray(terms) ? placeNames(terms) : '';
 }
 
 /** The route link, with the distance once it is known: "Como chegar lá (2,5km)". */

@@ -139,6 +139,15 @@ describe('ArticlePage: loading a post', () => {
     ]);
   });
 
+  it('reports the first category by its name as the site sent it, escaped', async () => {
+    bed.globalVars.setCategory(category(12, 'Comer &amp; Beber', 0, '#e74c3c'));
+    answerEverything(post(15, { categories: [12], title: { rendered: 'Petiscos d&#8217;Alfama' } }));
+    bed.geolocation.failNext();
+    open({ articleId: 15 });
+    await settleAndRender();
+    expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'Petiscos d&#8217;Alfama', utm__content: '12_Comer &amp; Beber' });
+  });
+
   it('uses the colour it was opened with instead of the categories’ colour', async () => {
     answerEverything(placePost);
     bed.geolocation.failNext();
@@ -204,6 +213,60 @@ describe('ArticlePage: loading a post', () => {
       ['Cinco', 'Fotografia', 'https://vesk.test/cinco.svg'],
     ]);
     expect(page.loading).toBe(0);
+  });
+});
+
+describe('ArticlePage: a password-protected post', () => {
+  // WordPress sends such a post to a visitor with its body withheld.
+  const locked = post(16, { categories: [2], featured_media: 5, content: { rendered: '', protected: true } });
+
+  it('has its notice instead of the body, and the rest as usual; the button opens the post on the site', async () => {
+    answerEverything(locked, [post(11, { categories: [2] })]);
+    open({ articleId: 16 });
+    await settleAndRender();
+    expect(page.passwordProtected).toBe(true);
+    expect(page.media?.id).toBe(5);
+    expect(page.articles.map((a) => a.id)).toEqual([11]);
+    expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'Artigo 16', utm__content: '2_Comer' });
+    page.openOnSite();
+    expect(bed.browser.opened).toEqual([locked.link]);
+  });
+
+  it.each([
+    ['an open post', { rendered: '<p>Um.</p>' }],
+    ['a protected post whose body came all the same', { rendered: '<p>Um.</p>', protected: true }],
+  ])('is not taken for %s', async (_case, content) => {
+    answerEverything(post(17, { content }));
+    open({ articleId: 17 });
+    await settleAndRender();
+    expect(page.passwordProtected).toBe(false);
+  });
+});
+
+describe('ArticlePage: credits', () => {
+  it('leaves out quietly a person the site will not show to a visitor, and keeps the other credits and roles', async () => {
+    answerEverything(
+      post(18, {
+        acf: { article_authors_text: [{ ID: 4 }], article_authors_photography: [{ ID: 5 }, { ID: 6 }], article_authors_video: [{ ID: 7 }] },
+      }),
+      [],
+      ['users'],
+    );
+    // WordPress shows visitors only people with a published post.
+    bed.http.reply(/\/users\/(5|7)$/, {
+      status: 401,
+      body: { code: 'rest_user_cannot_view', message: 'Desculpe, não tem permissão para listar utilizadores.', data: { status: 401 } },
+    });
+    bed.http.reply(/\/users\/(4|6)$/, (url) => ({ body: user(Number(url.split('/').pop())) }));
+    open({ articleId: 18 });
+    await settleAndRender();
+    expect(page.authors.map((author) => [author.name, author.role]).sort()).toEqual([
+      ['Autor 4', 'Texto'],
+      ['Autor 6', 'Fotografia'],
+    ]);
+    expect(bed.alerts.shown).toHaveLength(0);
+    expect(page.loading).toBe(0);
+    expect(finishes).toBe(1);
   });
 });
 

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { BodyHtmlDirective } from '../../components/site-html/body-html.directive';
+import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ToastPresenter } from '../../components/overlays/toast-presenter';
@@ -91,6 +92,7 @@ const LATEST_ARTICLES = 15;
     LatestArticlesComponent,
     TextOnPipe,
     OnWhitePipe,
+    PlainTextPipe,
   ],
   // Every change after the first render comes from a reply, an event or a tap, each of which marks the view.
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -412,6 +414,18 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   /** The first gallery picture that loaded, for the teaser. */
   get galleryTeaser(): Media | undefined {
     return this.gallery.find((media) => !!media);
+  }
+
+  /** The site sends a password-protected post without its body: the reader is sent to the site for it. */
+  get passwordProtected(): boolean {
+    const content = this.article?.content;
+    return !!content?.protected && !content.rendered.trim();
+  }
+
+  /** The article's page on the site, in the in-app browser. */
+  openOnSite(): void {
+    const link = this.article?.link;
+    if (link) this.openLink(link);
   }
 
   get poweredBy(): boolean {

@@ -1,5 +1,6 @@
 import type { Region } from '../../model/app-settings';
 import type { FilterOption } from '../../model/filter-set';
+import { plainText } from '../../lib/plain-text';
 
 export const VENUE_TYPES: readonly (readonly [name: string, value: string])[] = [
   ['Alojamento Local', 'alojamento_local'],
@@ -27,8 +28,9 @@ export function unselectedOptions(table: readonly (readonly [string, string])[])
   return table.map(([name, value]) => ({ name, value, selected: false }));
 }
 
+/** An option's name is what the reader sees: the term's name as text, not escaped as the site sends it. */
 export function regionOptions(regions: readonly Region[] | null | undefined): FilterOption[] {
-  return (regions ?? []).map((region) => ({ name: region.name, value: region.slug, selected: false }));
+  return (regions ?? []).map((region) => ({ name: plainText(region.name), value: region.slug, selected: false }));
 }
 
 /** Option by option, so that a copy never shares an option with its source; a missing list gives an empty one. */

@@ -1,4 +1,4 @@
-import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
+import { VENUE_CATEGORY, geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
 import { PLACES_NOTICES } from './home.page';
 import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
 
@@ -26,6 +26,20 @@ describe('HomePage', () => {
       expect(bed.page.busy).toBe(false);
       expect(postRequests(bed)).toEqual([]);
       expect(bed.page.placesNotice).toBe(PLACES_NOTICES.none);
+    });
+
+    it.each([
+      ['nothing', null],
+      ['one place', places(1)],
+    ])('with 0 as the fewest places, searches once and settles on finding %s', async (_case, found) => {
+      const bed = openHomePage({ minResults: '0' });
+      await mapReadyAt(bed);
+      await answerPlaces(bed, found);
+      await answerPosts(bed);
+      expect(radii(bed)).toHaveLength(1);
+      expect(bed.view().zoom).toBe(17);
+      expect(bed.page.busy).toBe(false);
+      expect(trackingEvents(bed.http)).toHaveLength(1);
     });
 
     it('stays at the zoom reached once a search finds enough places, lists them nearest first and lifts the overlay', async () => {
@@ -214,6 +228,43 @@ describe('HomePage', () => {
       expect(queryOf(requestsTo(bed.http, '/wp-json' + GEO_SEARCH)[1]!)['cat_id']).toBe('7');
       bed.page.ionViewWillEnter();
       expect(radii(bed)).toHaveLength(2);
+    });
+
+    it('reloads whenever the listing changes, also between two listings of category 0, and not for the same one again', async () => {
+      const bed = openHomePage({ minResults: '0' });
+      await mapReadyAt(bed);
+      await answerPlaces(bed, places(1));
+      await answerPosts(bed);
+      const searches = () => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map(queryOf);
+      bed.events.publish('category:changed', { categoryId: 27, special: 'quimbel', tags: '88', dateAfter: 1748736000, type: 'full' });
+      expect(searches()[1]).toMatchObject({ date_after: '1748736000' });
+      expect(searches()[1]).not.toHaveProperty('cat_id');
+      await answerPlaces(bed, places(2));
+      await answerPosts(bed);
+      choose(bed, 0);
+      expect(searches()).toHaveLength(3);
+      expect(searches()[2]).not.toHaveProperty('date_after');
+      expect(searches()[2]).not.toHaveProperty('cat_id');
+      await answerPlaces(bed, places(3));
+      await answerPosts(bed);
+      choose(bed, 0);
+      expect(searches()).toHaveLength(3);
+    });
+
+    it('reads the places of the accommodation category through the venue route and opens them as venues', async () => {
+      const bed = openHomePage({ minResults: '0' });
+      await mapReadyAt(bed);
+      await answerPlaces(bed, places(1));
+      await answerPosts(bed);
+      choose(bed, VENUE_CATEGORY);
+      expect(queryOf(requestsTo(bed.http, '/wp-json' + GEO_SEARCH)[1]!)['cat_id']).toBe(String(VENUE_CATEGORY));
+      await answerPlaces(bed, places(8));
+      expect(postRequests(bed).map((url) => url.split('/').pop())).toEqual(['1']);
+      bed.http.resolvePending('/wp-json/wp/v2/venue/8', { body: { id: 8, title: { rendered: 'Casa 8' }, categories: [], acf: {} } });
+      await settle();
+      expect(bed.page.markers.map((marker) => [marker.id, marker.post.title])).toEqual([[8, { rendered: 'Casa 8' }]]);
+      bed.page.openArticle(bed.page.markers[0]!);
+      expect(bed.opener.opened).toEqual([{ article: 8, type: 'venue' }]);
     });
 
     it('waits for the screen to go idle, then reloads when the map tab is next entered if another tab is selected', async () => {

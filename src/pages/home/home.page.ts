@@ -13,8 +13,10 @@ import { mapStyle } from '../../assets/map-style';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { addressLine } from '../../lib/address-line';
+import { sameListingChoice, searchFindsVenues } from '../../lib/category-choice';
 import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
+import { fewerPlacesThan } from '../../lib/place-count';
 import { waitOnce } from '../../lib/wait-once';
 import { toWholeNumber } from '../../lib/whole-number';
 import type { Position } from '../../model/records';
@@ -117,6 +119,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.globalVars,
   );
 
+  /** The side menu's last choice; the map starts with every article, as "Ver todos os artigos" lists them. */
+  private listingChoice: CategoryChoice = { categoryId: 0, type: 'full' };
   /** Tells replies of a load begun before the last clear from those of the loads since. */
   private generation = 0;
   private mapCreation?: Promise<void>;
@@ -265,12 +269,12 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
         if (!first) throw new Error('The place search answered no result');
         if (generation !== this.generation) return;
         const posts = first.posts;
-        if ((!posts || posts.length < this.minResults) && this.tries < this.maxNumberOfTries) {
+        if (fewerPlacesThan(posts, this.minResults) && this.tries < this.maxNumberOfTries) {
           this.tries++;
           this.reduceZoom(at, category, date, generation);
           return;
         }
-        if (posts?.length) this.places.addNewsToMarkerList(posts, generation);
+        if (posts?.length) this.places.addNewsToMarkerList(posts, generation, searchFindsVenues(category, this.globalVars.get('settings')));
         this.placesNotice = posts?.length || this.markers.length ? '' : PLACES_NOTICES.none;
         this.tries = this.maxNumberOfTries;
         map.resize();
@@ -378,8 +382,11 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     });
   }
 
-  private categoryChanged({ categoryId, dateAfter, type }: CategoryChoice): void {
-    if (categoryId === this.category) return;
+  /** Any other listing reloads, not only another category: the dated listing and every article share category 0. */
+  private categoryChanged(choice: CategoryChoice): void {
+    if (sameListingChoice(choice, this.listingChoice)) return;
+    this.listingChoice = choice;
+    const { categoryId, dateAfter, type } = choice;
     const apply = () => {
       if (type === 'only_list') {
         this.category = 0;
@@ -467,7 +474,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   openArticle(marker: PlaceMarker): void {
-    void this.articleOpener.open({ article: marker.id });
+    void this.articleOpener.open(marker.venue ? { article: marker.id, type: 'venue' } : { article: marker.id });
   }
 
   openMenu(): void {

@@ -1,4 +1,5 @@
 import { placeCategory } from '../../lib/category-detail';
+import { plainText } from '../../lib/plain-text';
 import type { RequestCounter } from '../../lib/counted-request';
 import type { Category, GeoPost, Post } from '../../model/records';
 import type { MapView } from '../../platform/map-service';
@@ -29,19 +30,22 @@ export class PlaceList {
 
   constructor(
     private readonly host: PlaceListHost,
-    private readonly api: Pick<ApiServiceProvider, 'getPost' | 'getMedia' | 'getCategory'>,
+    private readonly api: Pick<ApiServiceProvider, 'getPost' | 'getVenue' | 'getMedia' | 'getCategory'>,
     private readonly globalVars: Pick<GlobalVarsProvider, 'getColor' | 'getCategory' | 'setCategory'>,
   ) {}
 
-  /** `addNewsToMarkerList`: places already listed only change their distance; new ones cost one post request. */
-  addNewsToMarkerList(posts: readonly GeoPost[], generation: number): void {
+  /**
+   * `addNewsToMarkerList`: places already listed only change their distance; new ones cost one request, for
+   * their post or, for places the search found as venues, for their venue.
+   */
+  addNewsToMarkerList(posts: readonly GeoPost[], generation: number, venues = false): void {
     for (const marker of this.markers) marker.distance = MISSING_DISTANCE;
     for (const geo of posts) {
       const id = Number(geo.ID);
       const listed = this.markers.find((marker) => marker.id === id);
       if (listed) listed.distance = placeDistance(geo);
       else if (this.requested.has(id)) this.requested.set(id, placeDistance(geo));
-      else this.getPost(geo, generation);
+      else this.getPost(geo, generation, venues);
     }
     sortByDistance(this.markers);
     this.host.listChanged();
@@ -62,15 +66,15 @@ export class PlaceList {
     marker.mapMarker?.setIcon(placeIcon(marker.color, size));
   }
 
-  private getPost(geo: GeoPost, generation: number): void {
+  private getPost(geo: GeoPost, generation: number, venue: boolean): void {
     const position = placePosition(geo);
     // A place without usable coordinates would be drawn at (0, 0) or not at all.
     if (!position) return;
     const id = Number(geo.ID);
     this.requested.set(id, placeDistance(geo));
-    this.host.request(
-      this.api.getPost(id),
-      'post',
+    this.host.request<Post>(
+      venue ? this.api.getVenue(id) : this.api.getPost(id),
+      venue ? 'venue' : 'post',
       (post) => {
         if (!this.host.isCurrent(generation) || !this.requested.has(id)) return;
         const distance = this.requested.get(id)!;
@@ -79,9 +83,10 @@ export class PlaceList {
           id,
           latitude: position.lat,
           longitude: position.lng,
-          title: geo.venue.venue_title ?? '',
+          title: plainText(geo.venue.venue_title),
           color: this.globalVars.getColor(geo.categories),
           post: { ...(post as ListEntry), ready: true },
+          venue,
           distance,
         };
         this.showMarker(marker);

@@ -15,6 +15,8 @@ export interface PlaceMarker {
   color: string;
   /** The card's content; replaced, never changed in place, as its picture and categories arrive. */
   post: ListEntry;
+  /** The place is a venue: its article opens as one. */
+  venue: boolean;
   distance: number;
   mapMarker?: MapMarker;
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { FilterOption, FilterSet } from '../../model/filter-set';
 import type { Venue } from '../../model/records';
 import { ListPage } from './list.page';
@@ -154,11 +155,31 @@ describe('ListPage in venue mode', () => {
     });
   });
 
-  it('searches the nearest venues without filters, gives every card its picture and opens them as venues', async () => {
+  it('asks past the last page of venues once: a 400 ends paging for the load', async () => {
+    const bed = setUpListingTestBed();
+    const list = await venueList(bed);
+    await answerVenues(bed, venues(1, 6));
+    bed.http.reply('offset=6', { status: 400, body: { code: 'rest_post_invalid_page_number', data: { status: 400 } } });
+    for (let scroll = 0; scroll < 3; scroll++) {
+      list.listing.doInfinite({ target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent);
+      await settle();
+    }
+    expect(requestsTo(bed.http, `${VENUES}`).filter((url) => queryOf(url)['offset'])).toHaveLength(1);
+    expect(list.listing.moreResults).toBe(false);
+  });
+
+  it('searches the nearest venues without filters, reads them through the venue route, gives every card its picture and opens them as venues', async () => {
     const bed = setUpListingTestBed();
     bed.globalVars.set('filters', filterSet({ styles: ['hotel'] }));
     bed.http.reply(GEO, { body: [{ posts: [geoPost(1), geoPost(2), geoPost(3), geoPost(4)] }] });
-    bed.http.reply('/wp-json/wp/v2/posts/', (url) => ({ body: post(Number(url.split('/').pop()), { featured_media: 5 }) }));
+    // WordPress checks the post type: the posts route refuses a venue's id.
+    bed.http.reply('/wp-json/wp/v2/posts/', {
+      status: 404,
+      body: { code: 'rest_post_invalid_id', message: 'ID de artigo inválido.', data: { status: 404 } },
+    });
+    bed.http.reply(`${VENUES}/`, (url) => ({
+      body: { ...venues(Number(url.split('/').pop()), 1)[0], title: { rendered: `Sítio ${url.split('/').pop()}` } },
+    }));
     bed.geolocation.resolveNext({ lat: 41.1, lng: -8.6 });
     const list = await venueList(bed);
     await answerVenues(bed, venues(1, 2));
@@ -166,6 +187,9 @@ describe('ListPage in venue mode', () => {
     await settle();
 
     expect(queryOf(requestsTo(bed.http, GEO)[0])).toEqual({ center_x: '41.1', center_y: '-8.6', radius: '800', cat_id: '44' });
+    expect(requestsTo(bed.http, `${VENUES}/`).map((url) => url.split('/').pop())).toEqual(['1', '2', '3', '4']);
+    expect(requestsTo(bed.http, '/wp-json/wp/v2/posts/')).toEqual([]);
+    expect(list.listing.articles.map((entry) => entry.title)).toEqual([1, 2, 3, 4].map((id) => ({ rendered: `Sítio ${id}` })));
     expect(requestsTo(bed.http, MEDIA)).toHaveLength(2 + 4);
     list.openArticle(list.listing.articles[3]);
     expect(bed.opener.opened).toEqual([{ article: 4, type: 'venue', color: '#123456' }]);

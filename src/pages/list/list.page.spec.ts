@@ -5,6 +5,7 @@ import { ListPage } from './list.page';
 import {
   DATE_AFTER,
   QUIMBEL_TAGS,
+  VENUE_CATEGORY,
   category,
   countAnnouncements,
   geoPost,
@@ -22,6 +23,7 @@ const LISTING = '/wp/v2/posts?';
 const POSTS = '/wp-json/wp/v2/posts';
 const GEO = '/wp-json/vesk-api/georeference/post-georeference';
 const MEDIA = '/wp-json/wp/v2/media/';
+const VENUES = '/wp-json/wp/v2/venue';
 const CATEGORIES = '/wp-json/wp/v2/categories/';
 
 function picture(id: number): Media {
@@ -114,6 +116,15 @@ describe('ListPage in article mode', () => {
       expect(target.complete).toHaveBeenCalledTimes(1);
     });
 
+    it('reports a section by its name as the site sent it, escaped', async () => {
+      const bed = setUpListingTestBed();
+      bed.globalVars.setCategory(category(28, 'Guias &amp; Roteiros', 0, '#e0457b'));
+      bed.globalVars.set('category', 28);
+      enteredList(bed);
+      await answerListing(bed, page(1, 2));
+      expect(trackingEvents(bed.http)[0]).toMatchObject({ title: 'recents_list_Guias &amp; Roteiros', utm__term: '28' });
+    });
+
     it('rewrites a staging picture address to the content host', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
@@ -200,6 +211,60 @@ describe('ListPage in article mode', () => {
       }
     });
 
+    // WordPress answers a page past the end with a 400, or with an empty page and X-WP-Total 0.
+    const pastTheEnd = {
+      'a 400 rest_post_invalid_page_number': {
+        status: 400,
+        body: {
+          code: 'rest_post_invalid_page_number',
+          message: 'O número de página pedido é maior do que o número de páginas disponíveis.',
+          data: { status: 400 },
+        },
+      },
+      'a 400 rest_invalid_param': {
+        status: 400,
+        body: { code: 'rest_invalid_param', message: 'Parâmetro(s) inválido(s): offset', data: { status: 400, params: {} } },
+      },
+      'an empty page': { body: [] },
+    };
+
+    it.each(Object.entries(pastTheEnd))(
+      'ends paging for the load at %s: six scrolls ask once; a refresh pages again',
+      async (_case, reply) => {
+        const bed = setUpListingTestBed();
+        const list = enteredList(bed);
+        await answerListing(bed, page(1, 6));
+        bed.http.reply('offset=6', reply);
+        const scrolls = Array.from({ length: 6 }, () => scrollEvent());
+        for (const { event } of scrolls) {
+          list.listing.doInfinite(event);
+          await settle();
+        }
+        expect(requestsTo(bed.http, '/wp-json/wp/v2/posts').filter((url) => queryOf(url)['offset'] === '6')).toHaveLength(1);
+        expect(scrolls.every(({ target }) => target.complete.mock.calls.length === 1)).toBe(true);
+        expect(list.listing.articles).toHaveLength(6);
+        expect(list.listing.loading).toBe(0);
+
+        list.listing.doRefresh(scrollEvent().event);
+        await answerListing(bed, page(1, 6));
+        list.listing.doInfinite(scrollEvent().event);
+        await settle();
+        expect(requestsTo(bed.http, '/wp-json/wp/v2/posts').filter((url) => queryOf(url)['offset'] === '6')).toHaveLength(2);
+      },
+    );
+
+    it('lets the next scroll try again after a further page failed otherwise', async () => {
+      const bed = setUpListingTestBed();
+      const list = enteredList(bed);
+      await answerListing(bed, page(1, 6));
+      bed.http.reply('offset=6', { status: 503, body: '<html>Indisponível</html>' });
+      list.listing.doInfinite(scrollEvent().event);
+      await settle();
+      list.listing.doInfinite(scrollEvent().event);
+      await settle();
+      expect(requestsTo(bed.http, '/wp-json/wp/v2/posts').filter((url) => queryOf(url)['offset'] === '6')).toHaveLength(2);
+    });
+
     it('pull to refresh reloads the first page without the busy state and ends at the next announcement', async () => {
       const bed = setUpListingTestBed();
       const list = enteredList(bed);
@@ -235,6 +300,20 @@ describe('ListPage in article mode', () => {
       expect(list.notice).toBe('Não há locais perto de si.');
     });
 
+    it('with 0 as the fewest places, searches once, even when it found nothing', async () => {
+      const bed = setUpListingTestBed({
+        settings: testSettings({ Map: { initial_zoom: { meters: 800 }, minimum_found_objects: { objects: 0 } } }),
+      });
+      bed.http.reply(GEO, geoReply(null));
+      bed.geolocation.resolveNext({ lat: 38.72, lng: -9.14 });
+      const list = enteredList(bed);
+      await answerListing(bed, []);
+      list.segmentChanged('nearests');
+      await settle();
+      expect(requestsTo(bed.http, GEO)).toHaveLength(1);
+      expect(list.listing.loading).toBe(0);
+    });
+
     it('stops widening once enough places are found and merges each place with its post, the post winning', async () => {
       const bed = setUpListingTestBed();
       const places = [geoPost(1, { title: 'Sítio 1' }), geoPost(2), geoPost(3), geoPost(4)];
@@ -255,6 +334,38 @@ describe('ListPage in article mode', () => {
       expect(requestsTo(bed.http, MEDIA).map((url) => url.split('/').pop())).toEqual(['901', '904']);
       expect(list.listing.keptList('nearests')).toBe(list.listing.articles);
       expect(list.listing.articles.every((e) => e.ready)).toBe(true);
+    });
+
+    it('reads the places of a section that is the accommodation category through the venue route, and opens them as venues', async () => {
+      const bed = setUpListingTestBed();
+      bed.globalVars.set('category', VENUE_CATEGORY);
+      bed.http.reply(GEO, geoReply([geoPost(1), geoPost(2), geoPost(3)]));
+      bed.http.reply(`${VENUES}/`, (url) => ({ body: { ...post(Number(url.split('/').pop())), acf: {} } }));
+      bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+      const list = enteredList(bed);
+      await answerListing(bed, []);
+      list.segmentChanged('nearests');
+      await settle();
+      expect(requestsTo(bed.http, `${VENUES}/`)).toHaveLength(3);
+      expect(requestsTo(bed.http, `${POSTS}/`)).toEqual([]);
+      list.openArticle(list.listing.articles[0]);
+      expect(bed.opener.opened[0]).toMatchObject({ article: 1, type: 'venue' });
+    });
+
+    it('ends paging at a page without places, also without a page size in the settings', async () => {
+      const bed = setUpListingTestBed({ settings: testSettings({ posts_per_page: undefined }) });
+      bed.http.reply(GEO, (url) => geoReply(queryOf(url)['offset'] ? null : [geoPost(1), geoPost(2), geoPost(3)]));
+      bed.http.reply(`${POSTS}/`, (url) => ({ body: post(Number(url.split('/').pop())) }));
+      for (let fix = 0; fix < 4; fix++) bed.geolocation.resolveNext({ lat: 38.7, lng: -9.1 });
+      const list = enteredList(bed);
+      bed.http.resolvePending(POSTS, { body: [] });
+      list.segmentChanged('nearests');
+      await settle();
+      for (let scroll = 0; scroll < 3; scroll++) {
+        list.listing.doInfinite(scrollEvent().event);
+        await settle();
+      }
+      expect(requestsTo(bed.http, GEO).map((url) => queryOf(url)['offset'])).toEqual([undefined, '3']);
     });
 
     it('never widens a later page', async () => {

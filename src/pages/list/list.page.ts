@@ -18,8 +18,9 @@ import { ListingRequests } from '../../components/listing/listing-requests';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { Overlays } from '../../components/overlays/overlays';
+import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { specialListingFilter } from '../../lib/category-choice';
+import { searchFindsVenues, specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
 import { readListSettings } from '../../lib/list-settings';
 import { waitOnce } from '../../lib/wait-once';
@@ -61,6 +62,7 @@ const NOTICES = {
     CardListComponent,
     ListSegmentsComponent,
     SearchButtonComponent,
+    PlainTextPipe,
   ],
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',
@@ -199,6 +201,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
         perPage: this.perPage,
         wantsPicture,
         widening: { increment: this.zoomIncrement, minResults: this.minResults, maxTries: this.maxNumberOfTries },
+        venues: searchFindsVenues(category, this.settings),
         report: (link) => this.trackListing('nearest_list_', 'all_categories', category, link),
         noPosition: () => void this.presentAlert(NO_POSITION_ALERT.header, NO_POSITION_ALERT.message),
       },
@@ -283,7 +286,8 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const id = entryId(entry);
     if (id === undefined) return;
     const params: ArticleParams = { article: id };
-    if (this.escapadinhas) params.type = 'venue';
+    // Places found in the accommodation category are venues, in whichever mode their search ran.
+    if (this.escapadinhas || (this.listing.isNearest() && searchFindsVenues(this.category, this.settings))) params.type = 'venue';
     if (this.category) params.color = this.color;
     void this.articleOpener.open(params);
   }

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { placeMarkerPicture } from '../../assets/place-marker';
 import { mapStyle } from '../../assets/map-style';
+import { plainText } from '../../lib/plain-text';
 import type { Position } from '../../model/records';
 import { MapService, type MapView, type MarkerIcon } from '../../platform/map-service';
 
@@ -41,7 +42,7 @@ export class MapModalPage implements AfterViewInit, OnDestroy {
   private readonly modalElement = inject(IonModalToken);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('map');
 
-  // Parameters, set by the article screen.
+  // Parameters, set by the article screen; the title is the place's title as the site renders it.
   location!: Position;
   title = '';
   color = '';
@@ -60,6 +61,11 @@ export class MapModalPage implements AfterViewInit, OnDestroy {
     this.modalElement.addEventListener('ionModalDidPresent', this.onModalDidPresent);
   }
 
+  /** The place's name as text, for the marker and the map's accessible name. */
+  get placeName(): string {
+    return plainText(this.title);
+  }
+
   /** The place as numbers, however the opener gave it. */
   private get place(): Position {
     return { lat: Number(this.location.lat), lng: Number(this.location.lng) };
@@ -71,7 +77,7 @@ export class MapModalPage implements AfterViewInit, OnDestroy {
       const map = await this.mapService.createMap(this.container().nativeElement, { center: location, zoom: ZOOM, styles: mapStyle });
       if (this.closed) return map.destroy();
       this.map = map;
-      map.addMarker({ position: location, icon: singlePlaceIcon(this.color), title: this.title, tappable: false });
+      map.addMarker({ position: location, icon: singlePlaceIcon(this.color), title: this.placeName, tappable: false });
       if (this.presented) this.fitToScreen();
     } catch (err) {
       console.error('Unable to load the map', err);

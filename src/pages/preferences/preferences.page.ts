@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { PushNotifications } from '../../platform/push-notifications';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
@@ -17,7 +18,7 @@ import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from '.
 /** The sections a signed-in reader wants notifications about: in the shared state, the account and the push tags. */
 @Component({
   selector: 'page-preferences',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCheckbox],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCheckbox, PlainTextPipe],
   templateUrl: './preferences.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './preferences.page.scss',

@@ -150,6 +150,29 @@ describe('SearchPage', () => {
       expect(target.complete).toHaveBeenCalledTimes(1);
       expect(search.listing.articles).toHaveLength(7);
     });
+
+    it('asks past the end once: a 400 on a further page ends paging, and a new search pages again', async () => {
+      const bed = setUpListingTestBed();
+      const search = await openSearch(bed);
+      const fullPage = Array.from({ length: 6 }, (_, i) => post(i + 1));
+      bed.http.reply('offset=6', { status: 400, body: { code: 'rest_post_invalid_page_number', data: { status: 400 } } });
+      const scrollTwice = async () => {
+        for (let scroll = 0; scroll < 2; scroll++) {
+          search.listing.doInfinite({ target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent);
+          await settle();
+        }
+      };
+      search.searchPosts('lisboa');
+      await answerSearch(bed, fullPage);
+      await scrollTwice();
+      search.searchPosts('porto');
+      await answerSearch(bed, fullPage);
+      await scrollTwice();
+      expect(requestsToListing(bed).filter((query) => query['offset'])).toEqual([
+        { search: 'lisboa', per_page: '6', offset: '6' },
+        { search: 'porto', per_page: '6', offset: '6' },
+      ]);
+    });
   });
 
   describe('nearest order', () => {

@@ -78,11 +78,13 @@ const ICON: MarkerIcon = {
 const GEOCODER = 'https://vesk.test/__site/geocode';
 const LISBON = { lat: 38.7223, lng: -9.1393 };
 
-function setUp(tileUrl = '') {
+const TILES = 'https://tiles.test/{z}/{x}/{y}.png';
+
+function setUp(geocoderUrl = GEOCODER) {
   const leaflet = fakeLeaflet();
   const http = new FakeHttp();
   let loads = 0;
-  const service = new LeafletMapService({ tileUrl, geocoderUrl: GEOCODER }, http, async () => {
+  const service = new LeafletMapService({ tileUrl: TILES, geocoderUrl }, http, async () => {
     loads++;
     return leaflet.library;
   });
@@ -90,7 +92,7 @@ function setUp(tileUrl = '') {
 }
 
 describe('LeafletMapService', () => {
-  it('loads Leaflet once and draws a black map without controls, with tiles only when an address is set', async () => {
+  it('loads Leaflet once and draws each map on its tiles, on black until they arrive, without controls', async () => {
     const { service, leaflet, loads } = setUp();
     const first = document.createElement('div');
     await service.createMap(first, { center: LISBON, zoom: 17, styles: [] });
@@ -98,11 +100,7 @@ describe('LeafletMapService', () => {
     expect(loads()).toBe(1);
     expect(first.style.background).toBe('rgb(0, 0, 0)');
     expect(leaflet.maps[0]!.options).toMatchObject({ center: LISBON, zoom: 17, zoomControl: false, attributionControl: false });
-    expect(leaflet.tiles).toEqual([]);
-
-    const tiled = setUp('https://tiles.test/{z}/{x}/{y}.png');
-    await tiled.service.createMap(document.createElement('div'), { center: LISBON, zoom: 17, styles: [] });
-    expect(tiled.leaflet.tiles).toEqual(['https://tiles.test/{z}/{x}/{y}.png']);
+    expect(leaflet.tiles).toEqual([TILES, TILES]);
   });
 
   it('moves, zooms and measures the view without animation, so the next bounds are readable at once', async () => {
@@ -170,13 +168,15 @@ describe('LeafletMapService', () => {
     expect(user!.map).toBe(leaflet.maps[0]);
   });
 
+  const KEYED = 'https://geocoder.test/json?key=k1';
   it.each([
-    ['a text', { address: 'Rua da Rosa, Lisboa' }, `${GEOCODER}?address=Rua%20da%20Rosa%2C%20Lisboa`],
-    ['a position', { location: { lat: 38.74508, lng: -9.1660587 } }, `${GEOCODER}?latlng=38.74508,-9.1660587`],
-  ])('geocodes %s through the site geocoder', async (_what, request, url) => {
-    const { service, http } = setUp();
+    ['a text', GEOCODER, { address: 'Rua da Rosa, Lisboa' }, `${GEOCODER}?address=Rua%20da%20Rosa%2C%20Lisboa`],
+    ['a position', GEOCODER, { location: { lat: 38.74508, lng: -9.1660587 } }, `${GEOCODER}?latlng=38.74508,-9.1660587`],
+    ['a text with a geocoder address that has a query of its own', KEYED, { address: 'Lisboa' }, `${KEYED}&address=Lisboa`],
+  ])('geocodes %s through the geocoder of the settings', async (_what, geocoder, request, url) => {
+    const { service, http } = setUp(geocoder);
     const results = [{ formatted_address: 'Lisboa, Portugal', address_components: [], geometry: { location: LISBON } }];
-    http.reply(GEOCODER, { body: { status: 'OK', results } });
+    http.reply(geocoder, { body: { status: 'OK', results } });
     expect(await service.geocode(request)).toEqual({ status: 'OK', results });
     expect(http.requested).toEqual([url]);
   });

@@ -51,13 +51,13 @@ export async function loadLeaflet(): Promise<LeafletLibrary> {
 }
 
 export interface LeafletSettings {
-  /** Tile address template; empty for a black map without tiles. */
+  /** Tile address template with {z}, {x} and {y}. */
   tileUrl: string;
-  /** Address of the stand-in site's geocoder, which answers in the Google geocoder's shape. */
+  /** Address of a geocoder that answers in the Google geocoder's shape; it may carry a query of its own. */
   geocoderUrl: string;
 }
 
-/** The offline map: Leaflet on black, the stand-in site's geocoder, the Google geometry library's distance. */
+/** The map without Google: Leaflet on dark tiles, a geocoder of the Google shape, the Google geometry library's distance. */
 export class LeafletMapService extends MapService {
   private loading?: Promise<LeafletLibrary>;
 
@@ -72,7 +72,7 @@ export class LeafletMapService extends MapService {
   async createMap(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
     this.loading ??= this.load();
     const library = await this.loading;
-    // Leaflet has no styling rules: the dark look is the black background (and dark tiles, when given).
+    // Leaflet has no styling rules: the dark look is the tiles', on black until they arrive.
     container.style.background = options.backgroundColor ?? '#000000';
     const map = library.map(container, {
       center: options.center,
@@ -80,14 +80,15 @@ export class LeafletMapService extends MapService {
       zoomControl: false,
       attributionControl: false,
     });
-    if (this.settings.tileUrl) library.tileLayer(this.settings.tileUrl).addTo(map);
+    library.tileLayer(this.settings.tileUrl).addTo(map);
     return new LeafletMapView(library, map, container);
   }
 
   async geocode(request: GeocodeRequest): Promise<GeocoderReply> {
     const query =
       'address' in request ? `address=${encodeURIComponent(request.address)}` : `latlng=${request.location.lat},${request.location.lng}`;
-    const reply = await this.http.get(`${this.settings.geocoderUrl}?${query}`);
+    const url = this.settings.geocoderUrl;
+    const reply = await this.http.get(`${url}${url.includes('?') ? '&' : '?'}${query}`);
     if (reply.status !== 200) return { status: 'UNKNOWN_ERROR', results: [] };
     try {
       const answer = JSON.parse(reply.body) as Partial<GeocoderReply>;

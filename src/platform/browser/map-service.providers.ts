@@ -1,12 +1,12 @@
 import { inject, type Provider } from '@angular/core';
-import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
+import { BUILD_SETTINGS, contentAddress } from '../../config/build-settings';
 import { DeferredMapService } from '../deferred-map-service';
 import { Http } from '../http';
 import { MapService } from '../map-service';
 
 /**
- * The map service the build asks for: Google Maps in production, Leaflet and the stand-in geocoder offline. Its code
- * comes with the first map or geocoding, not with the first screen.
+ * The map service the build asks for: Google Maps, or Leaflet with the tile service and geocoder the settings name
+ * (by default the stand-in site's). Its code comes with the first map or geocoding, not with the first screen.
  */
 export function mapServiceProvider(): Provider {
   return {
@@ -21,7 +21,10 @@ export function mapServiceProvider(): Provider {
       const http = inject(Http);
       return new DeferredMapService(async () => {
         const { LeafletMapService } = await import('./leaflet-map-service');
-        return new LeafletMapService({ tileUrl: settings.tileUrl, geocoderUrl: `${contentOrigin(settings)}/__site/geocode` }, http);
+        return new LeafletMapService(
+          { tileUrl: contentAddress(settings, settings.tileUrl), geocoderUrl: contentAddress(settings, settings.geocoderUrl) },
+          http,
+        );
       });
     },
   };

@@ -1,4 +1,6 @@
+import { plainText } from '../../../lib/plain-text';
 import type { LabelValue, Venue, VenueContact } from '../../../model/records';
+import { placeNames } from '../article-view';
 
 export interface VenueInfoLine {
   text: string;
@@ -20,8 +22,8 @@ function present<T>(list: T[] | false | null | undefined): T[] {
 const yesNo = (value: unknown): string => (value === true ? 'Sim' : 'Não');
 
 function locationText(terms: { name: string }[]): string {
-  if (terms.length === 1) return terms[0].name;
-  return [terms[1]?.name, terms[2]?.name].filter((name) => !!name).join(', ');
+  if (terms.length === 1) return plainText(terms[0].name);
+  return placeNames(terms);
 }
 
 function contactLine(contact: VenueContact): VenueInfoLine {
