@@ -6,6 +6,7 @@ import { resolveOptions, type SiteOptions } from './config';
 import { registerAppRoutes } from './content/app-routes';
 import { Catalog } from './content/catalog';
 import type { ContentContext } from './content/context';
+import { registerDiscovery } from './content/discovery';
 import { registerGeoRoutes } from './content/geo-routes';
 import { PageOutOfRange } from './content/paging';
 import { registerVenueRoutes } from './content/venue-routes';
@@ -81,6 +82,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
     registerRestServerHeaders(app);
     registerHooks(app, log, faults);
     if (o.wordpressUpstream) registerUpstream(app, o.wordpressUpstream, (path) => fx.pictures.has(path));
+    registerDiscovery(app, o.stagingHost);
     registerWpRoutes(app, ctx);
     registerVenueRoutes(app, ctx);
     registerGeoRoutes(app, ctx);

@@ -43,6 +43,7 @@ interface MediaDescription {
   id: number;
   post: number;
   date: string;
+  date_gmt: string;
   slug: string;
   title: string;
   caption: string;
@@ -146,6 +147,7 @@ function describeMedia(record: MediaRecord): MediaDescription {
     id: record.id,
     post: record.post ?? 0,
     date: wpDate(record.date),
+    date_gmt: wpDate(record.date_gmt),
     slug: record.slug,
     title: untexturize(record.title.rendered),
     caption: text,
@@ -191,11 +193,11 @@ export function describeSite(fx: Fixtures): SiteDescription {
               id: p.id,
               type: p.type,
               date: wpDate(p.date),
-              date_gmt: wpDate(p.date),
+              date_gmt: wpDate(p.date_gmt),
               slug: p.slug,
               title: untexturize(p.title.rendered),
               content: p.content.rendered,
-              author: 2,
+              author: p.author,
               revisions: revisions(p),
             }
           : describePost(p),

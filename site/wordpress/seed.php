@@ -95,7 +95,7 @@ foreach ($site['media'] as $media) {
 		'post_content'   => wp_slash($media['description']),
 		'post_excerpt'   => wp_slash($media['caption']),
 		'post_author'    => $media['author'],
-		'post_date_gmt'  => $media['date'],
+		'post_date_gmt'  => $media['date_gmt'],
 		'post_date'      => $media['date'],
 		'post_name'      => $media['slug'],
 		'post_mime_type' => 'image/jpeg',
