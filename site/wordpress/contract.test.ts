@@ -72,11 +72,23 @@ const CASES: [label: string, path: string, method?: 'OPTIONS'][] = [
   ['OPTIONS of posts', '/wp-json/wp/v2/posts', 'OPTIONS'],
 ];
 
-/** Differences that are meant, each with its reason. */
+/**
+ * Differences that are meant, each with its reason. The stand-in follows WordPress 6.8; Debian 12
+ * packages WordPress 6.1, which lacks what came between.
+ */
 const ALLOWED: readonly Allowed[] = [
   {
-    at: /header (content-security-policy|referrer-policy|permissions-policy|cross-origin-[a-z-]+): only on the stand-in/,
-    reason: 'the stand-in also serves the app, and sends the security headers the app is served with on every reply',
+    at: /header (content-security-policy|referrer-policy|permissions-policy): only on the stand-in/,
+    reason: 'the stand-in serves the app too, and sends the security headers the app is served with on every reply',
+  },
+  { at: /class_list: only on the stand-in/, reason: 'WordPress 6.5 added class_list to post records' },
+  { at: /meta: stand-in object, WordPress array/, reason: 'from 6.3 posts and pages have their footnotes meta, so meta is an object' },
+  { at: /_links\.self\[\d+\]\.targetHints: only on the stand-in/, reason: 'WordPress 6.7 tells the allowed methods on self links' },
+  { at: /^media[^:]* featured_media: only on the stand-in/, reason: 'WordPress 6.5 added featured_media to attachments' },
+  {
+    at: /^(API index (namespaces|routes\.)|OPTIONS of posts (methods|endpoints|schema))/,
+    reason:
+      'WordPress describes every route of core, its writes, arguments and record schema; the stand-in names the routes it serves, read only, which is all a client of the app could use',
   },
 ];
 
