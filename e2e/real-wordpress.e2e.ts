@@ -217,7 +217,11 @@ test('the information pages: every row opens its page with its text', async ({ p
     const shown = page.locator('page-terms');
     await expectReadable(shown.locator('h1'));
     await expectReadable(shown.locator('.page-text'));
-    if (i === 0) await shot(page, '11-information-page');
+    if (i === 0) {
+      // Once the page has slid over the list of pages.
+      await expect(page.locator('page-info')).toBeHidden();
+      await shot(page, '11-information-page');
+    }
     await shown.getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/tabs\/info$/);
   }
