@@ -122,12 +122,12 @@ test('the list and a section: names decoded, pictures shown, and paging stops at
   for (const card of await readyCards(page).all()) await expectReadable(card);
   await shot(page, '01-list');
 
-  // A section named with "&" where the site has one, as WordPress stores such names escaped.
+  // A section named with "&", which WordPress stores escaped.
   const { settings } = await site.json<{ settings: { sideMenu: number } }>('/__site/fixtures');
   const menu = await site.json<{ items: { title: string; object_id: number; children?: unknown[] }[] }>(
     `/wp-json/wp-api-menus/v2/menus/${settings.sideMenu}`,
   );
-  const entry = menu.items.find((item) => item.title.includes('&') && !item.children) ?? menu.items.find((item) => !item.children)!;
+  const entry = menu.items.find((item) => item.title.includes('&') && !item.children)!;
   const category = await site.json<{ name: string }>(`/wp-json/wp/v2/categories/${entry.object_id}`);
   const name = await plainTitle(page, category.name);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -178,22 +178,18 @@ test('articles: with a picture and its latest articles, without one, with entiti
   await shot(page, '06-article-without-picture');
   await closeArticle(page);
 
-  const entities = readable.find((p) => /&#\d+;/.test(p.title.rendered));
-  if (entities) {
-    await openFromList(page, posts, entities);
-    await expectArticleReadable(page);
-    await shot(page, '07-article-with-entities');
-    await closeArticle(page);
-  }
+  const entities = readable.find((p) => /&#\d+;/.test(p.title.rendered))!;
+  await openFromList(page, posts, entities);
+  await expectArticleReadable(page);
+  await shot(page, '07-article-with-entities');
+  await closeArticle(page);
 
-  const locked = posts.find((p) => p.content.protected);
-  if (locked) {
-    await openFromList(page, posts, locked);
-    await expect(reader).toContainText('Este artigo está protegido por palavra-passe.');
-    await expectReadable(reader.locator('.title'));
-    await shot(page, '08-protected-article');
-    await closeArticle(page);
-  }
+  const locked = posts.find((p) => p.content.protected)!;
+  await openFromList(page, posts, locked);
+  await expect(reader).toContainText('Este artigo está protegido por palavra-passe.');
+  await expectReadable(reader.locator('.title'));
+  await shot(page, '08-protected-article');
+  await closeArticle(page);
 });
 
 test('search finds real posts and shows them readable, with their pictures', async ({ page, site }) => {

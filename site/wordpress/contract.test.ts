@@ -15,22 +15,34 @@ const pick = <T>(what: string, found: T | undefined): T => {
   if (found === undefined) throw new Error(`the fixtures have no ${what}`);
   return found;
 };
+const postWithEntities = pick(
+  'title with an entity',
+  fx.posts.find((p) => /&#\d+;/.test(p.title.rendered)),
+);
 const postWithout = pick(
   'post without a picture',
-  fx.posts.find((p) => !p.featured_media),
+  fx.posts.find((p) => !p.featured_media && p !== postWithEntities),
 );
-const postWithEntities = fx.posts.find((p) => /&#\d+;/.test(p.title.rendered));
 const postWithDetail = pick(
   'post with categories_detail',
   fx.posts.find((p) => p.categories_detail),
 );
-const protectedPost = fx.posts.find((p) => (p.content as { protected: boolean }).protected);
+const protectedPost = pick(
+  'protected post',
+  fx.posts.find((p) => p.content.protected),
+);
 const gallery = pick(
   'picture with a preferred size',
   [...fx.media.values()].find((m) => m.image_format_to_use),
 );
-const bareMedia = [...fx.media.values()].find((m) => !m.media_details.file);
-const escapedCategory = [...fx.categories.values()].find((c) => c.name.includes('&'));
+const bareMedia = pick(
+  'picture without details',
+  [...fx.media.values()].find((m) => !('sizes' in m.media_details)),
+);
+const escapedCategory = pick(
+  'category named with "&"',
+  [...fx.categories.values()].find((c) => c.name.includes('&')),
+);
 const uncredited = pick(
   'user without a published post',
   [...fx.users.values()].find((u) => !authors.has(u.id)),
@@ -51,18 +63,18 @@ const CASES: [label: string, path: string, method?: 'OPTIONS'][] = [
   ['posts page past the end', '/wp-json/wp/v2/posts?per_page=15&page=99'],
   ['post', `/wp-json/wp/v2/posts/${firstPost.id}`],
   ['post without picture', `/wp-json/wp/v2/posts/${postWithout.id}`],
-  ...(postWithEntities ? [['post with entities', `/wp-json/wp/v2/posts/${postWithEntities.id}`] as [string, string]] : []),
+  ['post with entities', `/wp-json/wp/v2/posts/${postWithEntities.id}`],
   ['post with categories_detail', `/wp-json/wp/v2/posts/${postWithDetail.id}`],
-  ...(protectedPost ? [['protected post', `/wp-json/wp/v2/posts/${protectedPost.id}`] as [string, string]] : []),
+  ['protected post', `/wp-json/wp/v2/posts/${protectedPost.id}`],
   ['venue id on the posts route', `/wp-json/wp/v2/posts/${fx.venues[0]!.id}`],
   ['missing post', '/wp-json/wp/v2/posts/999999'],
-  ['categories by include', `/wp-json/wp/v2/categories?include=21,${subCategory.id},${escapedCategory?.id ?? 22},1&per_page=100`],
+  ['categories by include', `/wp-json/wp/v2/categories?include=21,${subCategory.id},${escapedCategory.id},1&per_page=100`],
   ['category', `/wp-json/wp/v2/categories/${subCategory.id}`],
-  ...(escapedCategory ? [['category with "&"', `/wp-json/wp/v2/categories/${escapedCategory.id}`] as [string, string]] : []),
+  ['category with "&"', `/wp-json/wp/v2/categories/${escapedCategory.id}`],
   ['missing category', '/wp-json/wp/v2/categories/9999'],
   ['media', `/wp-json/wp/v2/media/${firstPost.featured_media}`],
   ['media with a preferred size', `/wp-json/wp/v2/media/${gallery.id}`],
-  ...(bareMedia ? [['media without details', `/wp-json/wp/v2/media/${bareMedia.id}`] as [string, string]] : []),
+  ['media without details', `/wp-json/wp/v2/media/${bareMedia.id}`],
   ['missing media', '/wp-json/wp/v2/media/1'],
   ['user with published posts', `/wp-json/wp/v2/users/${firstPost.author}`],
   ['user without published posts', `/wp-json/wp/v2/users/${uncredited.id}`],
