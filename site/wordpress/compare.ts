@@ -36,9 +36,10 @@ const READ_VALUES = [
 const READ_SETS = ['access-control-expose-headers', 'access-control-allow-headers', 'access-control-allow-methods', 'vary'];
 /**
  * Members whose values must be the same, not only their types (array positions left out): the records'
- * ids, error codes, and the names and titles the reader sees, entities and all.
+ * ids, their categories and tags in WordPress's order, error codes, and the names and titles the reader
+ * sees, entities and all.
  */
-const SAME_VALUE = /^(categories_detail\.)?(id|code|name|title\.rendered)$/;
+const SAME_VALUE = /^(categories_detail\.)?(id|code|name|title\.rendered|categories|tags)$/;
 
 function kind(value: unknown): string {
   if (value === null) return 'null';
