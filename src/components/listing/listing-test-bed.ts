@@ -37,8 +37,8 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
       escapadinhas_date_after: { strtotime: DATE_AFTER },
     },
     default_color: '#dddddd',
-    posts_per_page: '6',
-    Map: { initial_zoom: { meters: '800' }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: '3' } },
+    posts_per_page: 6,
+    Map: { initial_zoom: { meters: 800 }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: 3 } },
     ...overrides,
   });
 }

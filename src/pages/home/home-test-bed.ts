@@ -32,7 +32,7 @@ export interface HomeTestBed extends ListingTestBed {
 }
 
 /** Creates the screen with the settings' place limits, on the map tab unless told otherwise. */
-export function openHomePage({ minResults = '3', maxResults = '5', url = '/tabs/home' } = {}): HomeTestBed {
+export function openHomePage({ minResults = 3, maxResults = 5, url = '/tabs/home' } = {}): HomeTestBed {
   const router = { url };
   const selectedTabs: number[] = [];
   TestBed.overrideProvider(Router, { useValue: router });

@@ -13,7 +13,7 @@ describe('HomePage', () => {
 
   describe('load sequence', () => {
     it('zooms out one level per search, with a growing radius, down to zoom 4 and then settles with nothing added', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       expect(bed.page.busy).toBe(true);
       for (let search = 0; search < 14; search++) await answerPlaces(bed, places(1));
@@ -29,7 +29,7 @@ describe('HomePage', () => {
     });
 
     it('stays at the zoom reached once a search finds enough places, lists them nearest first and lifts the overlay', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       await answerPlaces(bed, null);
       await answerPlaces(bed, places(3, 1, 2));
@@ -43,7 +43,7 @@ describe('HomePage', () => {
     });
 
     it('lets a drag reload add however few places it finds, without zooming out', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1, 2, 3));
       await answerPosts(bed);
@@ -57,7 +57,7 @@ describe('HomePage', () => {
     });
 
     it('settles a fresh sequence whose search fails, so the overlay lifts and a drag tries again', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       expect((await drawn(bed)).busy).toBe(true);
       bed.http.resolvePending(GEO_SEARCH, { status: 500, body: '<html>' });
@@ -72,7 +72,7 @@ describe('HomePage', () => {
     });
 
     it('"Tentar novamente" after a failed search raises the overlay and searches around the same centre again', async () => {
-      const bed = openHomePage({ minResults: '1' });
+      const bed = openHomePage({ minResults: 1 });
       await mapReadyAt(bed);
       bed.http.resolvePending(GEO_SEARCH, { status: 500, body: '<html>' });
       await settle();
@@ -108,7 +108,7 @@ describe('HomePage', () => {
 
   describe('merging places', () => {
     it('asks no second time for a listed place and only updates its distance', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1, 2));
       await answerPosts(bed);
@@ -123,7 +123,7 @@ describe('HomePage', () => {
     });
 
     it('trims the list to the most places asked for, dropping the ones missing from the latest result first', async () => {
-      const bed = openHomePage({ minResults: '0', maxResults: '3' });
+      const bed = openHomePage({ minResults: 0, maxResults: 3 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1, 2, 3));
       await answerPosts(bed);
@@ -140,7 +140,7 @@ describe('HomePage', () => {
       ['coordinates that are not numbers', { coordinates_dd_lat: 'n/a', coordinates_dd_lng: '-9.1' }],
       ['no venue member at all', undefined],
     ])('leaves out a place with %s', async (_case, venue) => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       const broken = { ...geoPost(9), venue } as unknown as ReturnType<typeof geoPost>;
       await answerPlaces(bed, [broken, ...places(1)]);
@@ -150,7 +150,7 @@ describe('HomePage', () => {
     });
 
     it('adds nothing from a search begun before a clear', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       bed.page.clearMarkers();
       bed.page.changeMapCenter();
@@ -162,7 +162,7 @@ describe('HomePage', () => {
     });
 
     it('adds nothing from a post that arrives after a clear', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       bed.page.clearMarkers();
@@ -184,7 +184,7 @@ describe('HomePage', () => {
     });
 
     it('reloads around every newly chosen position on entering, even the same coordinates twice', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -206,7 +206,7 @@ describe('HomePage', () => {
     const choose = (bed: HomeTestBed, categoryId: number) => bed.events.publish('category:changed', { categoryId, type: 'full' });
 
     it('reloads at once while the map tab is selected, and not again on entering', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -217,7 +217,7 @@ describe('HomePage', () => {
     });
 
     it('waits for the screen to go idle, then reloads when the map tab is next entered if another tab is selected', async () => {
-      const bed = openHomePage({ minResults: '0', url: '/tabs/list' });
+      const bed = openHomePage({ minResults: 0, url: '/tabs/list' });
       await mapReadyAt(bed);
       choose(bed, 7);
       expect(bed.page.category).toBe(0);

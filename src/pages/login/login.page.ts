@@ -10,7 +10,6 @@ import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.co
 import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
 import { readFavoriteCategories, readFavorites } from '../../lib/user-meta';
-import { toWholeNumber } from '../../lib/whole-number';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
@@ -275,8 +274,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
     const now = Date.now();
     const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
-    if (seconds !== undefined && seconds !== null && seconds !== '')
-      this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
+    if (seconds !== undefined) this.remindMeLaterInterval = seconds;
     if (!introIsDue(record, now, this.remindMeLaterInterval)) {
       this.firstPage.warm();
       await this.nav.navigateRoot('/tabs');
