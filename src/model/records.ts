@@ -15,6 +15,7 @@ import type {
   venueContactSchema,
 } from './schemas/content';
 import type { rendered } from './schemas/members';
+import type { positionSchema } from './schemas/stored';
 
 // Records of the magazine's site as the reply schemas read them: only the members the app reads, each of the
 // type it has once read.
@@ -26,10 +27,7 @@ export interface WithApiLink {
   api_link?: string;
 }
 
-export interface Position {
-  lat: number;
-  lng: number;
-}
+export type Position = InferOutput<typeof positionSchema>;
 
 export type AuthorRef = InferOutput<typeof authorRefSchema>;
 export type LabelValue = InferOutput<typeof labelValueSchema>;

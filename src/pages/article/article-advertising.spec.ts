@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import type { BuildSettings } from '../../config/build-settings';
 import { FakeKeyValueStore, FakeWebAds } from '../../platform/testing';
 import { WebAds } from '../../platform/web-ads';
-import { AD_CONSENT_KEY } from '../../providers/ad-consent';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { fakePlatformProviders } from '../../testing/fake-providers';
 import type { ArticleAds, ArticleAdsHost } from './article-ads';
@@ -217,7 +216,7 @@ describe('ArticleAdvertising: the web slots', () => {
   });
 
   it('are personalised from the first request on when a stored consent answer allows it', async () => {
-    const { ads, webAds } = setUp({ device: false, stored: { [AD_CONSENT_KEY]: 'personalised' } });
+    const { ads, webAds } = setUp({ device: false, stored: { adConsent: 'personalised' } });
     TestBed.inject(WebAdSlots).start();
     const host = screen();
     ads.firstLoad(host);
