@@ -66,7 +66,8 @@ async function bundledLibrary(): Promise<string> {
   const bundle = await build({
     // The steps the app runs on a body, each timed apart.
     stdin: {
-      contents: "export { removeShortcodes } from './remove-shortcodes'; export { embedAll } from './embed'; export { showSanitizedBody } from './sanitize-body';",
+      contents:
+        "export { removeShortcodes } from './remove-shortcodes'; export { embedAll } from './embed'; export { showSanitizedBody } from './sanitize-body';",
       resolveDir: 'src/lib/body',
       loader: 'ts',
     },

@@ -139,7 +139,10 @@ test.describe('favourites in the personal area', () => {
     expect(await simulator(page).toasts()).toEqual([]);
   });
 
-  test('an account whose favourites hold null opens the article, and a star tap saves the readable ones and the article', async ({ page, site }) => {
+  test('an account whose favourites hold null opens the article, and a star tap saves the readable ones and the article', async ({
+    page,
+    site,
+  }) => {
     await site.seedAccount(GOOGLE_EMAIL, { favorites: JSON.stringify([null, { id: VENUE, type: 'venue' }]) });
     await signInWithGoogle(page, site);
     await openNewestArticle(page);

@@ -21,7 +21,9 @@ function layerOf(file) {
 /** Specs and test beds may reach up to what they test; the simulated-device fakes in platform/testing are the app's own. */
 function isTestCode(file) {
   const path = relative(src, file);
-  return path.endsWith('.spec.ts') || path.startsWith('testing/') || (/(^|\/)testing\//.test(path) && !path.startsWith('platform/testing/'));
+  return (
+    path.endsWith('.spec.ts') || path.startsWith('testing/') || (/(^|\/)testing\//.test(path) && !path.startsWith('platform/testing/'))
+  );
 }
 
 function sources(dir) {

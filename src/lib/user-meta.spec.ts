@@ -29,7 +29,13 @@ describe('readFavorites', () => {
       ],
     ],
     ['[null]', []],
-    ['[null,{"id":"5","type":"post"},7,{"type":"post"},{"id":9}]', [{ id: 5, type: 'post' }, { id: 9, type: 'venue' }]],
+    [
+      '[null,{"id":"5","type":"post"},7,{"type":"post"},{"id":9}]',
+      [
+        { id: 5, type: 'post' },
+        { id: 9, type: 'venue' },
+      ],
+    ],
   ])('reads %j as %j', (value, list) => {
     expect(readFavorites(value)).toEqual(list);
   });

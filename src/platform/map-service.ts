@@ -84,7 +84,6 @@ export interface MapView {
 
 export type GeocodeRequest = { address: string } | { location: Position };
 
-
 /** The map service, loaded once for the whole app (language "pt", region "PT"). */
 export abstract class MapService {
   /** Creates a map in `container`, loading the service on first use. Rejects when the service cannot load. */

@@ -84,4 +84,3 @@ export const settingsReplySchema = pipe(
   fallback(array(unknown()), () => []),
   transform((list) => keepReadable(list.slice(0, 1), appSettingsSchema, 'settings record')),
 );
-

@@ -230,7 +230,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
     this.favoritesReadBack.awaitReadBack(
-      this.readUserMeta('favorites', (api, cookie) => api.getFavorites(cookie), (list) => this.initializeFavorites(list)),
+      this.readUserMeta(
+        'favorites',
+        (api, cookie) => api.getFavorites(cookie),
+        (list) => this.initializeFavorites(list),
+      ),
     );
   }
 
