@@ -20,7 +20,9 @@ import {
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category, Media, Post, User, Venue } from '../../model/records';
 import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
+import { GalleryPage } from '../gallery/gallery.page';
 import { ArticleAds } from './article-ads';
+import { ArticlePage } from './article.page';
 
 export const USER_META = '/api/userplus/update_user_meta';
 
@@ -100,7 +102,7 @@ export class FakeModalElement extends EventTarget {
 }
 
 /** Records each hand-over to the advertising, in order. */
-export class RecordingAds extends ArticleAds {
+export class RecordingArticleAds extends ArticleAds {
   readonly steps: string[] = [];
   firstLoad(): void {
     this.steps.push('firstLoad');
@@ -138,7 +140,7 @@ export interface ArticleTestBed {
   nav: FakeNav;
   toasts: RecordingToasts;
   modal: FakeModalElement;
-  ads: RecordingAds;
+  ads: RecordingArticleAds;
   events: Events;
   globalVars: GlobalVarsProvider;
 }
@@ -161,7 +163,7 @@ export function setUpArticleTestBed(): ArticleTestBed {
     nav: new FakeNav(),
     toasts: new RecordingToasts(),
     modal: new FakeModalElement(),
-    ads: new RecordingAds(),
+    ads: new RecordingArticleAds(),
     events: fakes.events,
   };
   TestBed.configureTestingModule({
@@ -172,9 +174,11 @@ export function setUpArticleTestBed(): ArticleTestBed {
       { provide: IonNav, useValue: bed.nav },
       { provide: ToastPresenter, useValue: bed.toasts },
       { provide: IonModalToken, useValue: bed.modal },
-      { provide: ArticleAds, useValue: bed.ads },
     ],
   });
+  // The screens bind the advertising themselves.
+  for (const screen of [ArticlePage, GalleryPage])
+    TestBed.overrideComponent(screen, { add: { providers: [{ provide: ArticleAds, useValue: bed.ads }] } });
   return { ...bed, globalVars: TestBed.inject(GlobalVarsProvider) };
 }
 
