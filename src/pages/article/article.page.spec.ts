@@ -20,7 +20,7 @@ import {
   venue,
   USER_META,
   type ArticleTestBed,
-} from './article-test-bed';
+} from './testing/article-test-bed';
 
 // The logic under test needs only the elements the screen treats, not Ionic's view.
 const TEMPLATE =

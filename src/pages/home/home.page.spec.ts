@@ -1,6 +1,6 @@
-import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
+import { geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/testing/listing-test-bed';
 import { PLACES_NOTICES } from './home.page';
-import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
+import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './testing/home-test-bed';
 
 const radii = (bed: HomeTestBed) => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => Number(queryOf(url)['radius']));
 const postRequests = (bed: HomeTestBed) => bed.http.requested.filter((url) => /\/wp\/v2\/posts\/\d+$/.test(new URL(url).pathname));

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakeHttp, type FakePushNotifications } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
-import { settle, trackingEvents } from '../article/article-test-bed';
+import { settle, trackingEvents } from '../article/testing/article-test-bed';
 import { PreferencesPage } from './preferences.page';
 
 const SET_META = '/api/userplus/update_user_meta';

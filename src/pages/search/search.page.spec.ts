@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, IonSearchbar } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../platform/testing';
-import * as testBed from '../../components/listing/listing-test-bed';
+import * as testBed from '../../components/listing/testing/listing-test-bed';
 import { SearchPage } from './search.page';
 
 const { PATHS, geoPost, post, queryOf, requestsTo, settle, setUpListingTestBed, trackingEvents } = testBed;

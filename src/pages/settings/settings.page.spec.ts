@@ -6,7 +6,7 @@ import { FakeHttp, type FakePushNotifications } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
-import { FakeAlerts, category, exactly, media, paths, post, settle, trackingEvents, venue } from '../article/article-test-bed';
+import { FakeAlerts, category, exactly, media, paths, post, settle, trackingEvents, venue } from '../article/testing/article-test-bed';
 import { compareFavorites } from './favorite-entries';
 import { DEFAULT_AVATAR, SettingsPage } from './settings.page';
 

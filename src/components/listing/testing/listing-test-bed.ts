@@ -5,14 +5,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../pages/article/article-opener';
-import type { Events } from '../../lib/events';
-import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../platform/testing';
-import type { AppSettings } from '../../model/app-settings';
-import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, GeoPost, Post } from '../../model/records';
-import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
-import { settingsRecord } from '../../testing/settings-record';
+import { ArticleOpener, type ArticleParams } from '../../../pages/article/article-opener';
+import type { Events } from '../../../lib/events';
+import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../../platform/testing';
+import type { AppSettings } from '../../../model/app-settings';
+import { GlobalVarsProvider } from '../../../providers/global-vars';
+import type { Category, GeoPost, Post } from '../../../model/records';
+import { TRACKING, fakePlatformProviders } from '../../../testing/fake-providers';
+import { settingsRecord } from '../../../testing/settings-record';
 
 /** Addresses the listings ask for, as the fake HTTP matches them. */
 export const PATHS = {

@@ -6,8 +6,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { ToastPresenter } from '../../components/overlays/toast-presenter';
-import type { Events } from '../../lib/events';
+import { ToastPresenter } from '../../../components/overlays/toast-presenter';
+import type { Events } from '../../../lib/events';
 import {
   FakeHttp,
   type FakeAppLifecycle,
@@ -16,13 +16,13 @@ import {
   type FakeMapsLauncher,
   type FakePlatformKind,
   type FakeShareSheet,
-} from '../../platform/testing';
-import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, Media, Post, User, Venue } from '../../model/records';
-import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
-import { GalleryPage } from '../gallery/gallery.page';
-import { ArticleAds } from './article-ads';
-import { ArticlePage } from './article.page';
+} from '../../../platform/testing';
+import { GlobalVarsProvider } from '../../../providers/global-vars';
+import type { Category, Media, Post, User, Venue } from '../../../model/records';
+import { ORIGIN, TRACKING, fakePlatformProviders } from '../../../testing/fake-providers';
+import { GalleryPage } from '../../gallery/gallery.page';
+import { ArticleAds } from '../article-ads';
+import { ArticlePage } from '../article.page';
 
 export const USER_META = '/api/userplus/update_user_meta';
 
