@@ -3,7 +3,7 @@ import { BUILD_SETTINGS } from '../../config/build-settings';
 import { changeAdsPosition } from '../../lib/ads-position';
 import { interstitialDue } from '../../lib/interstitial-pacing';
 import { MobileAds, type BannerOptions, type InterstitialOptions, type MobileAdType } from '../../platform/mobile-ads';
-import type { Unsubscribe } from '../../platform/network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import { PlatformKind } from '../../platform/platform-kind';
 import { AdConsentProvider } from '../../providers/ad-consent';
 import { GlobalVarsProvider } from '../../providers/global-vars';
