@@ -15,7 +15,7 @@ import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { Credentials, Favorite } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
-import { accountApi } from '../../providers/account-api';
+import { loadLoginService } from '../../providers/load-login-service';
 import type { LoginServiceProvider } from '../../providers/login-service';
 import { FavoritesReadBack } from '../article/favorites-read-back';
 
@@ -398,7 +398,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** A call of the account API, whose code comes with the first one. */
   private account<T>(call: (api: LoginServiceProvider) => Promise<T>): Promise<T> {
-    return accountApi(this.injector).then(call);
+    return loadLoginService(this.injector).then(call);
   }
 
   private readRouteParams(): void {
