@@ -8,7 +8,7 @@ import { MapService } from '../map-service';
  * The map service the build asks for: Google Maps in production, Leaflet and the stand-in geocoder offline. Its code
  * comes with the first map or geocoding, not with the first screen.
  */
-export function mapServiceProvider(): Provider {
+export function provideMapService(): Provider {
   return {
     provide: MapService,
     useFactory: (): MapService => {
