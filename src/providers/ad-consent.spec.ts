@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../platform/testing';
-import { fakePlatformProviders } from '../testing/fake-providers';
+import { fakePlatform } from '../testing/fake-platform';
 import { AdConsentProvider } from './ad-consent';
 
 function setUp(device: boolean, stored: Record<string, unknown> = {}) {
-  const { providers, fakes } = fakePlatformProviders({ device, store: new FakeKeyValueStore(stored) });
+  const { providers, fakes } = fakePlatform({ device, store: new FakeKeyValueStore(stored) });
   TestBed.configureTestingModule({ providers });
   return { consent: TestBed.inject(AdConsentProvider), fakes };
 }

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { StoredKey } from '../model/stored-values';
 import { FakeKeyValueStore } from '../platform/testing';
-import { fakePlatformProviders } from '../testing/fake-providers';
+import { fakePlatform } from '../testing/fake-platform';
 import { StoredValuesService } from './stored-values';
 
 const COOKIE = 'leitora|1700000000|abc|def';
 
 function setUp(values: Partial<Record<StoredKey, unknown>>) {
   const store = new FakeKeyValueStore(values);
-  TestBed.configureTestingModule({ providers: fakePlatformProviders({ store }).providers });
+  TestBed.configureTestingModule({ providers: fakePlatform({ store }).providers });
   const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return { store, stored: TestBed.inject(StoredValuesService), warned: () => warned.mock.calls.flat().map(String).join('\n') };
 }

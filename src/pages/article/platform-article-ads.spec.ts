@@ -4,7 +4,7 @@ import type { BuildSettings } from '../../config/build-settings';
 import { FakeKeyValueStore, FakeWebAds } from '../../platform/testing';
 import { WebAds } from '../../platform/web-ads';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { fakePlatformProviders } from '../../testing/fake-providers';
+import { fakePlatform } from '../../testing/fake-platform';
 import type { ArticleAds, ArticleAdsHost } from './article-ads';
 import { PlatformArticleAds } from './platform-article-ads';
 import { WebAdSlots } from './web-ad-slots';
@@ -17,7 +17,7 @@ interface Options {
 }
 
 function setUp({ device = true, build, webAds = new FakeWebAds(), stored = {} }: Options = {}) {
-  const { providers, fakes } = fakePlatformProviders({ device, build, store: new FakeKeyValueStore(stored) });
+  const { providers, fakes } = fakePlatform({ device, build, store: new FakeKeyValueStore(stored) });
   TestBed.configureTestingModule({ providers: [...providers, { provide: WebAds, useValue: webAds }] });
   const ads: ArticleAds = TestBed.inject(PlatformArticleAds);
   return { ads, fakes, webAds, globalVars: TestBed.inject(GlobalVarsProvider) };

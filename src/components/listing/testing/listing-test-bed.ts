@@ -11,7 +11,7 @@ import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../..
 import type { AppSettings } from '../../../model/app-settings';
 import { GlobalVarsProvider } from '../../../providers/global-vars';
 import type { Category, GeoPost, Post } from '../../../model/records';
-import { TRACKING, fakePlatformProviders } from '../../../testing/fake-providers';
+import { TRACKING, fakePlatform } from '../../../testing/fake-platform';
 import { settingsRecord } from '../../../testing/settings-record';
 
 /** Addresses the listings ask for, as the fake HTTP matches them. */
@@ -125,7 +125,7 @@ export function setUpListingTestBed({
   settings = testSettings(),
   store,
 }: { settings?: AppSettings | null; store?: FakeKeyValueStore } = {}): ListingTestBed {
-  const { providers, fakes } = fakePlatformProviders({ http: new FakeHttp().reply(TRACKING, { body: [] }), store });
+  const { providers, fakes } = fakePlatform({ http: new FakeHttp().reply(TRACKING, { body: [] }), store });
   const bed = {
     http: fakes.http,
     geolocation: fakes.geolocation,

@@ -19,7 +19,7 @@ import {
 } from '../../../platform/testing';
 import { GlobalVarsProvider } from '../../../providers/global-vars';
 import type { Category, Media, Post, User, Venue } from '../../../model/records';
-import { ORIGIN, TRACKING, fakePlatformProviders } from '../../../testing/fake-providers';
+import { ORIGIN, TRACKING, fakePlatform } from '../../../testing/fake-platform';
 import { GalleryPage } from '../../gallery/gallery.page';
 import { ArticleAds } from '../article-ads';
 import { ArticlePage } from '../article.page';
@@ -147,7 +147,7 @@ export interface ArticleTestBed {
 
 /** Tracking and meta writes answer at once; content requests wait for the test unless a rule answers them. */
 export function setUpArticleTestBed(): ArticleTestBed {
-  const { providers, fakes } = fakePlatformProviders({
+  const { providers, fakes } = fakePlatform({
     http: new FakeHttp().reply(TRACKING, { body: [] }).reply(USER_META, { body: { status: 'ok' } }),
   });
   const bed = {

@@ -53,7 +53,7 @@ export interface FakePlatformOptions extends FakeServicesOptions {
 }
 
 /** Providers for the build settings, the event bus and every platform port, with handles to the fakes behind them. */
-export function fakePlatformProviders({ build, http, store, ...services }: FakePlatformOptions = {}): {
+export function fakePlatform({ build, http, store, ...services }: FakePlatformOptions = {}): {
   providers: Provider[];
   fakes: FakePlatform;
 } {
