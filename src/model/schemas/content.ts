@@ -121,7 +121,7 @@ export const userSchema = object({
 });
 
 /** Written out because the schema refers to itself, which leaves nothing to infer it from. */
-export interface MenuNodeOutput {
+interface MenuNodeOutput {
   object_id: number | string;
   title: string;
   object_slug?: string;
