@@ -1,5 +1,5 @@
 /** What digests a text: the MD5 port. */
-export interface TextDigest {
+interface TextDigest {
   digest(text: string): Promise<string>;
 }
 

@@ -3,7 +3,7 @@ import { loadOnce } from '../lib/load-once';
 import type { StoredKey, StoredValues } from '../model/stored-values';
 import { KeyValueStore } from '../platform/key-value-store';
 
-export type StoredDecoding = typeof import('../model/schemas/stored');
+type StoredDecoding = typeof import('../model/schemas/stored');
 
 /** Loads the stored values' schemas with the validation library, so that the first screen carries neither. */
 export const STORED_DECODING = new InjectionToken<() => Promise<StoredDecoding>>('STORED_DECODING', {
