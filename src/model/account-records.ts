@@ -11,6 +11,13 @@ export type Favorite = InferOutput<typeof favoriteSchema>;
  */
 export type Credentials = InferOutput<typeof credentialsSchema>;
 
+/** The user meta values the app reads, by meta key, as decoded from the text the site keeps. */
+export interface AccountMeta {
+  favorites: Favorite[];
+  /** "null" reads as a null entry, which matches no category. */
+  favorite_categories: (number | null)[];
+}
+
 /** A decoded reply of the account API; `register` and `getAuthCookie` carry the authentication cookie. */
 export type AccountReply = InferOutput<typeof accountReplySchema>;
 

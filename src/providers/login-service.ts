@@ -6,7 +6,7 @@ import { loggableFailure } from '../lib/loggable-failure';
 import { metaValueToSend, readFavoriteCategories, readFavorites } from '../lib/user-meta';
 import { Http, type HttpReply } from '../platform/http';
 import { Md5 } from '../platform/md5';
-import type { AccountFailure, AccountReply, Favorite } from '../model/account-records';
+import type { AccountFailure, AccountMeta, AccountReply } from '../model/account-records';
 import { accountReplySchema } from '../model/schemas/account';
 import { decodeRecord } from '../model/schemas/decode';
 import { StoredValuesService } from './stored-values';
@@ -25,6 +25,11 @@ export const ACCOUNT_PATHS = {
 export const COOKIE_SECONDS = 5184000;
 
 export const MISSING_EMAIL = 'email não preenchido';
+
+const META_READERS: { [K in keyof AccountMeta]: (value: unknown) => AccountMeta[K] } = {
+  favorites: readFavorites,
+  favorite_categories: readFavoriteCategories,
+};
 
 type Outcome = { ok: true; reply: AccountReply } | { ok: false; failure: AccountFailure };
 
@@ -107,14 +112,10 @@ export class LoginServiceProvider {
     ]);
   }
 
-  /** The account's favourites (its `favorites` meta); fails as `getUserData` does, and when the value does not decode. */
-  async getFavorites(cookie: string): Promise<Favorite[]> {
-    return readFavorites((await this.getUserData(cookie, 'favorites'))['favorites']);
-  }
-
-  /** The account's favourite category ids (its `favorite_categories` meta); fails as `getFavorites` does. */
-  async getFavoriteCategories(cookie: string): Promise<(number | null)[]> {
-    return readFavoriteCategories((await this.getUserData(cookie, 'favorite_categories'))['favorite_categories']);
+  /** A user meta value, decoded; fails as `getUserData` does, and when the value does not decode. */
+  async readUserData<K extends keyof AccountMeta>(cookie: string, meta_key: K): Promise<AccountMeta[K]> {
+    const reply = await this.getUserData(cookie, meta_key);
+    return META_READERS[meta_key](reply[meta_key]);
   }
 
   /**

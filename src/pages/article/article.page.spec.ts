@@ -363,7 +363,7 @@ describe('ArticlePage: favourites', () => {
     bed.http.reply(GET_META, { body: { status: 'ok', favorites: held } });
     signIn();
     // What the login screen keeps once signed in.
-    bed.globalVars.set('favorites', await TestBed.inject(LoginServiceProvider).getFavorites('secret-cookie'));
+    bed.globalVars.set('favorites', await TestBed.inject(LoginServiceProvider).readUserData('secret-cookie', 'favorites'));
     await openLoaded();
     expect(page.article?.id).toBe(10);
     expect(page.isFav).toBe(starred);

@@ -12,7 +12,7 @@ import { RequestCounter } from '../../lib/counted-request';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
-import type { Credentials, Favorite } from '../../model/account-records';
+import type { AccountMeta, Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
 import { loadLoginService } from '../../providers/load-login-service';
@@ -229,29 +229,19 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
-    this.favoritesReadBack.awaitReadBack(
-      this.readUserMeta(
-        'favorites',
-        (api, cookie) => api.getFavorites(cookie),
-        (list) => this.initializeFavorites(list),
-      ),
-    );
+    this.favoritesReadBack.awaitReadBack(this.readUserMeta('favorites', (list) => this.initializeFavorites(list)));
   }
 
   getPreferences(): void {
-    void this.readUserMeta(
-      'favorite_categories',
-      (api, cookie) => api.getFavoriteCategories(cookie),
-      (ids) => this.initializePreferences(ids),
-    );
+    void this.readUserMeta('favorite_categories', (ids) => this.initializePreferences(ids));
   }
 
-  /** The account's service decodes the value, so that this screen carries no decoding code. */
-  initializeFavorites(list: Favorite[]): void {
+  /** Decoded by the account service, so that this screen carries no decoding code. */
+  initializeFavorites(list: AccountMeta['favorites']): void {
     this.globalVars.set('favorites', list);
   }
 
-  initializePreferences(ids: (number | null)[]): void {
+  initializePreferences(ids: AccountMeta['favorite_categories']): void {
     this.globalVars.set('preferences', ids);
   }
 
@@ -374,15 +364,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
-  private readUserMeta<T>(
-    metaKey: string,
-    read: (api: LoginServiceProvider, cookie: string) => Promise<T>,
-    initialize: (value: T) => void,
-  ): Promise<void> {
+  private readUserMeta<K extends keyof AccountMeta>(metaKey: K, initialize: (value: AccountMeta[K]) => void): Promise<void> {
     const cookie = this.credentials.cookie ?? '';
     return new Promise((settled) =>
       this.loader.request(
-        this.account((api) => read(api, cookie)),
+        this.account((api) => api.readUserData(cookie, metaKey)),
         `read ${metaKey}`,
         (value) => {
           initialize(value);

@@ -127,7 +127,7 @@ export class SettingsPage implements ViewWillEnter {
     if (!cookie) return;
     this.favoritesUnread = false;
     this.loader.request(
-      this.loginService.getFavorites(cookie),
+      this.loginService.readUserData(cookie, 'favorites'),
       'load the favourites',
       (list) => this.handleFavorites(list),
       // A list shown before stays; with none, "no favourites" would be untrue, so the screen says it could not read them.
