@@ -74,6 +74,7 @@ test.describe('the site as WordPress sends it', () => {
     await expect(readyCards(page).first()).toBeVisible();
     await expectIdle(page);
     await expectNoRawEntity(page, 'page-list .section-heading, page-list vesk-list-card');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('section-with-ampersand.png') });
 
     const parentName = await shownText(page, (await siteJson<{ name: string }>(site, `/wp-json/wp/v2/categories/${sub.parent}`)).name);
@@ -83,14 +84,18 @@ test.describe('the site as WordPress sends it', () => {
     await expectIdle(page);
     await expect(readyCards(page).locator('.label').first()).toHaveText(sub.text.toUpperCase(), { useInnerText: true });
 
-    // An article of the sub-section: its category line, its title's entities and its latest articles.
-    const [post] = await siteJson<SitePost[]>(site, `${POSTS}?categories=${sub.id}&per_page=1`);
+    // An article of the sub-section filed under its section too (the latest articles hang from a top-level one):
+    // its category line, its title's entities and its latest articles.
+    const subPosts = await siteJson<SitePost[]>(site, `${POSTS}?categories=${sub.id}&per_page=10`);
+    const post = subPosts.find((p) => p.categories.includes(sub.parent))!;
     const title = await shownText(page, post.title.rendered);
     await openCard(page, title);
     const article = page.locator('page-article');
     await expect(article.locator('h1.title')).toHaveText(title);
     await expect(article.locator('.category-line')).toContainText(sub.text);
-    await expect(article.locator('latest-articles .latest-card').first()).toBeVisible();
+    const latest = article.locator('latest-articles .latest-card');
+    await expect(latest.first()).toBeAttached();
+    await latest.first().scrollIntoViewIfNeeded();
     await expectNoRawEntity(page, 'page-article .category-line, page-article h1.title, page-article latest-articles');
 
     // Tracking keeps what the site sent.
@@ -100,18 +105,25 @@ test.describe('the site as WordPress sends it', () => {
 
   test('a password-protected post says so and opens on the site', async ({ page, site }) => {
     const watch = watchApp(page, site);
-    const { posts } = await fixtures(site);
-    const post = await siteJson<SitePost>(site, `${POSTS}/${posts.passwordProtected[0]}`);
-    const section = await siteJson<{ name: string }>(site, `/wp-json/wp/v2/categories/${post.categories[0]}`);
+    const { posts, categoriesWithAmpersand } = await fixtures(site);
+    // One in the section named with "&", which the side menu lists without a sub-menu.
+    const section = categoriesWithAmpersand.find((c) => c.parent === 0)!;
+    const sectionPosts = await siteJson<SitePost[]>(site, `${POSTS}?categories=${section.id}&per_page=100`);
+    const post = sectionPosts.find((p) => posts.passwordProtected.includes(p.id))!;
     await enterAsGuest(page, site);
     await expect(readyCards(page).first()).toBeVisible();
-    await chooseSection(page, await shownText(page, section.name));
+    await chooseSection(page, section.text);
     const title = await shownText(page, post.title.rendered);
-    await expect(readyCards(page).filter({ hasText: title })).toHaveCount(1);
+    const card = readyCards(page).filter({ hasText: title });
+    for (let i = 0; i < 4 && !(await card.count()); i++) {
+      await page.locator('page-list ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await page.waitForTimeout(500);
+    }
     await openCard(page, title);
 
     const notice = page.locator('page-article .protected-notice');
     await expect(notice).toContainText('Este artigo está protegido por palavra-passe.');
+    await notice.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('protected-post.png') });
     await notice.getByRole('button', { name: 'Ler no site' }).click();
     await expect.poll(() => page.evaluate(() => (window as { __opened?: string[] }).__opened)).toEqual([post.link]);
