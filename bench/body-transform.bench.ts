@@ -64,7 +64,13 @@ const bodies: [string, (index: number) => string][] = [
 
 async function bundledLibrary(): Promise<string> {
   const bundle = await build({
-    entryPoints: ['src/lib/body/index.ts'],
+    // The steps the app runs on a body, each timed apart.
+    stdin: {
+      contents:
+        "export { removeShortcodes } from './remove-shortcodes'; export { embedAll } from './embed'; export { showSanitizedBody } from './sanitize-body';",
+      resolveDir: 'src/lib/body',
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     globalName: 'veskBody',

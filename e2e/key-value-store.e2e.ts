@@ -37,6 +37,21 @@ test.describe('the key-value store', () => {
     await expect(page).toHaveURL(/\/tabs\/list$/);
   });
 
+  test('takes a value it cannot read as absent, and names it by its key only', async ({ page, site, consoleLines }) => {
+    const cookie = 'leitora_example_pt|1700000000|abc|def';
+    await page.goto(`${site.url}/wp-json/wp/v2/categories/21`);
+    await seedEarlierStore(page, 'credentials', `{"cookie":"${cookie}"}`);
+    await seedEarlierStore(page, 'introSlides', { showed: 'sim' });
+    await page.goto(site.url);
+    await skip(page);
+    await expect(page).toHaveURL(/\/intro$/);
+    expect(consoleLines.filter((line) => line.includes('does not read'))).toEqual([
+      expect.stringContaining('The stored credentials'),
+      expect.stringContaining('The stored introSlides'),
+    ]);
+    expect(consoleLines.some((line) => line.includes(cookie))).toBe(false);
+  });
+
   test('keeps its records in localStorage where IndexedDB is refused', async ({ page, site, consoleLines }) => {
     await page.addInitScript(() =>
       Object.defineProperty(window, 'indexedDB', {

@@ -139,6 +139,23 @@ test.describe('favourites in the personal area', () => {
     expect(await simulator(page).toasts()).toEqual([]);
   });
 
+  test('an account whose favourites hold null opens the article, and a star tap saves the readable ones and the article', async ({
+    page,
+    site,
+  }) => {
+    await site.seedAccount(GOOGLE_EMAIL, { favorites: JSON.stringify([null, { id: VENUE, type: 'venue' }]) });
+    await signInWithGoogle(page, site);
+    await openNewestArticle(page);
+    await star(page, 'Adicionar aos favoritos').click();
+    await expect(star(page, 'Remover dos favoritos')).toBeVisible();
+    await expect
+      .poll(() => heldFavorites(site))
+      .toEqual([
+        { id: VENUE, type: 'venue' },
+        { id: POST, type: 'post' },
+      ]);
+  });
+
   test('a failing favourite write leaves the star as it was and says so', async ({ page, site }) => {
     await signInWithGoogle(page, site);
     await openNewestArticle(page);

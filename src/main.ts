@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { platformProviders } from './platform/platform.providers';
+import { providePlatform } from './platform/provide-platform';
 
-platformProviders()
+providePlatform()
   .then((platform) => bootstrapApplication(MyApp, appConfig(platform)))
   .catch((err: unknown) => console.error(err));

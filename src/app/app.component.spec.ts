@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { provideFakeOverlays } from '../testing/fake-overlays';
-import { fakePlatformProviders } from '../testing/fake-providers';
+import { fakePlatform } from '../testing/fake-platform';
 import { MyApp } from './app.component';
 import { ArticleOpener, type ArticleParams } from '../pages/article/article-opener';
 
@@ -47,7 +47,7 @@ interface Setup {
 function start({ device = false, connection = 'wifi', script }: Setup = {}) {
   const http = new FakeHttp();
   script?.(http);
-  const { providers, fakes } = fakePlatformProviders({
+  const { providers, fakes } = fakePlatform({
     http,
     device,
     connection,

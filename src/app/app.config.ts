@@ -11,9 +11,9 @@ import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { prefersReducedMotion } from '../lib/reduced-motion';
-import { provideAdvertising } from './advertising.providers';
+import { provideAdvertising } from './provide-advertising';
 import { routes } from './app.routes';
-import { provideIonic } from './ionic-providers';
+import { provideIonic } from './provide-ionic';
 import { PriorityPreloading } from './priority-preloading';
 
 /** The app's providers around the platform bindings chosen for this run. */

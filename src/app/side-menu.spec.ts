@@ -7,7 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from '../platform/testing';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import type { MenuNode } from '../model/records';
-import { fakePlatformProviders } from '../testing/fake-providers';
+import { fakePlatform } from '../testing/fake-platform';
 import { MyApp } from './app.component';
 import { ArticleOpener } from '../pages/article/article-opener';
 import type { MenuItem } from './menu-items';
@@ -72,7 +72,7 @@ async function startApp({ menu = { items: SIDE_MENU }, failCategory, withSetting
   const published: CategoryChoice[] = [];
   const selectedTabs: number[] = [];
   const menuCloses: (string | undefined)[] = [];
-  const { providers, fakes } = fakePlatformProviders({ http });
+  const { providers, fakes } = fakePlatform({ http });
   fakes.events.subscribe('category:changed', (choice) => published.push(choice));
   const loaded: number[] = [];
   fakes.events.subscribe('app:loaded', () => loaded.push(1));

@@ -1,4 +1,7 @@
-import type { Md5 } from '../platform/md5';
+/** What digests a text: the MD5 port. */
+interface TextDigest {
+  digest(text: string): Promise<string>;
+}
 
 const NOT_USERNAME_CHARACTER = /[^A-Za-z0-9_]/gu;
 
@@ -13,6 +16,6 @@ export function getUsername(email: string | null | undefined): string | undefine
 }
 
 /** The password the app derives for a user name; the secret never leaves the app. */
-export function getPassword(username: string, secret: string, md5: Md5): Promise<string> {
+export function getPassword(username: string, secret: string, md5: TextDigest): Promise<string> {
   return md5.digest(`${username}__${secret}`);
 }

@@ -1,4 +1,4 @@
-import type { GeocoderReply, GeocoderResult } from '../platform/map-service';
+import type { GeocoderReply, GeocoderResult } from '../model/geocoder';
 
 const componentOf = (result: GeocoderResult, types: readonly string[]) =>
   result.address_components.find((component) => types.some((type) => component.types.includes(type)));

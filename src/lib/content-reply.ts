@@ -1,4 +1,4 @@
-import type { HttpReply } from '../platform/http';
+import type { HttpReply } from '../model/http-reply';
 
 /** Failure of a content request: the decoded error body, or its text when it is not JSON. */
 export type ContentFailure = unknown;

@@ -1,9 +1,4 @@
-/** The key-value entry "introSlides": when the intro slides were last shown. */
-export interface IntroSlidesRecord {
-  showed: boolean;
-  /** Milliseconds since the Unix epoch. */
-  timestamp: number;
-}
+import type { IntroSlidesRecord } from '../model/stored-values';
 
 /**
  * Whether the intro slides are due: unless they were shown fewer than `remindSeconds` seconds ago.
@@ -11,6 +6,6 @@ export interface IntroSlidesRecord {
  */
 export function introIsDue(record: IntroSlidesRecord | null | undefined, now: number, remindSeconds: number): boolean {
   const shown = record?.showed === true;
-  const interval = shown ? (now - Number(record.timestamp)) / 1000 : 0;
+  const interval = shown ? (now - record.timestamp) / 1000 : 0;
   return !(shown && interval < remindSeconds);
 }

@@ -12,6 +12,9 @@ describe('metaValueToSend', () => {
   });
 });
 
+// Entries left out are logged.
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
 describe('readFavorites', () => {
   it.each([
     [undefined, []],
@@ -20,6 +23,14 @@ describe('readFavorites', () => {
     ['null', []],
     [
       '[{"id":5,"type":"post"},{"id":9,"type":"venue"}]',
+      [
+        { id: 5, type: 'post' },
+        { id: 9, type: 'venue' },
+      ],
+    ],
+    ['[null]', []],
+    [
+      '[null,{"id":"5","type":"post"},7,{"type":"post"},{"id":9}]',
       [
         { id: 5, type: 'post' },
         { id: 9, type: 'venue' },
@@ -41,6 +52,7 @@ describe('readFavoriteCategories', () => {
     ['null', [null]],
     ['', []],
     [undefined, []],
+    ['3,"x",17', [3, 17]],
   ])('reads %j as %j', (value, ids) => {
     expect(readFavoriteCategories(value)).toEqual(ids);
   });

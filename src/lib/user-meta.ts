@@ -1,4 +1,6 @@
 import type { Favorite } from '../model/account-records';
+import { favoriteCategoriesSchema, favoritesSchema } from '../model/schemas/account';
+import { tryRead } from '../model/schemas/members';
 
 /** What the site keeps for an empty meta value: writing empty text sends this instead. */
 export const EMPTY_META_VALUE = 'null';
@@ -9,14 +11,15 @@ export function metaValueToSend(value: string | null | undefined): string {
 }
 
 /**
- * The favourites list from the `favorites` meta value: absent or empty text gives an empty list,
- * anything else is JSON text of the list. Throws when it does not decode.
+ * The favourites list from the `favorites` meta value: absent or empty text gives an empty list, anything else is
+ * JSON text of the list, whose entries that are not favourites are left out. Throws when it does not decode.
  */
 export function readFavorites(value: unknown): Favorite[] {
   if (value === undefined || value === null || value === '') return [];
   const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : value;
   // "null" is what an account holds when an empty value was once written.
-  return Array.isArray(decoded) ? (decoded as Favorite[]) : [];
+  const read = tryRead(favoritesSchema, decoded);
+  return read.ok ? read.value : [];
 }
 
 /**
@@ -26,6 +29,6 @@ export function readFavorites(value: unknown): Favorite[] {
  */
 export function readFavoriteCategories(value: unknown): (number | null)[] {
   if (value === undefined || value === null || value === '') return [];
-  const decoded: unknown = JSON.parse(`[${String(value)}]`);
-  return decoded as (number | null)[];
+  const read = tryRead(favoriteCategoriesSchema, JSON.parse(`[${String(value)}]`));
+  return read.ok ? read.value : [];
 }

@@ -1,46 +1,13 @@
-// The site's settings record for the app. "Number" members may come as JSON numbers or as text.
-
-export type WholeNumberValue = number | string;
+import type { InferOutput } from 'valibot';
+import type { appSettingsSchema, introSlideSchema } from './schemas/settings';
 
 /** One id or several, as a query sends them (joined with commas). */
 export type QueryIds = number | string | readonly (number | string)[];
 
-export interface IntroSlide {
-  bg_image?: string;
-  bg_color?: string;
-  text?: string;
-  text_color?: string;
-  image?: string;
-  button_text?: string;
-  button_color?: string;
-  button_bg_color?: string;
-}
+export type IntroSlide = InferOutput<typeof introSlideSchema>;
 
-/** References to other records are absent when the site sends none that reads. */
-export interface AppSettings {
-  mobile_menu?: { id: number | string };
-  mobile_menu_footer?: { id: number | string };
-  mobile_push_categories?: { id: number | string };
-  terms?: { id: number | string };
-  special_listings?: {
-    escapadinhas?: string;
-    escapadinhas_default_cat?: { id: number | string };
-    quimbel?: { slug?: string; tags?: QueryIds };
-    escapadinhas_date_after?: { strtotime?: string | number };
-  };
-  default_color?: string;
-  GA_Code?: { UA?: string };
-  Map?: {
-    initial_zoom?: { meters?: WholeNumberValue };
-    zoom_increment?: { meters?: WholeNumberValue };
-    minimum_found_objects?: { objects?: WholeNumberValue };
-    max_shown_results?: { objects?: WholeNumberValue };
-  };
-  posts_per_page?: WholeNumberValue;
-  RemindMeLaterInterval?: { seconds?: WholeNumberValue };
-  MainIntroSlides?: IntroSlide[] | Record<string, IntroSlide>;
-  social_networks?: { twitter?: string; youtube?: string; facebook?: string; instagram?: string };
-}
+/** The site's settings record for the app, as its schema reads it: references to other records are absent when none reads. */
+export type AppSettings = InferOutput<typeof appSettingsSchema>;
 
 /** A region offered by the venue filter. */
 export interface Region {

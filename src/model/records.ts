@@ -1,167 +1,57 @@
-// Records of the magazine's site, as its JSON sends them. Only the members the app reads are typed.
+import type { InferOutput } from 'valibot';
+import type {
+  authorRefSchema,
+  categorySchema,
+  geoPostSchema,
+  geoSearchResultSchema,
+  georeferenceTermSchema,
+  labelValueSchema,
+  mediaSchema,
+  menuNodeSchema,
+  menuSchema,
+  pageSchema,
+  postSchema,
+  userSchema,
+  venueContactSchema,
+} from './schemas/content';
+import type { rendered } from './schemas/members';
+import type { positionSchema } from './schemas/stored';
 
-export interface Rendered {
-  rendered: string;
-}
+// Records of the magazine's site as the reply schemas read them: only the members the app reads, each of the
+// type it has once read.
+
+export type Rendered = InferOutput<typeof rendered>;
 
 /** Added by the content API client to every record and list it returns. */
 export interface WithApiLink {
   api_link?: string;
 }
 
-export interface Position {
-  lat: number;
-  lng: number;
-}
+export type Position = InferOutput<typeof positionSchema>;
 
-export interface AuthorRef {
-  ID: number;
-}
+export type AuthorRef = InferOutput<typeof authorRefSchema>;
+export type LabelValue = InferOutput<typeof labelValueSchema>;
+export type VenueContact = InferOutput<typeof venueContactSchema>;
 
-export interface PostAcf {
-  article_rich_excerpt?: string;
-  article_authors_text?: AuthorRef[] | false | null;
-  article_authors_photography?: AuthorRef[] | false | null;
-  article_authors_video?: AuthorRef[] | false | null;
-  article_authors_infography?: AuthorRef[] | false | null;
-}
+export type Post = InferOutput<typeof postSchema> & WithApiLink;
+/** A venue has the members of a post and the venue's own, which a post lacks. */
+export type Venue = Post;
 
-/** A post's body; WordPress sends a password-protected one with `protected` true and nothing in `rendered`. */
-export interface Body extends Rendered {
-  protected?: boolean;
-}
+export type GeoPost = InferOutput<typeof geoPostSchema>;
+export type GeoSearchResult = InferOutput<typeof geoSearchResultSchema>;
 
-export interface Post extends WithApiLink {
-  id: number;
-  date?: string;
-  link?: string;
-  title?: Rendered;
-  content?: Body;
-  categories?: number[];
-  categories_detail?: Category[];
-  featured_media?: number;
-  author?: number;
-  acf?: PostAcf & Partial<VenueAcf>;
-  geolocation?: { venue_id?: number | string } | null;
-}
-
-export interface LabelValue {
-  label: string;
-}
-
-export interface VenueContact {
-  contact_type_text?: string;
-  contact_type_value_type_email?: string;
-  contact_type_value_type_phone?: string;
-}
-
-export interface VenueTimetable {
-  timetable_text?: string;
-  timetable_time?: string;
-}
-
-export interface VenueOnlinePresence {
-  online_presence_name?: string;
-  online_presence_url?: string;
-}
-
-export interface VenueAcf extends PostAcf {
-  venue_location_map?: { lat: number | string; lng: number | string } | null;
-  venue_address?: string;
-  vesk_georeference?: { name: string }[] | false | null;
-  contact?: VenueContact[] | false | null;
-  timetable?: VenueTimetable[] | false | null;
-  online_presence?: VenueOnlinePresence[] | false | null;
-  price_interval?: LabelValue | null;
-  oot_venue_type?: LabelValue[] | false | null;
-  rating?: number | string | null;
-  oot_environment?: LabelValue[] | false | null;
-  swimming_pool?: LabelValue | null;
-  wifi?: boolean;
-  smokers_allowed?: boolean;
-}
-
-export interface Venue extends Omit<Post, 'acf'> {
-  acf?: VenueAcf;
-}
-
-export interface GeoPost {
-  ID: number;
-  venue: {
-    coordinates_dd_lat: number | string;
-    coordinates_dd_lng: number | string;
-    venue_title?: string;
-    distance?: number | string;
+export type Category = InferOutput<typeof categorySchema> &
+  WithApiLink & {
+    /** Set by the app for side-menu categories. */
+    menu?: boolean;
   };
-  categories?: number[];
-  title?: string;
-}
 
-export interface GeoSearchResult {
-  posts: GeoPost[] | null;
-}
-
-export interface CategoryAcf {
-  category_color?: string;
-  category_powered_by?: unknown;
-  [member: string]: unknown;
-}
-
-export interface Category extends WithApiLink {
-  id: number;
-  name: string;
-  parent?: number;
-  acf?: CategoryAcf | null;
-  /** Set by the app for side-menu categories. */
-  menu?: boolean;
-}
-
-export interface MediaSize {
-  source_url: string;
-}
-
-export interface Media extends WithApiLink {
-  id?: number;
-  media_details?: { sizes?: Record<string, MediaSize | undefined> };
-  title?: Rendered;
-  description?: Rendered;
-  link?: string;
-  image_format_to_use?: string;
-}
-
-export interface User extends WithApiLink {
-  id?: number;
-  name: string;
-  acf?: { author_picture_simple_mobile?: string; author_picture_simple?: string } | null;
-  avatar_urls?: Record<string, string>;
-}
-
-export interface MenuNode {
-  object_id: number | string;
-  title: string;
-  object_slug?: string;
-  type?: string;
-  item_color?: string;
-  item_icon?: { url?: string } | false | null;
-  hide_map?: boolean;
-  special_item?: boolean;
-  children?: MenuNode[];
-}
-
-export interface Menu extends WithApiLink {
-  items: (MenuNode | null)[];
-}
-
-export interface Page extends WithApiLink {
-  content: Rendered;
-}
-
-export interface GeoreferenceTerm {
-  term_id: number;
-  name: string;
-  slug: string;
-  parent: number;
-}
+export type Media = InferOutput<typeof mediaSchema> & WithApiLink;
+export type User = InferOutput<typeof userSchema> & WithApiLink;
+export type MenuNode = InferOutput<typeof menuNodeSchema>;
+export type Menu = InferOutput<typeof menuSchema> & WithApiLink;
+export type Page = InferOutput<typeof pageSchema> & WithApiLink;
+export type GeoreferenceTerm = InferOutput<typeof georeferenceTermSchema>;
 
 /** Wrapper of the content API's list results. */
 export interface ApiResult<T> {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './network-status';
+import type { Unsubscribe } from '../lib/unsubscribe';
 
 /** The app's passage to the background (a hidden page in a browser). */
 export abstract class AppLifecycle {

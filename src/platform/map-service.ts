@@ -1,4 +1,7 @@
+import type { GeocoderAddressComponent, GeocoderReply, GeocoderResult } from '../model/geocoder';
 import type { Position } from '../model/records';
+
+export type { GeocoderAddressComponent, GeocoderReply, GeocoderResult };
 
 export interface MapPoint {
   x: number;
@@ -80,24 +83,6 @@ export interface MapView {
 }
 
 export type GeocodeRequest = { address: string } | { location: Position };
-
-export interface GeocoderAddressComponent {
-  long_name: string;
-  short_name: string;
-  types: string[];
-}
-
-export interface GeocoderResult {
-  formatted_address: string;
-  address_components: GeocoderAddressComponent[];
-  geometry: { location: Position };
-}
-
-/** The geocoder's answer in the Google geocoder's shape: "OK", "ZERO_RESULTS" or an error status. */
-export interface GeocoderReply {
-  status: string;
-  results: GeocoderResult[];
-}
 
 /** The map service, loaded once for the whole app (language "pt", region "PT"). */
 export abstract class MapService {

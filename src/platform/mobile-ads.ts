@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './network-status';
+import type { Unsubscribe } from '../lib/unsubscribe';
 
 export type MobileAdType = 'banner' | 'interstitial';
 

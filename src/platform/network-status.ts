@@ -1,4 +1,4 @@
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from '../lib/unsubscribe';
 
 /** Connection state and its changes. */
 export abstract class NetworkStatus {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './network-status';
+import type { Unsubscribe } from '../lib/unsubscribe';
 
 export interface PushStartOptions {
   appId: string;

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../platform/testing';
-import { fakePlatformProviders } from '../testing/fake-providers';
-import { AD_CONSENT_KEY, AdConsentProvider } from './ad-consent';
+import { fakePlatform } from '../testing/fake-platform';
+import { AdConsentProvider } from './ad-consent';
 
 function setUp(device: boolean, stored: Record<string, unknown> = {}) {
-  const { providers, fakes } = fakePlatformProviders({ device, store: new FakeKeyValueStore(stored) });
+  const { providers, fakes } = fakePlatform({ device, store: new FakeKeyValueStore(stored) });
   TestBed.configureTestingModule({ providers });
   return { consent: TestBed.inject(AdConsentProvider), fakes };
 }
@@ -15,7 +15,7 @@ describe('AdConsentProvider', () => {
     ['the consent form answers non-personalised', 'non-personalised', false],
     ['the consent form gives no answer', undefined, false],
   ] as const)('on a device, %s: personalised %s, the flow run once however often asked', async (_case, answer, expected) => {
-    const { consent, fakes } = setUp(true, { [AD_CONSENT_KEY]: 'personalised' });
+    const { consent, fakes } = setUp(true, { adConsent: 'personalised' });
     fakes.ads.consent = answer;
     expect([await consent.personalised(), await consent.personalised()]).toEqual([expected, expected]);
     expect(fakes.ads.calls).toEqual(['requestConsent']);
@@ -31,8 +31,8 @@ describe('AdConsentProvider', () => {
 
   it.each([
     ['no stored answer', {}, false],
-    ['a stored personalised answer', { [AD_CONSENT_KEY]: 'personalised' }, true],
-    ['a stored non-personalised answer', { [AD_CONSENT_KEY]: 'non-personalised' }, false],
+    ['a stored personalised answer', { adConsent: 'personalised' }, true],
+    ['a stored non-personalised answer', { adConsent: 'non-personalised' }, false],
   ])('in a browser, %s: personalised %s, without the mobile consent flow', async (_case, stored, expected) => {
     const { consent, fakes } = setUp(false, stored);
     expect(await consent.personalised()).toBe(expected);

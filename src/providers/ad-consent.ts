@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { personalisedAdsAllowed } from '../lib/ad-consent';
-import { KeyValueStore } from '../platform/key-value-store';
 import { MobileAds } from '../platform/mobile-ads';
 import { PlatformKind } from '../platform/platform-kind';
-
-/** Key-value store key of a browser run's consent answer: "personalised" or "non-personalised". */
-export const AD_CONSENT_KEY = 'adConsent';
+import { StoredValuesService } from './stored-values';
 
 /**
  * Whether the reader's ads may be personalised, decided once per run before the first ad request: on a device
@@ -15,7 +12,7 @@ export const AD_CONSENT_KEY = 'adConsent';
 export class AdConsentProvider {
   private readonly platform = inject(PlatformKind);
   private readonly mobileAds = inject(MobileAds);
-  private readonly store = inject(KeyValueStore);
+  private readonly store = inject(StoredValuesService);
   private decision?: Promise<boolean>;
 
   personalised(): Promise<boolean> {
@@ -24,7 +21,7 @@ export class AdConsentProvider {
 
   private async decide(): Promise<boolean> {
     try {
-      const answer = this.platform.isDevice() ? await this.mobileAds.requestConsent() : await this.store.get<string>(AD_CONSENT_KEY);
+      const answer = this.platform.isDevice() ? await this.mobileAds.requestConsent() : await this.store.get('adConsent');
       return personalisedAdsAllowed(answer);
     } catch (err) {
       console.error('Unable to learn the consent for ads', err);

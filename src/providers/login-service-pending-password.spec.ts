@@ -5,7 +5,7 @@ import { Http } from '../platform/http';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Md5 } from '../platform/md5';
 import { FakeHttp, FakeKeyValueStore } from '../platform/testing';
-import { LoginServiceProvider, PENDING_PASSWORD_KEY } from './login-service';
+import { LoginServiceProvider } from './login-service';
 
 const EMAIL = 'ana.silva@example.pt';
 const COOKIE = 'ana_silva_example_pt|1790000000|tok|mac';
@@ -34,7 +34,7 @@ describe('the pending password step of a new account', () => {
     await step.finishPendingPassword(EMAIL);
     expect(http.requested).toHaveLength(1);
     expect(new URL(http.requested[0]).searchParams.get('cookie')).toBe(COOKIE);
-    expect(await storage.get(PENDING_PASSWORD_KEY)).toBeNull();
+    expect(await storage.get('pendingPassword')).toBeNull();
   });
 
   it.each<[string, { status?: number; body?: unknown }, boolean]>([
@@ -42,10 +42,10 @@ describe('the pending password step of a new account', () => {
     ['an HTML error page', { status: 500, body: '<html></html>' }, true],
     ['the site refusing the cookie', { body: { status: 'error', error: 'Invalid cookie' } }, false],
   ])('after %s the step is kept: %s', async (_case, reply, kept) => {
-    const { http, storage, step } = setUp({ [PENDING_PASSWORD_KEY]: { email: EMAIL, cookie: COOKIE } });
+    const { http, storage, step } = setUp({ pendingPassword: { email: EMAIL, cookie: COOKIE } });
     http.reply('/update_password', reply);
     await expect(step.finishPendingPassword(EMAIL)).resolves.toBeUndefined();
-    expect(!!(await storage.get(PENDING_PASSWORD_KEY))).toBe(kept);
+    expect(!!(await storage.get('pendingPassword'))).toBe(kept);
     expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain(COOKIE);
   });
 
@@ -53,7 +53,7 @@ describe('the pending password step of a new account', () => {
     ['another address', 'outra@example.pt', { email: EMAIL, cookie: COOKIE }],
     ['nothing kept', EMAIL, undefined],
   ])('sends nothing for %s', async (_case, email, kept) => {
-    const { http, step } = setUp(kept ? { [PENDING_PASSWORD_KEY]: kept } : {});
+    const { http, step } = setUp(kept ? { pendingPassword: kept } : {});
     await step.finishPendingPassword(email);
     expect(http.requested).toEqual([]);
   });

@@ -3,13 +3,13 @@ import { BUILD_SETTINGS, contentOrigin } from '../config/build-settings';
 import { getPassword, getUsername } from '../lib/account-credentials';
 import { buildQuery, type QueryValue } from '../lib/query-string';
 import { loggableFailure } from '../lib/loggable-failure';
-import { metaValueToSend } from '../lib/user-meta';
+import { metaValueToSend, readFavoriteCategories, readFavorites } from '../lib/user-meta';
 import { Http, type HttpReply } from '../platform/http';
-import { KeyValueStore } from '../platform/key-value-store';
 import { Md5 } from '../platform/md5';
-import type { AccountFailure, AccountReply, CookieReply } from '../model/account-records';
-import { accountReplySchema, type AccountReplyRecord } from '../model/schemas/account';
+import type { AccountFailure, AccountMeta, AccountReply } from '../model/account-records';
+import { accountReplySchema } from '../model/schemas/account';
 import { decodeRecord } from '../model/schemas/decode';
+import { StoredValuesService } from './stored-values';
 
 export const ACCOUNT_PATHS = {
   emailExists: '/api/userplus/email_exists',
@@ -21,21 +21,17 @@ export const ACCOUNT_PATHS = {
   setUserData: '/api/userplus/update_user_meta',
 } as const;
 
-/** A new account whose password step failed: the cookie `register` gave is what finishes it. */
-export interface PendingPassword {
-  email: string;
-  cookie: string;
-}
-
-/** Kept in the protected store on a device, as the credentials are. */
-export const PENDING_PASSWORD_KEY = 'pendingPassword';
-
 /** Lifetime asked for the authentication cookie: 60 days. */
 export const COOKIE_SECONDS = 5184000;
 
 export const MISSING_EMAIL = 'email não preenchido';
 
-type Outcome = { ok: true; reply: AccountReplyRecord } | { ok: false; failure: AccountFailure };
+const META_READERS: { [K in keyof AccountMeta]: (value: unknown) => AccountMeta[K] } = {
+  favorites: readFavorites,
+  favorite_categories: readFavoriteCategories,
+};
+
+type Outcome = { ok: true; reply: AccountReply } | { ok: false; failure: AccountFailure };
 
 /** The site's account API ("userplus"): find or create the account of an e-mail address, its cookie, its meta. */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +39,7 @@ export class LoginServiceProvider {
   private readonly http = inject(Http);
   private readonly md5 = inject(Md5);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly storage = inject(KeyValueStore);
+  private readonly storage = inject(StoredValuesService);
 
   /** False when no account uses the address yet; true otherwise, also when nothing usable answered. */
   async emailExists(email: string | undefined): Promise<boolean> {
@@ -63,7 +59,7 @@ export class LoginServiceProvider {
   }
 
   /** Creates the account; the reply carries the new account's `cookie`. */
-  async register(nonce: string, email: string | undefined): Promise<CookieReply> {
+  async register(nonce: string, email: string | undefined): Promise<AccountReply> {
     const username = this.requireUsername(email);
     return this.succeed(ACCOUNT_PATHS.register, [
       ['nonce', nonce],
@@ -85,7 +81,7 @@ export class LoginServiceProvider {
   }
 
   /** The reply's `cookie` is the authentication cookie. */
-  async getAuthCookie(email: string | undefined): Promise<CookieReply> {
+  async getAuthCookie(email: string | undefined): Promise<AccountReply> {
     const username = this.requireUsername(email);
     return this.succeed(ACCOUNT_PATHS.getAuthCookie, [
       ['key', this.settings.accountKey],
@@ -116,6 +112,12 @@ export class LoginServiceProvider {
     ]);
   }
 
+  /** A user meta value, decoded; fails as `getUserData` does, and when the value does not decode. */
+  async readUserData<K extends keyof AccountMeta>(cookie: string, meta_key: K): Promise<AccountMeta[K]> {
+    const reply = await this.getUserData(cookie, meta_key);
+    return META_READERS[meta_key](reply[meta_key]);
+  }
+
   /**
    * Without its derived password an account can never be signed in to again, so a failed password step
    * is kept and finished at the next sign-in with the same address, before its cookie is asked for.
@@ -123,13 +125,13 @@ export class LoginServiceProvider {
   keepPendingPassword(email: string | undefined, cookie: string | undefined): Promise<void> {
     if (!email || !cookie) return Promise.resolve();
     return this.storage
-      .set(PENDING_PASSWORD_KEY, { email, cookie } satisfies PendingPassword)
+      .set('pendingPassword', { email, cookie })
       .catch((err: unknown) => console.error('Unable to keep the account password step', loggableFailure(err)));
   }
 
   /** Resolves either way: the cookie request that follows tells whether the account opens. */
   async finishPendingPassword(email: string | undefined): Promise<void> {
-    const kept = await this.storage.get<PendingPassword>(PENDING_PASSWORD_KEY).catch(() => null);
+    const kept = await this.storage.get('pendingPassword').catch(() => null);
     if (!kept?.cookie || !email || getUsername(kept.email) !== getUsername(email)) return;
     try {
       await this.updatePassword(kept.cookie, email);
@@ -139,7 +141,7 @@ export class LoginServiceProvider {
       const failure = err as Partial<AccountFailure> | null;
       if (failure?.status !== 200 || failure.code !== 'error') return;
     }
-    await this.storage.remove(PENDING_PASSWORD_KEY).catch(() => undefined);
+    await this.storage.remove('pendingPassword').catch(() => undefined);
   }
 
   private passwordOf(username: string): Promise<string> {
@@ -153,7 +155,7 @@ export class LoginServiceProvider {
     return username;
   }
 
-  private async succeed(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<AccountReplyRecord> {
+  private async succeed(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<AccountReply> {
     const outcome = await this.call(path, query);
     if (!outcome.ok) throw outcome.failure;
     return outcome.reply;

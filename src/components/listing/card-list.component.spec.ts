@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CardListComponent } from './card-list.component';
 import { toListEntries, type ListEntry } from './list-entry';
-import { post, setUpListingTestBed } from './listing-test-bed';
+import { post, setUpListingTestBed } from './testing/listing-test-bed';
 import type { PagedListing } from './paged-listing';
 
 function readyEntries(first: number, count: number): ListEntry[] {

@@ -5,7 +5,7 @@ import { EVERY_CARD, type ListEntry } from './list-entry';
 import type { ListLoad } from './list-load';
 import { ListingRequests, type PageSteps } from './listing-requests';
 import { PagedListing } from './paged-listing';
-import { PATHS, category, countAnnouncements, geoPost, post, settle, setUpListingTestBed } from './listing-test-bed';
+import { PATHS, category, countAnnouncements, geoPost, post, settle, setUpListingTestBed } from './testing/listing-test-bed';
 
 interface Mode {
   /** Where the first page of this mode is asked for. */

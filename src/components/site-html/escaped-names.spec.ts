@@ -8,7 +8,7 @@ import { LatestArticlesComponent } from '../../pages/article/latest-articles/lat
 import { VenueInfoComponent } from '../../pages/article/venue-info/venue-info.component';
 import { getStringWithFilters, regionOptions } from '../../pages/filter/filter-options';
 import { ListCardComponent } from '../listing/list-card.component';
-import { setUpListingTestBed } from '../listing/listing-test-bed';
+import { setUpListingTestBed } from '../listing/testing/listing-test-bed';
 import type { ListEntry } from '../listing/list-entry';
 
 // WordPress stores and sends term names, menu titles and user names HTML-escaped; titles carry wptexturize's references.

@@ -2,7 +2,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { ALLOWED_ADDRESS, ALLOWED_ATTRIBUTES, ALLOWED_ELEMENTS, FRAME_ATTRIBUTES, FRAME_ELEMENT } from './allowed-markup';
 import { flattenNesting } from './flatten-nesting';
 import { applyLinkAndFrameRules } from './link-and-frame-rules';
-import { purifierArrived } from './site-text';
+import { purifierArrived } from './purifier-arrival';
 import { showWithoutPurifier } from './without-purifier';
 
 const CAPTION: Config = {

@@ -1,10 +1,15 @@
-import { siteTextShower, type Purify } from './site-text';
+import type { Purify } from './purifier-arrival';
+import { siteTextShower } from './site-text';
 
-/** A shower whose DOMPurify module arrives when the test says, or fails to. */
-function setUp() {
+const purify: Purify = (element, flat) => (element.innerHTML = `purified:${flat}`);
+
+/** A shower whose DOMPurify module arrives when the test says, or fails to, unless another screen brought it along. */
+function setUp(broughtAlong?: Purify) {
   const loads: { resolve: (purify: Purify) => void; reject: (err: unknown) => void }[] = [];
-  const shower = siteTextShower(() => new Promise<Purify>((resolve, reject) => loads.push({ resolve, reject })));
-  const purify: Purify = (element, flat) => (element.innerHTML = `purified:${flat}`);
+  const shower = siteTextShower(
+    () => new Promise<Purify>((resolve, reject) => loads.push({ resolve, reject })),
+    () => broughtAlong,
+  );
   return { shower, loads, purify, element: document.createElement('h2') };
 }
 
@@ -53,6 +58,12 @@ describe('site texts shown without fetching DOMPurify first', () => {
     loads[0].resolve(purify);
     await settle();
     expect(element.querySelectorAll('blockquote').length).toBeLessThanOrEqual(32);
+  });
+
+  it('shows a text at once, fetching nothing, once another screen has brought DOMPurify along', () => {
+    const { shower, loads, element } = setUp(purify);
+    shower.show(element, '<em>Porto</em>');
+    expect([element.innerHTML, loads.length]).toEqual(['purified:<em>Porto</em>', 0]);
   });
 
   it('after a failed fetch shows nothing and asks again for the next text', async () => {

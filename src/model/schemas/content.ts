@@ -12,7 +12,6 @@ import {
   string,
   unknown,
   type GenericSchema,
-  type InferOutput,
 } from 'valibot';
 import {
   coordinate,
@@ -48,9 +47,17 @@ export const categorySchema = object({
   acf: nullableRecord(looseObject({ category_color: optionalText, category_powered_by: optional(unknown()) })),
 });
 
-const authorList = optionalListOf(object({ ID: id }), 'author');
-const label = nullableRecord(object({ label: text }));
-const labels = optionalListOf(object({ label: text }), 'label');
+export const authorRefSchema = object({ ID: id });
+export const labelValueSchema = object({ label: text });
+export const venueContactSchema = object({
+  contact_type_text: optionalText,
+  contact_type_value_type_email: optionalText,
+  contact_type_value_type_phone: optionalText,
+});
+
+const authorList = optionalListOf(authorRefSchema, 'author');
+const label = nullableRecord(labelValueSchema);
+const labels = optionalListOf(labelValueSchema, 'label');
 
 const postAcfEntries = {
   article_rich_excerpt: optionalText,
@@ -65,10 +72,7 @@ const venueAcfEntries = {
   venue_location_map: nullableRecord(object({ lat: coordinate, lng: coordinate })),
   venue_address: optionalText,
   vesk_georeference: optionalListOf(object({ name: text }), 'georeference term'),
-  contact: optionalListOf(
-    object({ contact_type_text: optionalText, contact_type_value_type_email: optionalText, contact_type_value_type_phone: optionalText }),
-    'contact',
-  ),
+  contact: optionalListOf(venueContactSchema, 'contact'),
   timetable: optionalListOf(object({ timetable_text: optionalText, timetable_time: optionalText }), 'timetable row'),
   online_presence: optionalListOf(object({ online_presence_name: optionalText, online_presence_url: optionalText }), 'web presence'),
   price_interval: label,
@@ -119,6 +123,7 @@ export const userSchema = object({
   avatar_urls: optional(fallback(record(string(), text), () => ({}))),
 });
 
+/** Written out because the schema refers to itself, which leaves nothing to infer it from. */
 interface MenuNodeOutput {
   object_id: number | string;
   title: string;
@@ -174,15 +179,6 @@ export const geoSearchResultSchema = object({
 });
 
 export const georeferenceTermSchema = object({ term_id: id, name: text, slug: text, parent: optionalId });
-
-export type PostRecord = InferOutput<typeof postSchema>;
-export type CategoryRecord = InferOutput<typeof categorySchema>;
-export type MediaRecord = InferOutput<typeof mediaSchema>;
-export type UserRecord = InferOutput<typeof userSchema>;
-export type MenuRecord = InferOutput<typeof menuSchema>;
-export type PageRecord = InferOutput<typeof pageSchema>;
-export type GeoSearchResultRecord = InferOutput<typeof geoSearchResultSchema>;
-export type GeoreferenceTermRecord = InferOutput<typeof georeferenceTermSchema>;
 
 /** The regions reply: a list or a map of terms. */
 export const regionsReplySchema = fallback(listOrMapOf(georeferenceTermSchema, 'georeference term'), () => []);

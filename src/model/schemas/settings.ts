@@ -1,4 +1,4 @@
-import { array, custom, fallback, number, object, optional, pipe, string, transform, union, unknown, type InferOutput } from 'valibot';
+import { array, custom, fallback, number, object, optional, pipe, string, transform, union, unknown } from 'valibot';
 import { keepReadable, listOrMapOf, optionalIdAsSent, optionalText } from './members';
 import { readWholeNumber } from './numbers';
 
@@ -86,5 +86,3 @@ export const settingsReplySchema = pipe(
   fallback(array(unknown()), () => []),
   transform((list) => keepReadable(list.slice(0, 1), appSettingsSchema, 'settings record')),
 );
-
-export type AppSettingsRecord = InferOutput<typeof appSettingsSchema>;

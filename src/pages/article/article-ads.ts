@@ -1,6 +1,3 @@
-import { Injectable, forwardRef } from '@angular/core';
-import { ArticleAdvertising } from './article-advertising';
-
 /** What the advertising may ask of the article screen it serves. */
 export interface ArticleAdsHost {
   /** True once the article's first load has finished (an ad that arrives later is shown at once). */
@@ -12,9 +9,8 @@ export interface ArticleAdsHost {
 /**
  * The moments at which the article screen hands over to the advertising (interstitial, web slots,
  * mobile banner). The screen calls each one at its moment; the advertising decides what to show.
- * Bound here rather than by the app, so that its code comes with the article screen's.
+ * Bound by the screens that use it (`provideArticleAds`), so that its code comes with theirs.
  */
-@Injectable({ providedIn: 'root', useExisting: forwardRef(() => ArticleAdvertising) })
 export abstract class ArticleAds {
   /** First load: ad listeners, then the interstitial request. */
   abstract firstLoad(host: ArticleAdsHost): void;

@@ -29,7 +29,11 @@ describe('authorRequests', () => {
 
   it.each<[string, Pick<Post, 'acf' | 'author'>, unknown[]]>([
     ['no acf: the record author writes the text', { author: 9 }, [{ id: 9, role: 'Texto' }]],
-    ['an empty text list (the site sends false)', { author: 9, acf: { article_authors_text: false } }, [{ id: 9, role: 'Texto' }]],
+    [
+      'an empty text list (the site sends false, read as none)',
+      { author: 9, acf: { article_authors_text: [] } },
+      [{ id: 9, role: 'Texto' }],
+    ],
     ['a first text entry without ID', { author: 9, acf: { article_authors_text: [{} as never, { ID: 4 }] } }, [{ id: 9, role: 'Texto' }]],
     ['no author at all', { acf: { article_authors_photography: [{ ID: 5 }] } }, [{ id: 5, role: 'Fotografia' }]],
   ])('falls back to the record author: %s', (_case, record, expected) => {

@@ -3,6 +3,7 @@ import { BodyHtmlDirective } from '../../components/site-html/body-html.directiv
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
+import { LoginServiceProvider } from '../../providers/login-service';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';
 import { FavoritesReadBack } from './favorites-read-back';
@@ -19,12 +20,13 @@ import {
   venue,
   USER_META,
   type ArticleTestBed,
-} from './article-test-bed';
+} from './testing/article-test-bed';
 
 // The logic under test needs only the elements the screen treats, not Ionic's view.
 const TEMPLATE =
   '<div class="article-content" [class.banner-loaded]="bannerLoaded"><div #lead></div><div class="body" #displayedBody [veskBodyHtml]="body"></div></div>';
 const LISBON = { lat: 38.7223, lng: -9.1393 };
+const GET_META = '/api/userplus/get_user_meta';
 
 let bed: ArticleTestBed;
 let fixture: ComponentFixture<ArticlePage>;
@@ -414,6 +416,23 @@ describe('ArticlePage: favourites', () => {
     ]);
     expect(metaWrites()).toEqual([]);
     expect(bed.globalVars.get('favorites')).toBeUndefined();
+  });
+
+  it.each([
+    ['[null]', false, [{ id: 10, type: 'post' }]],
+    ['[null,7,{"type":"post"},{"id":"10","type":"post"}]', true, []],
+  ])('opens with the account holding %s: the star as its readable entries say, and a tap saves', async (held, starred, saved) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bed.http.reply(GET_META, { body: { status: 'ok', favorites: held } });
+    signIn();
+    // What the login screen keeps once signed in.
+    bed.globalVars.set('favorites', await TestBed.inject(LoginServiceProvider).readUserData('secret-cookie', 'favorites'));
+    await openLoaded();
+    expect(page.article?.id).toBe(10);
+    expect(page.isFav).toBe(starred);
+    await page.toggleFavorite(10);
+    expect(bed.globalVars.get('favorites')).toEqual(saved);
+    expect(metaWrites().at(-1)).toEqual(['secret-cookie', 'favorites', JSON.stringify(saved)]);
   });
 
   it('after signing in and coming back, the star reflects the user’s favourites and a tap acts on them', async () => {

@@ -47,6 +47,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Category, Media, Position, Post, Venue, WithApiLink } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import { ArticleAds } from './article-ads';
+import { provideArticleAds } from './platform-article-ads';
 import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
 import { categoryTag } from './article-categories';
 import { BodyTreatment } from './body-treatment';
@@ -94,6 +95,7 @@ const LATEST_ARTICLES = 15;
     OnWhitePipe,
     PlainTextPipe,
   ],
+  providers: [provideArticleAds()],
   // Every change after the first render comes from a reply, an event or a tap, each of which marks the view.
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article.page.html',

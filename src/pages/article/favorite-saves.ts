@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { settledAnyway } from '../../lib/settled-anyway';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { accountApi } from '../../providers/account-api';
+import { loadLoginService } from '../../providers/load-login-service';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
 import { FavoritesReadBack } from './favorites-read-back';
 
@@ -54,7 +54,7 @@ export class FavoriteSaves {
   }
 
   private writeMeta(cookie: string, key: string, value: string): Promise<boolean> {
-    return accountApi(this.injector)
+    return loadLoginService(this.injector)
       .then((account) => account.setUserData(cookie, key, value))
       .then(
         () => true,

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Region } from '../../model/app-settings';
-import { setUpListingTestBed } from '../../components/listing/listing-test-bed';
+import { setUpListingTestBed } from '../../components/listing/testing/listing-test-bed';
 import { FilterPage } from './filter.page';
 
 const REGIONS: Region[] = [

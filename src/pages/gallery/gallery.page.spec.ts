@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { contrastRatio } from '../../lib/readable-color';
-import { setUpArticleTestBed, settle, trackingEvents, type ArticleTestBed } from '../article/article-test-bed';
+import { setUpArticleTestBed, settle, trackingEvents, type ArticleTestBed } from '../article/testing/article-test-bed';
 import type { GalleryCarousel } from './gallery-carousel';
 import type { GalleryItem } from './gallery-item';
 import { CaptionDirective } from './caption.directive';

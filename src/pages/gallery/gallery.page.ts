@@ -25,6 +25,7 @@ import { ShareSheet } from '../../platform/share-sheet';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleAds } from '../article/article-ads';
+import { provideArticleAds } from '../article/platform-article-ads';
 import { plainText } from '../../lib/plain-text';
 import { createGalleryCarousel, type GalleryCarousel } from './gallery-carousel';
 import { CaptionDirective } from './caption.directive';
@@ -42,6 +43,7 @@ interface Caption {
 @Component({
   selector: 'page-gallery',
   imports: [IonContent, IonIcon, TextOnPipe, OnWhitePipe, CaptionDirective],
+  providers: [provideArticleAds()],
   templateUrl: './gallery.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './gallery.page.scss',

@@ -1,6 +1,6 @@
-import { VENUE_CATEGORY, geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/listing-test-bed';
+import { VENUE_CATEGORY, geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/testing/listing-test-bed';
 import { PLACES_NOTICES } from './home.page';
-import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './home-test-bed';
+import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './testing/home-test-bed';
 
 const radii = (bed: HomeTestBed) => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => Number(queryOf(url)['radius']));
 const postRequests = (bed: HomeTestBed) => bed.http.requested.filter((url) => /\/wp\/v2\/posts\/\d+$/.test(new URL(url).pathname));
@@ -13,7 +13,7 @@ describe('HomePage', () => {
 
   describe('load sequence', () => {
     it('zooms out one level per search, with a growing radius, down to zoom 4 and then settles with nothing added', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       expect(bed.page.busy).toBe(true);
       for (let search = 0; search < 14; search++) await answerPlaces(bed, places(1));
@@ -32,7 +32,7 @@ describe('HomePage', () => {
       ['nothing', null],
       ['one place', places(1)],
     ])('with 0 as the fewest places, searches once and settles on finding %s', async (_case, found) => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, found);
       await answerPosts(bed);
@@ -43,7 +43,7 @@ describe('HomePage', () => {
     });
 
     it('stays at the zoom reached once a search finds enough places, lists them nearest first and lifts the overlay', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       await answerPlaces(bed, null);
       await answerPlaces(bed, places(3, 1, 2));
@@ -57,7 +57,7 @@ describe('HomePage', () => {
     });
 
     it('lets a drag reload add however few places it finds, without zooming out', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1, 2, 3));
       await answerPosts(bed);
@@ -71,7 +71,7 @@ describe('HomePage', () => {
     });
 
     it('settles a fresh sequence whose search fails, so the overlay lifts and a drag tries again', async () => {
-      const bed = openHomePage({ minResults: '3' });
+      const bed = openHomePage({ minResults: 3 });
       await mapReadyAt(bed);
       expect((await drawn(bed)).busy).toBe(true);
       bed.http.resolvePending(GEO_SEARCH, { status: 500, body: '<html>' });
@@ -86,7 +86,7 @@ describe('HomePage', () => {
     });
 
     it('"Tentar novamente" after a failed search raises the overlay and searches around the same centre again', async () => {
-      const bed = openHomePage({ minResults: '1' });
+      const bed = openHomePage({ minResults: 1 });
       await mapReadyAt(bed);
       bed.http.resolvePending(GEO_SEARCH, { status: 500, body: '<html>' });
       await settle();
@@ -122,7 +122,7 @@ describe('HomePage', () => {
 
   describe('merging places', () => {
     it('asks no second time for a listed place and only updates its distance', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1, 2));
       await answerPosts(bed);
@@ -137,7 +137,7 @@ describe('HomePage', () => {
     });
 
     it('trims the list to the most places asked for, dropping the ones missing from the latest result first', async () => {
-      const bed = openHomePage({ minResults: '0', maxResults: '3' });
+      const bed = openHomePage({ minResults: 0, maxResults: 3 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1, 2, 3));
       await answerPosts(bed);
@@ -154,7 +154,7 @@ describe('HomePage', () => {
       ['coordinates that are not numbers', { coordinates_dd_lat: 'n/a', coordinates_dd_lng: '-9.1' }],
       ['no venue member at all', undefined],
     ])('leaves out a place with %s', async (_case, venue) => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       const broken = { ...geoPost(9), venue } as unknown as ReturnType<typeof geoPost>;
       await answerPlaces(bed, [broken, ...places(1)]);
@@ -164,7 +164,7 @@ describe('HomePage', () => {
     });
 
     it('adds nothing from a search begun before a clear', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       bed.page.clearMarkers();
       bed.page.changeMapCenter();
@@ -176,7 +176,7 @@ describe('HomePage', () => {
     });
 
     it('adds nothing from a post that arrives after a clear', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       bed.page.clearMarkers();
@@ -198,7 +198,7 @@ describe('HomePage', () => {
     });
 
     it('reloads around every newly chosen position on entering, even the same coordinates twice', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -220,7 +220,7 @@ describe('HomePage', () => {
     const choose = (bed: HomeTestBed, categoryId: number) => bed.events.publish('category:changed', { categoryId, type: 'full' });
 
     it('reloads at once while the map tab is selected, and not again on entering', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -231,7 +231,7 @@ describe('HomePage', () => {
     });
 
     it('reloads whenever the listing changes, also between two listings of category 0, and not for the same one again', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -252,7 +252,7 @@ describe('HomePage', () => {
     });
 
     it('reads the places of the accommodation category through the venue route and opens them as venues', async () => {
-      const bed = openHomePage({ minResults: '0' });
+      const bed = openHomePage({ minResults: 0 });
       await mapReadyAt(bed);
       await answerPlaces(bed, places(1));
       await answerPosts(bed);
@@ -268,7 +268,7 @@ describe('HomePage', () => {
     });
 
     it('waits for the screen to go idle, then reloads when the map tab is next entered if another tab is selected', async () => {
-      const bed = openHomePage({ minResults: '0', url: '/tabs/list' });
+      const bed = openHomePage({ minResults: 0, url: '/tabs/list' });
       await mapReadyAt(bed);
       choose(bed, 7);
       expect(bed.page.category).toBe(0);

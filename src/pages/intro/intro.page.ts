@@ -14,12 +14,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
-import type { IntroSlidesRecord } from '../../lib/intro-due';
 import { orderedValues } from '../../lib/ordered-values';
 import { showMedia } from '../../lib/picture-address';
 import type { IntroSlide } from '../../model/app-settings';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import { StoredValuesService } from '../../providers/stored-values';
 import { SettingsArrival } from '../../providers/settings-arrival';
 import { FirstPageWarmUp } from '../list/first-page-warm-up';
 import { SlideStrip } from './slide-strip';
@@ -40,7 +39,7 @@ export class IntroPage implements OnInit, OnDestroy {
   private readonly build = inject(BUILD_SETTINGS);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly arrival = inject(SettingsArrival);
-  private readonly storage = inject(KeyValueStore);
+  private readonly storage = inject(StoredValuesService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly firstPage = inject(FirstPageWarmUp);
 
@@ -71,7 +70,7 @@ export class IntroPage implements OnInit, OnDestroy {
     this.warmListOnLastSlide();
     // Counted as shown only now that a slide is on screen.
     await this.storage
-      .set('introSlides', { showed: true, timestamp: Date.now() } satisfies IntroSlidesRecord)
+      .set('introSlides', { showed: true, timestamp: Date.now() })
       .catch((err: unknown) => console.error('Unable to store the intro time', err));
   }
 

@@ -14,7 +14,7 @@ import {
   setUpListingTestBed,
   trackingEvents,
   type ListingTestBed,
-} from '../../components/listing/listing-test-bed';
+} from '../../components/listing/testing/listing-test-bed';
 
 const VENUES = '/wp-json/wp/v2/venue';
 const GEO = '/wp-json/vesk-api/georeference/post-georeference';

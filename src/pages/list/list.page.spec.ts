@@ -17,7 +17,7 @@ import {
   testSettings,
   trackingEvents,
   type ListingTestBed,
-} from '../../components/listing/listing-test-bed';
+} from '../../components/listing/testing/listing-test-bed';
 
 const LISTING = '/wp/v2/posts?';
 const POSTS = '/wp-json/wp/v2/posts';

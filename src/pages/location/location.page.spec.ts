@@ -5,7 +5,7 @@ import { MapService, type GeocoderReply } from '../../platform/map-service';
 import { Keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard, FakeMapService } from '../../platform/testing';
 import { TabSelector } from '../tabs/tab-selector';
-import { setUpListingTestBed, settle, trackingEvents, type ListingTestBed } from '../../components/listing/listing-test-bed';
+import { setUpListingTestBed, settle, trackingEvents, type ListingTestBed } from '../../components/listing/testing/listing-test-bed';
 import { LocationPage } from './location.page';
 
 const found = (...addresses: string[]): GeocoderReply => ({

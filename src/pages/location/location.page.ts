@@ -8,10 +8,10 @@ import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.co
 import { RequestCounter } from '../../lib/counted-request';
 import type { Position } from '../../model/records';
 import { Geolocation } from '../../platform/geolocation';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Keyboard } from '../../platform/keyboard';
 import { MapService, type GeocoderResult } from '../../platform/map-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { SingleAlert } from '../article/single-alert';
 import { TabSelector } from '../tabs/tab-selector';
@@ -33,7 +33,7 @@ const MAP_TAB = 1;
 export class LocationPage implements AfterViewInit, ViewDidEnter {
   private readonly geolocation = inject(Geolocation);
   private readonly mapService = inject(MapService);
-  private readonly store = inject(KeyValueStore);
+  private readonly store = inject(StoredValuesService);
   private readonly keyboard = inject(Keyboard);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly tracking = inject(TrackingService);
@@ -56,7 +56,7 @@ export class LocationPage implements AfterViewInit, ViewDidEnter {
 
   constructor() {
     this.counter.request(
-      this.store.get<string[]>(HISTORY_KEY),
+      this.store.get(HISTORY_KEY),
       'the location history',
       (history) => (this.searchLocationHistory = history),
       (err) => console.error('Unable to open storage', err),

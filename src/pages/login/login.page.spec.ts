@@ -419,8 +419,8 @@ describe('LoginPage', () => {
         '/intro',
       ],
       [
-        '5 hours after, with an interval of "3600" seconds',
-        { stored: shownAgo(5), shared: { settings: settingsRecord({ RemindMeLaterInterval: { seconds: '3600' } }) } },
+        '5 hours after, with an interval of 3600 seconds',
+        { stored: shownAgo(5), shared: { settings: settingsRecord({ RemindMeLaterInterval: { seconds: 3600 } }) } },
         '/intro',
       ],
     ])('%s: the next screen is the right one', async (_case, setup, root) => {

@@ -7,17 +7,15 @@ import { FirstPageWarmUp } from '../list/first-page-warm-up';
 import { TabSelector } from '../tabs/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { introIsDue, type IntroSlidesRecord } from '../../lib/intro-due';
+import { introIsDue } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
-import { readFavoriteCategories, readFavorites } from '../../lib/user-meta';
-import { toWholeNumber } from '../../lib/whole-number';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
-import type { Credentials } from '../../model/account-records';
+import type { AccountMeta, Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { accountApi } from '../../providers/account-api';
+import { StoredValuesService } from '../../providers/stored-values';
+import { loadLoginService } from '../../providers/load-login-service';
 import type { LoginServiceProvider } from '../../providers/login-service';
 import { FavoritesReadBack } from '../article/favorites-read-back';
 
@@ -50,7 +48,7 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
 export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly platform = inject(PlatformKind);
   private readonly network = inject(NetworkStatus);
-  private readonly storage = inject(KeyValueStore);
+  private readonly storage = inject(StoredValuesService);
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
   private readonly injector = inject(Injector);
@@ -123,7 +121,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.clearSession) this.clearUserData();
     this.firstAccess = !this.secondaryAccess;
     // Signed out just now: the stored record is being emptied, so it is not read back.
-    const read = this.clearSession ? Promise.resolve<Credentials>({}) : this.storage.get<Credentials>('credentials');
+    const read = this.clearSession ? Promise.resolve<Credentials>({}) : this.storage.get('credentials');
     this.loader.request(read, 'read the stored session', (stored) => {
       const record = stored ?? {};
       this.credentials = record;
@@ -231,19 +229,20 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
   getFavorites(): void {
-    this.favoritesReadBack.awaitReadBack(this.readUserMeta('favorites', (value) => this.initializeFavorites(value)));
+    this.favoritesReadBack.awaitReadBack(this.readUserMeta('favorites', (list) => this.initializeFavorites(list)));
   }
 
   getPreferences(): void {
-    void this.readUserMeta('favorite_categories', (value) => this.initializePreferences(value));
+    void this.readUserMeta('favorite_categories', (ids) => this.initializePreferences(ids));
   }
 
-  initializeFavorites(value: unknown): void {
-    this.globalVars.set('favorites', readFavorites(value));
+  /** Decoded by the account service, so that this screen carries no decoding code. */
+  initializeFavorites(list: AccountMeta['favorites']): void {
+    this.globalVars.set('favorites', list);
   }
 
-  initializePreferences(value: unknown): void {
-    this.globalVars.set('preferences', readFavoriteCategories(value));
+  initializePreferences(ids: AccountMeta['favorite_categories']): void {
+    this.globalVars.set('preferences', ids);
   }
 
   clearCredentials(): void {
@@ -272,11 +271,10 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
-    const record = await this.storage.get<IntroSlidesRecord>('introSlides').catch(() => null);
+    const record = await this.storage.get('introSlides').catch(() => null);
     const now = Date.now();
     const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
-    if (seconds !== undefined && seconds !== null && seconds !== '')
-      this.remindMeLaterInterval = toWholeNumber(seconds, DEFAULT_REMIND_INTERVAL_S);
+    if (seconds !== undefined) this.remindMeLaterInterval = seconds;
     if (!introIsDue(record, now, this.remindMeLaterInterval)) {
       this.firstPage.warm();
       await this.nav.navigateRoot('/tabs');
@@ -366,14 +364,14 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
-  private readUserMeta(metaKey: string, initialize: (value: unknown) => void): Promise<void> {
+  private readUserMeta<K extends keyof AccountMeta>(metaKey: K, initialize: (value: AccountMeta[K]) => void): Promise<void> {
     const cookie = this.credentials.cookie ?? '';
     return new Promise((settled) =>
       this.loader.request(
-        this.account((api) => api.getUserData(cookie, metaKey)),
+        this.account((api) => api.readUserData(cookie, metaKey)),
         `read ${metaKey}`,
-        (reply) => {
-          initialize(reply[metaKey]);
+        (value) => {
+          initialize(value);
           settled();
         },
         () => {
@@ -386,7 +384,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** A call of the account API, whose code comes with the first one. */
   private account<T>(call: (api: LoginServiceProvider) => Promise<T>): Promise<T> {
-    return accountApi(this.injector).then(call);
+    return loadLoginService(this.injector).then(call);
   }
 
   private readRouteParams(): void {

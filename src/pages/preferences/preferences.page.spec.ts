@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeHttp, type FakePushNotifications } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
-import { settle, trackingEvents } from '../article/article-test-bed';
+import { TRACKING, fakePlatform } from '../../testing/fake-platform';
+import { settle, trackingEvents } from '../article/testing/article-test-bed';
 import { PreferencesPage } from './preferences.page';
 
 const SET_META = '/api/userplus/update_user_meta';
@@ -21,7 +21,7 @@ let globalVars: GlobalVarsProvider;
 
 function open(preferences?: (number | null)[], list: typeof SECTIONS | null = SECTIONS): PreferencesPage {
   http = new FakeHttp().reply(TRACKING, { body: [] }).reply(SET_META, { body: { status: 'ok' } });
-  const { providers, fakes } = fakePlatformProviders({ http, device: true });
+  const { providers, fakes } = fakePlatform({ http, device: true });
   push = fakes.push;
   pops = 0;
   TestBed.configureTestingModule({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, IonSearchbar } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../platform/testing';
-import * as testBed from '../../components/listing/listing-test-bed';
+import * as testBed from '../../components/listing/testing/listing-test-bed';
 import { SearchPage } from './search.page';
 
 const { PATHS, geoPost, post, queryOf, requestsTo, settle, setUpListingTestBed, trackingEvents } = testBed;
@@ -41,12 +41,12 @@ describe('SearchPage', () => {
       search.searchPosts();
       search.searchPosts('texto 11');
       expect(requestsToListing(bed)).toHaveLength(11);
-      const stored = await store.get<string[]>('searchHistory');
+      const stored = await store.get('searchHistory');
       expect(stored).toEqual(Array.from({ length: 10 }, (_, i) => `texto ${11 - i}`));
       expect(search.searchHistory).toEqual(stored);
 
       search.searchPosts('texto 5');
-      expect((await store.get<string[]>('searchHistory'))!.slice(0, 2)).toEqual(['texto 5', 'texto 11']);
+      expect(((await store.get('searchHistory')) as string[]).slice(0, 2)).toEqual(['texto 5', 'texto 11']);
     });
 
     it('is read when the screen is made, counted as a request', async () => {

@@ -22,9 +22,9 @@ import { PagedListing, type ListLane } from '../../components/listing/paged-list
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { readListSettings } from '../../lib/list-settings';
 import { addToHistory } from '../../lib/search-history';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
 import { SearchbarNamesDirective } from '../../components/searchbar/searchbar-names.directive';
@@ -66,7 +66,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly api = inject(ApiServiceProvider);
   private readonly requests = inject(ListingRequests);
   private readonly tracking = inject(TrackingService);
-  private readonly store = inject(KeyValueStore);
+  private readonly store = inject(StoredValuesService);
   private readonly articleOpener = inject(ArticleOpener);
 
   search?: string;
@@ -90,8 +90,8 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   private readHistory(): void {
-    this.listing.counter.request(this.store.get<string[]>(HISTORY_KEY), 'read the search history', (history) => {
-      if (Array.isArray(history)) this.searchHistory = history;
+    this.listing.counter.request(this.store.get(HISTORY_KEY), 'read the search history', (history) => {
+      if (history) this.searchHistory = history;
     });
   }
 

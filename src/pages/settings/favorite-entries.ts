@@ -11,11 +11,6 @@ export function compareFavorites(a: readonly Favorite[] | undefined, b: readonly
   return a.length === b.length && a.every((favorite, position) => Number(favorite.id) === Number(b[position].id));
 }
 
-/** A venue is anything that is not a post. */
-export function favoriteType(favorite: Favorite): Favorite['type'] {
-  return favorite.type === 'post' ? 'post' : 'venue';
-}
-
 export function toFavoriteEntry(record: Post | Venue, type: Favorite['type']): FavoriteEntry {
   return { ...(record as ListEntry), type, ready: false };
 }

@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Credentials, Favorite } from '../../model/account-records';
 import { FakeHttp, type FakePushNotifications } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
+import { ORIGIN, TRACKING, fakePlatform } from '../../testing/fake-platform';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
-import { FakeAlerts, category, exactly, media, paths, post, settle, trackingEvents, venue } from '../article/article-test-bed';
+import { FakeAlerts, category, exactly, media, paths, post, settle, trackingEvents, venue } from '../article/testing/article-test-bed';
 import { compareFavorites } from './favorite-entries';
 import { DEFAULT_AVATAR, SettingsPage } from './settings.page';
 
@@ -73,7 +73,7 @@ async function enter(): Promise<void> {
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   http = new FakeHttp().reply(TRACKING, { body: [] });
-  const { providers, fakes } = fakePlatformProviders({ http, device: true });
+  const { providers, fakes } = fakePlatform({ http, device: true });
   push = fakes.push;
   alerts = new FakeAlerts();
   nav = new FakeNav();

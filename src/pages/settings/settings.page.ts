@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
 import { LoadGenerations } from '../../lib/load-generations';
 import { RequestCounter } from '../../lib/counted-request';
-import { readFavorites } from '../../lib/user-meta';
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post, Venue } from '../../model/records';
 import { PushNotifications } from '../../platform/push-notifications';
@@ -29,7 +28,7 @@ import { SiteHtmlDirective } from '../../components/site-html/site-html.directiv
 import { ListEntryCompletion } from '../../components/listing/list-entry-completion';
 import { EVERY_CARD } from '../../components/listing/list-entry';
 import { favoriteCardLoad } from './favorite-card-load';
-import { compareFavorites, favoriteType, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
+import { compareFavorites, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
 
 export type SettingsSegment = 'favorites' | 'configurations';
 
@@ -128,17 +127,15 @@ export class SettingsPage implements ViewWillEnter {
     if (!cookie) return;
     this.favoritesUnread = false;
     this.loader.request(
-      this.loginService.getUserData(cookie, 'favorites'),
+      this.loginService.readUserData(cookie, 'favorites'),
       'load the favourites',
-      (reply) => this.handleFavorites(reply['favorites']),
+      (list) => this.handleFavorites(list),
       // A list shown before stays; with none, "no favourites" would be untrue, so the screen says it could not read them.
       () => (this.favoritesUnread = !this.favoritesRead),
     );
   }
 
-  /** Throws when the value does not decode, which counts as a failed read. */
-  handleFavorites(value: unknown): void {
-    const list = readFavorites(value);
+  handleFavorites(list: Favorite[]): void {
     this.favoritesRead = true;
     if (this.compareFavorites(list, this.favorites)) return;
     this.favorites = list;
@@ -153,9 +150,8 @@ export class SettingsPage implements ViewWillEnter {
     const generation = this.generations.replace('favorites');
     const isCurrent = () => this.generations.isCurrent('favorites', generation);
     this.articles = [];
-    this.favorites.forEach((favorite, position) => {
-      const type = favoriteType(favorite);
-      const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(favorite.id) : this.api.getVenue(favorite.id);
+    this.favorites.forEach(({ id, type }, position) => {
+      const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(id) : this.api.getVenue(id);
       this.loader.request(record, `load favourite ${position}`, (reply) => {
         if (!isCurrent()) return;
         const entry = toFavoriteEntry(reply, type);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppLifecycle } from '../app-lifecycle';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 
 /** A hidden page is the browser's nearest thing to an app in the background. */
 @Injectable()

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { parseStoredText } from '../../lib/stored-text';
+import type { StoredKey } from '../../model/stored-values';
 import { KeyValueStore } from '../key-value-store';
 
 // Where the records have always been kept, so that what a reader stored is read back: IndexedDB database
@@ -22,16 +24,15 @@ interface Records {
 export class WebKeyValueStore extends KeyValueStore {
   private readonly records: Promise<Records> = openRecords();
 
-  async get<T>(key: string): Promise<T | null> {
-    const value = (await (await this.records).get(key)) as T | null | undefined;
-    return value ?? null;
+  async get(key: StoredKey): Promise<unknown> {
+    return (await (await this.records).get(key)) ?? null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: StoredKey, value: unknown): Promise<void> {
     await (await this.records).set(key, value ?? null);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StoredKey): Promise<void> {
     await (await this.records).remove(key);
   }
 }
@@ -95,8 +96,7 @@ class IndexedDbRecords implements Records {
 
 class LocalStorageRecords implements Records {
   async get(key: string): Promise<unknown> {
-    const text = localStorage.getItem(LOCAL_PREFIX + key);
-    return text ? JSON.parse(text) : null;
+    return parseStoredText(key, localStorage.getItem(LOCAL_PREFIX + key));
   }
 
   async set(key: string, value: unknown): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { MobileAds, type ConsentAnswer } from '../mobile-ads';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import { unavailableOnWeb } from './unavailable';
 
 @Injectable()

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { NetworkStatus, type Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
+import { NetworkStatus } from '../network-status';
 
 @Injectable()
 export class WebNetworkStatus extends NetworkStatus {

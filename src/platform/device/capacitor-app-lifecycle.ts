@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import { AppLifecycle } from '../app-lifecycle';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import { detachLater } from './detach-later';
 
 export class CapacitorAppLifecycle extends AppLifecycle {

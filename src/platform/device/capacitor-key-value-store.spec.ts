@@ -1,3 +1,4 @@
+import type { StoredKey } from '../../model/stored-values';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { CapacitorKeyValueStore, type ProtectedStorage } from './capacitor-key-value-store';
 
@@ -32,12 +33,21 @@ describe('CapacitorKeyValueStore', () => {
     expect(secure.items.size).toBe(0);
   });
 
-  it.each(['credentials', 'searchHistory'])('answers null for "%s" never written, and again once removed', async (key) => {
+  it.each<StoredKey>(['credentials', 'searchHistory'])('answers null for "%s" never written, and again once removed', async (key) => {
     const { store } = stores();
     await expect(store.get(key)).resolves.toBeNull();
     await store.set(key, {});
     await expect(store.get(key)).resolves.toEqual({});
     await store.remove(key);
     await expect(store.get(key)).resolves.toBeNull();
+  });
+
+  it('answers null for a protected text that is not JSON, logged by its key alone', async () => {
+    const { secure, store } = stores();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secure.items.set('credentials', `{"cookie":"${credentials.cookie}"`);
+    await expect(store.get('credentials')).resolves.toBeNull();
+    expect(warn.mock.calls.flat().join(' ')).toContain('credentials');
+    expect(warn.mock.calls.flat().join(' ')).not.toContain(credentials.cookie);
   });
 });

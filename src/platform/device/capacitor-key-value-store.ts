@@ -1,11 +1,11 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { parseStoredText } from '../../lib/stored-text';
+import { PROTECTED_KEYS, type StoredKey } from '../../model/stored-values';
 import { KeyValueStore } from '../key-value-store';
 
 export type ProtectedStorage = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** The credentials record and a pending password step hold a session cookie, so they go to the platform's protected storage. */
-const protectedKeys = new Set(['credentials', 'pendingPassword']);
-
+/** Values holding a session cookie (`PROTECTED_KEYS`) go to the platform's protected storage, the others to the general store. */
 export class CapacitorKeyValueStore extends KeyValueStore {
   constructor(
     private readonly general: KeyValueStore,
@@ -14,19 +14,18 @@ export class CapacitorKeyValueStore extends KeyValueStore {
     super();
   }
 
-  async get<T>(key: string): Promise<T | null> {
-    if (!protectedKeys.has(key)) return this.general.get<T>(key);
-    const text = await this.protectedStorage.getItem(key);
-    return text === null ? null : (JSON.parse(text) as T);
+  async get(key: StoredKey): Promise<unknown> {
+    if (!PROTECTED_KEYS.has(key)) return this.general.get(key);
+    return parseStoredText(key, await this.protectedStorage.getItem(key));
   }
 
-  set(key: string, value: unknown): Promise<void> {
-    if (!protectedKeys.has(key)) return this.general.set(key, value);
+  set(key: StoredKey, value: unknown): Promise<void> {
+    if (!PROTECTED_KEYS.has(key)) return this.general.set(key, value);
     return this.protectedStorage.setItem(key, JSON.stringify(value));
   }
 
-  remove(key: string): Promise<void> {
-    if (!protectedKeys.has(key)) return this.general.remove(key);
+  remove(key: StoredKey): Promise<void> {
+    if (!PROTECTED_KEYS.has(key)) return this.general.remove(key);
     return this.protectedStorage.removeItem(key);
   }
 }

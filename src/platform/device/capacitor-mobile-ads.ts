@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import { MobileAds, type BannerOptions, type ConsentAnswer, type InterstitialOptions, type MobileAdType } from '../mobile-ads';
 import type { AdMobConsentStatus, AdMobPlugin } from './admob-plugin';
 import { detachLater } from './detach-later';

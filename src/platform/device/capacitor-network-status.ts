@@ -1,5 +1,6 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
-import { NetworkStatus, type Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
+import { NetworkStatus } from '../network-status';
 
 type Listeners = Set<() => void>;
 

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import {
   PushNotifications,
   type OpenedNotification,

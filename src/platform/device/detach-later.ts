@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 
 /** Plugins hand their listener handle out asynchronously; ours are removed synchronously. */
 export function detachLater(handle: Promise<PluginListenerHandle>): Unsubscribe {

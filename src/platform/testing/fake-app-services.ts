@@ -1,7 +1,7 @@
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
 import { DeviceDescription, type DeviceInfo } from '../device-description';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 
 export interface AppIdentityValues {
   appName: string;

@@ -1,13 +1,14 @@
+import type { StoredKey } from '../../model/stored-values';
 import { KeyValueStore } from '../key-value-store';
 
 /** In memory; values are copied in and out as a real store serialises them. */
 export class FakeKeyValueStore extends KeyValueStore {
-  private readonly values = new Map<string, unknown>();
+  private readonly values = new Map<StoredKey, unknown>();
   private readFailure?: Error;
 
-  constructor(initial: Record<string, unknown> = {}) {
+  constructor(initial: Partial<Record<StoredKey, unknown>> = {}) {
     super();
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, structuredClone(value));
+    for (const [key, value] of Object.entries(initial)) this.values.set(key as StoredKey, structuredClone(value));
   }
 
   /** The next read fails, as a store that cannot be opened does. */
@@ -15,18 +16,18 @@ export class FakeKeyValueStore extends KeyValueStore {
     this.readFailure = error;
   }
 
-  async get<T>(key: string): Promise<T | null> {
+  async get(key: StoredKey): Promise<unknown> {
     const failure = this.readFailure;
     this.readFailure = undefined;
     if (failure) throw failure;
-    return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+    return this.values.has(key) ? structuredClone(this.values.get(key)) : null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: StoredKey, value: unknown): Promise<void> {
     this.values.set(key, structuredClone(value));
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StoredKey): Promise<void> {
     this.values.delete(key);
   }
 }

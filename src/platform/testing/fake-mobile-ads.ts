@@ -1,5 +1,5 @@
 import { MobileAds, type BannerOptions, type ConsentAnswer, type InterstitialOptions, type MobileAdType } from '../mobile-ads';
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 
 /** An interstitial request loads at once, waits until `deliver`, or fails. */
 export type InterstitialAnswer = 'now' | 'later' | 'fail';

@@ -1,4 +1,5 @@
-import { NetworkStatus, type Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
+import { NetworkStatus } from '../network-status';
 
 type Listeners = Set<() => void>;
 

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import { PushNotifications, type OpenedNotification, type PushStartOptions, type PushState } from '../push-notifications';
 
 export class FakePushNotifications extends PushNotifications {

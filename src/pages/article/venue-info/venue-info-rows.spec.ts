@@ -66,7 +66,7 @@ describe('venueInfoRows', () => {
   it('keeps only the always-shown rows for a bare place, the address as markup', () => {
     const rows = venueInfoRows({
       id: 1,
-      acf: { venue_address: 'Largo 1', vesk_georeference: false, contact: false, rating: 0, wifi: false },
+      acf: { venue_address: 'Largo 1', vesk_georeference: [], contact: [], rating: 0, wifi: false },
     });
     expect(rows.map((row) => row.label)).toEqual(['Morada', 'Tem Wifi?', 'Fumadores?']);
     expect(rows[0].lines[0]).toEqual({ text: 'Largo 1', html: true });

@@ -1,14 +1,14 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, type Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { changeAdsPosition } from '../../lib/ads-position';
 import { interstitialDue } from '../../lib/interstitial-pacing';
 import { MobileAds, type BannerOptions, type InterstitialOptions, type MobileAdType } from '../../platform/mobile-ads';
-import type { Unsubscribe } from '../../platform/network-status';
+import type { Unsubscribe } from '../../lib/unsubscribe';
 import { PlatformKind } from '../../platform/platform-kind';
 import { AdConsentProvider } from '../../providers/ad-consent';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { AD_SLOT_IDS } from './ad-slot-ids';
-import type { ArticleAds, ArticleAdsHost } from './article-ads';
+import { ArticleAds, type ArticleAdsHost } from './article-ads';
 import { WebAdSlots } from './web-ad-slots';
 
 const INTERSTITIAL: Omit<InterstitialOptions, 'unitId' | 'personalised'> = {
@@ -40,7 +40,7 @@ interface ScreenAds {
  * ads service reports one. Mobile ads exist on devices only.
  */
 @Injectable({ providedIn: 'root' })
-export class ArticleAdvertising implements ArticleAds {
+export class PlatformArticleAds implements ArticleAds {
   private readonly platform = inject(PlatformKind);
   private readonly mobileAds = inject(MobileAds);
   private readonly consent = inject(AdConsentProvider);
@@ -155,4 +155,9 @@ export class ArticleAdvertising implements ArticleAds {
 
 function logFailure(err: unknown): void {
   console.error('error', err);
+}
+
+/** The article's ads on the platform's ad services, for the screens that hand over to them (article and gallery). */
+export function provideArticleAds(): Provider {
+  return { provide: ArticleAds, useExisting: PlatformArticleAds };
 }

@@ -5,14 +5,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { ArticleOpener, type ArticleParams } from '../../pages/article/article-opener';
-import type { Events } from '../../lib/events';
-import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../platform/testing';
-import type { AppSettings } from '../../model/app-settings';
-import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, GeoPost, Post } from '../../model/records';
-import { TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
-import { settingsRecord } from '../../testing/settings-record';
+import { ArticleOpener, type ArticleParams } from '../../../pages/article/article-opener';
+import type { Events } from '../../../lib/events';
+import { FakeHttp, type FakeGeolocation, type FakeKeyValueStore } from '../../../platform/testing';
+import type { AppSettings } from '../../../model/app-settings';
+import { GlobalVarsProvider } from '../../../providers/global-vars';
+import type { Category, GeoPost, Post } from '../../../model/records';
+import { TRACKING, fakePlatform } from '../../../testing/fake-platform';
+import { settingsRecord } from '../../../testing/settings-record';
 
 /** Addresses the listings ask for, as the fake HTTP matches them. */
 export const PATHS = {
@@ -37,8 +37,8 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
       escapadinhas_date_after: { strtotime: DATE_AFTER },
     },
     default_color: '#dddddd',
-    posts_per_page: '6',
-    Map: { initial_zoom: { meters: '800' }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: '3' } },
+    posts_per_page: 6,
+    Map: { initial_zoom: { meters: 800 }, zoom_increment: { meters: 500 }, minimum_found_objects: { objects: 3 } },
     ...overrides,
   });
 }
@@ -125,7 +125,7 @@ export function setUpListingTestBed({
   settings = testSettings(),
   store,
 }: { settings?: AppSettings | null; store?: FakeKeyValueStore } = {}): ListingTestBed {
-  const { providers, fakes } = fakePlatformProviders({ http: new FakeHttp().reply(TRACKING, { body: [] }), store });
+  const { providers, fakes } = fakePlatform({ http: new FakeHttp().reply(TRACKING, { body: [] }), store });
   const bed = {
     http: fakes.http,
     geolocation: fakes.geolocation,

@@ -20,7 +20,7 @@ import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { WebAds } from '../web-ads';
-import { mapServiceProvider } from './map-service.providers';
+import { provideMapService } from './provide-map-service';
 import { provideServiceWorkerWhenQuiet } from './service-worker-registration';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
@@ -43,7 +43,7 @@ import { WebFacebookSignIn, WebGoogleSignIn } from './web-social-sign-in';
 import { WebSplashScreen } from './web-splash-screen';
 
 /** Every port on web APIs: a browser run, which also installs the service worker. */
-export function webProviders(): Array<Provider | EnvironmentProviders> {
+export function provideWebPlatform(): Array<Provider | EnvironmentProviders> {
   return [
     provideServiceWorkerWhenQuiet('ngsw-worker.js'),
     { provide: PlatformKind, useClass: WebPlatformKind },
@@ -67,6 +67,6 @@ export function webProviders(): Array<Provider | EnvironmentProviders> {
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useClass: WebMobileAds },
     { provide: WebAds, useFactory: () => new DeferredWebAds(async () => new (await import('./google-tag-web-ads')).GoogleTagWebAds()) },
-    mapServiceProvider(),
+    provideMapService(),
   ];
 }

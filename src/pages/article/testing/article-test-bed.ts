@@ -6,8 +6,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { ToastPresenter } from '../../components/overlays/toast-presenter';
-import type { Events } from '../../lib/events';
+import { ToastPresenter } from '../../../components/overlays/toast-presenter';
+import type { Events } from '../../../lib/events';
 import {
   FakeHttp,
   type FakeAppLifecycle,
@@ -16,11 +16,13 @@ import {
   type FakeMapsLauncher,
   type FakePlatformKind,
   type FakeShareSheet,
-} from '../../platform/testing';
-import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, Media, Post, User, Venue } from '../../model/records';
-import { ORIGIN, TRACKING, fakePlatformProviders } from '../../testing/fake-providers';
-import { ArticleAds } from './article-ads';
+} from '../../../platform/testing';
+import { GlobalVarsProvider } from '../../../providers/global-vars';
+import type { Category, Media, Post, User, Venue } from '../../../model/records';
+import { ORIGIN, TRACKING, fakePlatform } from '../../../testing/fake-platform';
+import { GalleryPage } from '../../gallery/gallery.page';
+import { ArticleAds } from '../article-ads';
+import { ArticlePage } from '../article.page';
 
 export const USER_META = '/api/userplus/update_user_meta';
 
@@ -100,7 +102,7 @@ export class FakeModalElement extends EventTarget {
 }
 
 /** Records each hand-over to the advertising, in order. */
-export class RecordingAds extends ArticleAds {
+export class RecordingArticleAds extends ArticleAds {
   readonly steps: string[] = [];
   firstLoad(): void {
     this.steps.push('firstLoad');
@@ -138,14 +140,14 @@ export interface ArticleTestBed {
   nav: FakeNav;
   toasts: RecordingToasts;
   modal: FakeModalElement;
-  ads: RecordingAds;
+  ads: RecordingArticleAds;
   events: Events;
   globalVars: GlobalVarsProvider;
 }
 
 /** Tracking and meta writes answer at once; content requests wait for the test unless a rule answers them. */
 export function setUpArticleTestBed(): ArticleTestBed {
-  const { providers, fakes } = fakePlatformProviders({
+  const { providers, fakes } = fakePlatform({
     http: new FakeHttp().reply(TRACKING, { body: [] }).reply(USER_META, { body: { status: 'ok' } }),
   });
   const bed = {
@@ -161,7 +163,7 @@ export function setUpArticleTestBed(): ArticleTestBed {
     nav: new FakeNav(),
     toasts: new RecordingToasts(),
     modal: new FakeModalElement(),
-    ads: new RecordingAds(),
+    ads: new RecordingArticleAds(),
     events: fakes.events,
   };
   TestBed.configureTestingModule({
@@ -172,9 +174,11 @@ export function setUpArticleTestBed(): ArticleTestBed {
       { provide: IonNav, useValue: bed.nav },
       { provide: ToastPresenter, useValue: bed.toasts },
       { provide: IonModalToken, useValue: bed.modal },
-      { provide: ArticleAds, useValue: bed.ads },
     ],
   });
+  // The screens bind the advertising themselves.
+  for (const screen of [ArticlePage, GalleryPage])
+    TestBed.overrideComponent(screen, { add: { providers: [{ provide: ArticleAds, useValue: bed.ads }] } });
   return { ...bed, globalVars: TestBed.inject(GlobalVarsProvider) };
 }
 

@@ -2,7 +2,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { generatedSettings } from '../../config/settings.generated';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
-import { mapServiceProvider } from '../browser/map-service.providers';
+import { provideMapService } from '../browser/provide-map-service';
 import { WebGeolocation } from '../browser/web-geolocation';
 import { WebHttp } from '../browser/web-http';
 import { WebKeyValueStore } from '../browser/web-key-value-store';
@@ -19,11 +19,11 @@ import { simulatorFor } from './simulator';
 import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from './vesk-simulator';
 
 /**
- * Stands in for platform.providers.ts in the simulated-device build: an Android phone whose device-only services
+ * Stands in for provide-platform.ts in the simulated-device build: an Android phone whose device-only services
  * are fakes driven through `window.veskSimulator`, with real HTTP, storage, position, map, MD5 and web ad slots.
  * Push goes through the real device adapter, down to a fake of the push service's phone client.
  */
-export async function platformProviders(): Promise<Array<Provider | EnvironmentProviders>> {
+export async function providePlatform(): Promise<Array<Provider | EnvironmentProviders>> {
   const device = fakeServices({
     device: true,
     connection: localStorage.getItem(SIMULATED_CONNECTION_KEY) === 'none' ? 'none' : 'wifi',
@@ -43,7 +43,7 @@ export async function platformProviders(): Promise<Array<Provider | EnvironmentP
     { provide: Md5, useClass: SparkMd5 },
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
     ...simulatedInterstitialInterval(),
-    mapServiceProvider(),
+    provideMapService(),
   ];
 }
 

@@ -11,7 +11,7 @@ import { Md5 } from '../platform/md5';
 import { WebAds } from '../platform/web-ads';
 import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeMapService, FakeWebAds } from '../platform/testing';
 import { fakeServices, provideFakeServices, type FakeServices, type FakeServicesOptions } from '../platform/testing/fake-services';
-import { provideEagerReplyDecoding } from './eager-reply-decoding';
+import { provideEagerDecoding } from './eager-decoding';
 
 export const ORIGIN = 'https://vesk.test';
 export const TRACKING = '/wp-json/vesk-api/track-events/event';
@@ -54,7 +54,7 @@ export interface FakePlatformOptions extends FakeServicesOptions {
 }
 
 /** Providers for the build settings, the event bus and every platform port, with handles to the fakes behind them. */
-export function fakePlatformProviders({ build, http, store, ...services }: FakePlatformOptions = {}): {
+export function fakePlatform({ build, http, store, ...services }: FakePlatformOptions = {}): {
   providers: Provider[];
   fakes: FakePlatform;
 } {
@@ -78,7 +78,7 @@ export function fakePlatformProviders({ build, http, store, ...services }: FakeP
       { provide: MapService, useValue: fakes.map },
       { provide: Events, useValue: fakes.events },
       { provide: WebAds, useValue: fakes.webAds },
-      provideEagerReplyDecoding(),
+      ...provideEagerDecoding(),
       ...provideFakeServices(fakes),
     ],
   };

@@ -1,5 +1,5 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
-import { webProviders } from './browser/web.providers';
+import { provideWebPlatform } from './browser/provide-web-platform';
 
 /** Defined by Capacitor's native shell before any of the app's code runs; a browser has none. */
 interface NativeShell {
@@ -12,9 +12,9 @@ interface NativeShell {
  * Capacitor's own code are fetched only on a device, where they come from the app's own files, so a browser never
  * downloads them.
  */
-export async function platformProviders(): Promise<Array<Provider | EnvironmentProviders>> {
+export async function providePlatform(): Promise<Array<Provider | EnvironmentProviders>> {
   const shell = (globalThis as { Capacitor?: NativeShell }).Capacitor;
-  if (shell?.isNativePlatform?.() !== true) return webProviders();
-  const { deviceProviders } = await import('./device/device.providers');
-  return deviceProviders();
+  if (shell?.isNativePlatform?.() !== true) return provideWebPlatform();
+  const { provideDevicePlatform } = await import('./device/provide-device-platform');
+  return provideDevicePlatform();
 }

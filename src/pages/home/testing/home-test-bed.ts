@@ -1,12 +1,18 @@
 // Test bed of the map screen: the real content client on a scripted HTTP, the fake map service, no carousel.
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import type { GeoPost } from '../../model/records';
-import { MapService } from '../../platform/map-service';
-import type { FakeMapService, FakeMapView } from '../../platform/testing';
-import { TabSelector } from '../tabs/tab-selector';
-import { geoPost, setUpListingTestBed, settle, testSettings, type ListingTestBed } from '../../components/listing/listing-test-bed';
-import { HomePage } from './home.page';
+import type { GeoPost } from '../../../model/records';
+import { MapService } from '../../../platform/map-service';
+import type { FakeMapService, FakeMapView } from '../../../platform/testing';
+import { TabSelector } from '../../tabs/tab-selector';
+import {
+  geoPost,
+  setUpListingTestBed,
+  settle,
+  testSettings,
+  type ListingTestBed,
+} from '../../../components/listing/testing/listing-test-bed';
+import { HomePage } from '../home.page';
 
 export const GEO_SEARCH = '/vesk-api/georeference/post-georeference';
 
@@ -32,7 +38,7 @@ export interface HomeTestBed extends ListingTestBed {
 }
 
 /** Creates the screen with the settings' place limits, on the map tab unless told otherwise. */
-export function openHomePage({ minResults = '3', maxResults = '5', url = '/tabs/home' } = {}): HomeTestBed {
+export function openHomePage({ minResults = 3, maxResults = 5, url = '/tabs/home' } = {}): HomeTestBed {
   const router = { url };
   const selectedTabs: number[] = [];
   TestBed.overrideProvider(Router, { useValue: router });

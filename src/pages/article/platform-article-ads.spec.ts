@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import type { BuildSettings } from '../../config/build-settings';
 import { FakeKeyValueStore, FakeWebAds } from '../../platform/testing';
 import { WebAds } from '../../platform/web-ads';
-import { AD_CONSENT_KEY } from '../../providers/ad-consent';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { fakePlatformProviders } from '../../testing/fake-providers';
+import { fakePlatform } from '../../testing/fake-platform';
 import type { ArticleAds, ArticleAdsHost } from './article-ads';
-import { ArticleAdvertising } from './article-advertising';
+import { PlatformArticleAds } from './platform-article-ads';
 import { WebAdSlots } from './web-ad-slots';
 
 interface Options {
@@ -18,9 +17,9 @@ interface Options {
 }
 
 function setUp({ device = true, build, webAds = new FakeWebAds(), stored = {} }: Options = {}) {
-  const { providers, fakes } = fakePlatformProviders({ device, build, store: new FakeKeyValueStore(stored) });
+  const { providers, fakes } = fakePlatform({ device, build, store: new FakeKeyValueStore(stored) });
   TestBed.configureTestingModule({ providers: [...providers, { provide: WebAds, useValue: webAds }] });
-  const ads: ArticleAds = TestBed.inject(ArticleAdvertising);
+  const ads: ArticleAds = TestBed.inject(PlatformArticleAds);
   return { ads, fakes, webAds, globalVars: TestBed.inject(GlobalVarsProvider) };
 }
 
@@ -44,7 +43,7 @@ function laidOut(body: string): HTMLElement {
   return root.querySelector('.body')!;
 }
 
-describe('ArticleAdvertising: the interstitial', () => {
+describe('PlatformArticleAds: the interstitial', () => {
   it.each([
     ['loads before the load finish: shown at the finish', 'now'],
     ['loads after the load finish: shown at once', 'later'],
@@ -130,7 +129,7 @@ describe('ArticleAdvertising: the interstitial', () => {
   });
 });
 
-describe('ArticleAdvertising: the mobile banner', () => {
+describe('PlatformArticleAds: the mobile banner', () => {
   it('reported as loaded is shown at the load finish and at each entry, hidden on leaving, removed on unloading', async () => {
     const { ads, fakes, globalVars } = setUp();
     fakes.ads.interstitialAnswer = 'later';
@@ -148,7 +147,7 @@ describe('ArticleAdvertising: the mobile banner', () => {
   });
 });
 
-describe('ArticleAdvertising: the web slots', () => {
+describe('PlatformArticleAds: the web slots', () => {
   const articleSlots = [
     ['display', 'ad-vesk'],
     ['display', 'ad-banner-vesk'],
@@ -217,7 +216,7 @@ describe('ArticleAdvertising: the web slots', () => {
   });
 
   it('are personalised from the first request on when a stored consent answer allows it', async () => {
-    const { ads, webAds } = setUp({ device: false, stored: { [AD_CONSENT_KEY]: 'personalised' } });
+    const { ads, webAds } = setUp({ device: false, stored: { adConsent: 'personalised' } });
     TestBed.inject(WebAdSlots).start();
     const host = screen();
     ads.firstLoad(host);

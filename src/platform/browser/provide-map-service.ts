@@ -8,7 +8,7 @@ import { MapService } from '../map-service';
  * The map service the build asks for: Google Maps, or Leaflet with the tile service and geocoder the settings name
  * (by default the stand-in site's). Its code comes with the first map or geocoding, not with the first screen.
  */
-export function mapServiceProvider(): Provider {
+export function provideMapService(): Provider {
   return {
     provide: MapService,
     useFactory: (): MapService => {

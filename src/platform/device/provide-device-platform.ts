@@ -14,7 +14,7 @@ import { Toast } from '@capacitor/toast';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
-import { mapServiceProvider } from '../browser/map-service.providers';
+import { provideMapService } from '../browser/provide-map-service';
 import { SparkMd5 } from '../browser/spark-md5';
 import { WebHttp } from '../browser/web-http';
 import { WebKeyValueStore } from '../browser/web-key-value-store';
@@ -59,7 +59,7 @@ import { GoogleAuth } from './google-auth-plugin';
 import { HostedPush } from './hosted-push-plugin';
 
 /** Every port on Capacitor plugins: a device run. HTTP, MD5 and the web ad slots work the same as in a browser. */
-export function deviceProviders(): Provider[] {
+export function provideDevicePlatform(): Provider[] {
   return [
     { provide: PlatformKind, useFactory: () => new CapacitorPlatformKind(Capacitor) },
     { provide: Http, useClass: WebHttp },
@@ -82,6 +82,6 @@ export function deviceProviders(): Provider[] {
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useFactory: () => new CapacitorMobileAds(AdMob) },
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },
-    mapServiceProvider(),
+    provideMapService(),
   ];
 }
