@@ -1,5 +1,6 @@
-// Runs every suite (app unit tests, stand-in site tests, browser tests) and ends with one
-// "N passed, N failed" line summed over all of them.
+// Runs every suite (app unit tests, stand-in site tests, the contract test against a real WordPress,
+// browser tests) and ends with one "N passed, N failed" line summed over all of them. Without Debian's
+// WordPress packages the real-WordPress suites are skipped, and the run says so.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -26,6 +27,11 @@ function playwrightCounts(file) {
 }
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const wordpress = spawnSync(npx, ['tsx', 'site/wordpress/main.ts', '--check'], { encoding: 'utf8' });
+const withWordPress = wordpress.status === 0;
+const skipNote = `real WordPress suites (contract test, e2e/real-wordpress.e2e.ts) skipped: ${wordpress.stdout.trim()}`;
+if (!withWordPress) console.log(`\n=== ${skipNote}`);
+
 const suites = [
   {
     label: 'app unit tests',
@@ -54,6 +60,23 @@ const suites = [
     ]),
     counts: () => vitestCounts(`${results}/site.json`),
   },
+  ...(withWordPress
+    ? [
+        {
+          label: 'real WordPress contract',
+          status: run('real WordPress contract', npx, [
+            'vitest',
+            'run',
+            '--config',
+            'site/wordpress/vitest.config.ts',
+            '--reporter=default',
+            '--reporter=json',
+            `--outputFile=${results}/wordpress.json`,
+          ]),
+          counts: () => vitestCounts(`${results}/wordpress.json`),
+        },
+      ]
+    : []),
   {
     label: 'browser tests',
     status: run('browser tests', npx, ['playwright', 'test']),
@@ -81,5 +104,6 @@ for (const suite of suites) {
   passed += counts.passed;
   failed += counts.failed;
 }
+if (!withWordPress) console.log(skipNote);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || broken ? 1 : 0);

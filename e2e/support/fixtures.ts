@@ -8,6 +8,8 @@ export type AppBuild = 'browser' | 'simulated-device';
 interface Fixtures {
   /** Which build the site serves; a test file picks it with `test.use({ build: … })`. */
   build: AppBuild;
+  /** A real WordPress that answers WordPress core's content routes in the stand-in's place; none by default. */
+  wordpressUpstream: string | undefined;
   /** A fresh stand-in site (in-memory store) serving the chosen build, for this test alone. */
   site: SiteClient;
   /** Every console line the app printed during the test. */
@@ -18,9 +20,10 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   build: ['browser', { option: true }],
-  site: async ({ build }, use) => {
+  wordpressUpstream: [undefined, { option: true }],
+  site: async ({ build, wordpressUpstream }, use) => {
     const appDir = build === 'browser' ? 'dist/vesk/browser' : 'dist/vesk-sim/browser';
-    const running = await startSite({ port: 0, appDir, db: ':memory:' });
+    const running = await startSite({ port: 0, appDir, db: ':memory:', wordpressUpstream });
     await use(new SiteClient(running.url));
     await running.close();
   },

@@ -12,6 +12,8 @@ export interface SiteOptions {
   stagingHost?: string;
   /** Clock in milliseconds; tests move it to expire cookies. */
   now?: () => number;
+  /** A real WordPress (origin) that answers WordPress core's content routes in the stand-in's place. */
+  wordpressUpstream?: string;
 }
 
 export interface ResolvedOptions {
@@ -21,6 +23,7 @@ export interface ResolvedOptions {
   passwordSecret: string;
   stagingHost: string;
   now: () => number;
+  wordpressUpstream: string | undefined;
 }
 
 export const DEFAULTS = {
@@ -53,5 +56,6 @@ export function resolveOptions(options: SiteOptions = {}): ResolvedOptions {
     passwordSecret: options.passwordSecret ?? DEFAULTS.passwordSecret,
     stagingHost: options.stagingHost ?? DEFAULTS.stagingHost,
     now: options.now ?? Date.now,
+    wordpressUpstream: options.wordpressUpstream,
   };
 }

@@ -86,13 +86,13 @@ describe('post listing', () => {
     expect((await site.get<Post[]>(`${POSTS}?include=${locked.id}`)).json.map((p) => p.id)).toEqual([locked.id]);
   });
 
-  it('takes a top-level category to include posts filed only under its sub-categories', async () => {
+  it('takes a category as given, leaving out posts filed only under its sub-categories, as WordPress does', async () => {
     const site = testSite();
-    const subs = [...fx.categories.values()].filter((c) => c.parent === 21).map((c) => c.id);
-    const expected = fx.posts.filter((p) => p.categories.some((c) => c === 21 || subs.includes(c))).map((p) => p.id);
+    const expected = fx.posts.filter((p) => p.categories.includes(21)).map((p) => p.id);
     const answer = await site.get<Post[]>(`${POSTS}?categories=21&per_page=100`);
     expect(answer.json.map((p) => p.id)).toEqual(expected);
-    expect(expected.some((id) => !fx.posts.find((p) => p.id === id)!.categories.includes(21))).toBe(true);
+    const subs = [...fx.categories.values()].filter((c) => c.parent === 21).map((c) => c.id);
+    expect(fx.posts.some((p) => !p.categories.includes(21) && p.categories.some((c) => subs.includes(c)))).toBe(true);
   });
 
   it('filters by a comma list of tags and by several categories at once', async () => {

@@ -34,8 +34,9 @@ export function registerWpRoutes(app: FastifyInstance, ctx: ContentContext): voi
     const found = fx.posts.filter(
       (p) =>
         (!search || catalog.matchesSearch(p.id, search)) &&
-        catalog.inCategories(p.categories, categories) &&
-        (excludedCategories.length === 0 || !catalog.inCategories(p.categories, excludedCategories)) &&
+        // The terms as given: WordPress's REST API leaves sub-categories out unless asked (include_children).
+        (categories.length === 0 || p.categories.some((c) => categories.includes(c))) &&
+        !p.categories.some((c) => excludedCategories.includes(c)) &&
         (tags.length === 0 || p.tags.some((t) => tags.includes(t))) &&
         (include.length === 0 || include.includes(p.id)) &&
         !exclude.includes(p.id) &&
