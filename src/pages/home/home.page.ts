@@ -29,7 +29,7 @@ import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
 import { SingleAlert } from '../article/single-alert';
-import { TabSelector } from '../tabs/tab-selector';
+import { TabSelector } from '../../navigation/tab-selector';
 import { USER_ICON, MARKER_SHAPE } from './marker-icons';
 import { PlaceCarouselComponent } from './place-carousel.component';
 import { PlaceList } from './place-list';

@@ -32,7 +32,7 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
-import { changedFilters, venueQuery } from '../filter/venue-query';
+import { changedFilters, venueQuery } from '../../lib/venue-query';
 
 export type ListCriteria = ListLane<'nearests'>;
 type Id = QueryIds;
