@@ -1,16 +1,11 @@
 import { ChangeDetectorRef, Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { mapStyle } from '../../assets/map-style';
-import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { addressLine } from '../../lib/address-line';
 import { sameListingChoice, searchFindsVenues } from '../../lib/category-choice';
@@ -34,6 +29,7 @@ import { USER_ICON, MARKER_SHAPE } from './marker-icons';
 import { PlaceCarouselComponent } from './place-carousel.component';
 import { PlaceList } from './place-list';
 import type { PlaceMarker } from './place-marker';
+import { BrandHeaderComponent } from '../../components/headers/brand-header.component';
 
 const LISBON: Position = { lat: 38.74508, lng: -9.1660587 };
 const POSITION_TIMEOUT_MS = 10000;
@@ -56,7 +52,7 @@ export const PLACES_NOTICES = {
 /** The map tab: places the magazine wrote about around a position, as markers and a carousel of cards. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, VeskLoaderComponent, SearchButtonComponent, PlaceCarouselComponent],
+  imports: [BrandHeaderComponent, IonContent, VeskLoaderComponent, PlaceCarouselComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
