@@ -18,8 +18,8 @@ import { SearchButtonComponent } from '../listing/search-button.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrandHeaderComponent {
-  readonly menu = output<void>();
-  readonly search = output<void>();
+  readonly menuPressed = output<void>();
+  readonly searchPressed = output<void>();
 
   constructor() {
     defineIonHeader();
