@@ -29,6 +29,8 @@ import { USER_ICON, MARKER_SHAPE } from './marker-icons';
 import { PlaceCarouselComponent } from './place-carousel.component';
 import { PlaceList } from './place-list';
 import type { PlaceMarker } from './place-marker';
+import { CardFocus } from './card-focus';
+import { mapFilterOf, placeSearchEvent, searchRadius } from './place-search';
 import { BrandHeaderComponent } from '../../components/headers/brand-header.component';
 
 const LISBON: Position = { lat: 38.74508, lng: -9.1660587 };
@@ -36,7 +38,6 @@ const POSITION_TIMEOUT_MS = 10000;
 const LOCATION_RETRY_MS = 100;
 const FIRST_LOAD_SETTLE_MS = 500;
 const CARD_SPEED_MS = 330;
-const CAROUSEL_TIMER_MS = 300;
 /** Used while the settings record has not arrived: as many places as the site sends by default. */
 const DEFAULT_MAX_RESULTS = 20;
 const LOCATION_TAB = 3;
@@ -122,10 +123,13 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private mapCreation?: Promise<void>;
   /** The shared "position" record last taken as the centre. */
   private adoptedPosition?: Position;
-  private currentIndex?: number;
-  private enlarged?: PlaceMarker;
-  private dragTimer?: ReturnType<typeof setTimeout>;
-  private loopTimer?: ReturnType<typeof setTimeout>;
+  private readonly cardFocus = new CardFocus({
+    currentIndex: () => this.carousel()?.currentIndex,
+    markers: () => this.markers,
+    resize: (marker, change) => this.places.changeMarkerSize(marker, change),
+    panTo: (marker) => this.map?.panTo({ lat: marker.latitude, lng: marker.longitude }),
+    rebuildCarousel: (jump) => this.carousel()?.rebuild(jump),
+  });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly onCategoryChanged = (choice: CategoryChoice) => this.categoryChanged(choice);
@@ -135,12 +139,17 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.events.subscribe('category:changed', this.onCategoryChanged);
     this.readSettings();
     this.events.subscribe('location:set', this.onLocationSet);
+    if (this.adoptChosenPosition()) this.events.publish('location:set');
+    else void this.getPosition();
+  }
+
+  /** The shared "position" record becomes the centre, once per record: every choice in the location tab is a new one. */
+  private adoptChosenPosition(): boolean {
     const chosen = this.globalVars.get('position');
-    if (chosen) {
-      this.adoptedPosition = chosen;
-      this.center = { lat: chosen.lat, lng: chosen.lng };
-      this.events.publish('location:set');
-    } else void this.getPosition();
+    if (!chosen || chosen === this.adoptedPosition) return false;
+    this.adoptedPosition = chosen;
+    this.center = { lat: chosen.lat, lng: chosen.lng };
+    return true;
   }
 
   get markers(): PlaceMarker[] {
@@ -160,7 +169,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   ngOnDestroy(): void {
     this.events.unsubscribe('category:changed', this.onCategoryChanged);
     this.events.unsubscribe('location:set', this.onLocationSet);
-    for (const timer of [...this.timers, this.dragTimer, this.loopTimer]) clearTimeout(timer);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.cardFocus.stop();
   }
 
   private readSettings(): void {
@@ -246,8 +256,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     const map = this.map;
     const bounds = map?.getBounds();
     if (!map || !bounds) return;
-    const { southWest, northEast } = bounds;
-    const radius = this.mapService.distance(southWest, { lat: southWest.lat, lng: northEast.lng }) / 2;
+    const radius = searchRadius(bounds, (from, to) => this.mapService.distance(from, to));
     this.request(
       'slides',
       this.api.getPlacesByCoords({
@@ -297,14 +306,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   private trackPlaces(category: number, link: string): void {
-    const record = category ? this.globalVars.getCategory(category) : undefined;
-    this.tracking.setTrackEvent({
-      type: 'listing',
-      title: `Map_${record?.name ?? 'all_categories'}`,
-      link,
-      ws_url: link,
-      utm_term: record?.id ?? 0,
-    });
+    this.tracking.setTrackEvent(placeSearchEvent(category ? this.globalVars.getCategory(category) : undefined, link));
   }
 
   private request<T>(counter: Counter, pending: Promise<T>, what: string, use: (value: T) => void, fail?: (err: unknown) => void): void {
@@ -337,8 +339,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.handleLoop(false);
     this.tries = 0;
     this.placesNotice = '';
-    this.currentIndex = undefined;
-    this.enlarged = undefined;
+    this.cardFocus.forget();
     this.firstLoad = true;
     this.view.markForCheck();
     const center = this.knownCenter;
@@ -382,18 +383,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private categoryChanged(choice: CategoryChoice): void {
     if (sameListingChoice(choice, this.listingChoice)) return;
     this.listingChoice = choice;
-    const { categoryId, dateAfter, type } = choice;
     const apply = () => {
-      if (type === 'only_list') {
-        this.category = 0;
-        this.escapadinhasDateAfter = undefined;
-      } else if (dateAfter !== undefined) {
-        this.category = 0;
-        this.escapadinhasDateAfter = dateAfter;
-      } else {
-        this.category = categoryId;
-        this.escapadinhasDateAfter = undefined;
-      }
+      ({ category: this.category, dateAfter: this.escapadinhasDateAfter } = mapFilterOf(choice));
       this.changeCategory();
     };
     if (this.infoLoaded) apply();
@@ -411,13 +402,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    let reload = false;
-    const chosen = this.globalVars.get('position');
-    if (chosen && chosen !== this.adoptedPosition) {
-      this.adoptedPosition = chosen;
-      this.center = { lat: chosen.lat, lng: chosen.lng };
-      reload = true;
-    }
+    let reload = this.adoptChosenPosition();
     if (this.getPlacesAgain) {
       this.getPlacesAgain = false;
       reload = true;
@@ -435,33 +420,17 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   /** `slideChanged`: the current card's marker is enlarged, the one before it returns to normal. */
   slideChanged(pan: boolean, ignorePrevious = false, forceFirst = false): void {
-    const index = forceFirst ? 0 : this.carousel()?.currentIndex;
-    if (index === this.currentIndex && !ignorePrevious) return;
-    this.currentIndex = index;
-    if (this.enlarged) this.places.changeMarkerSize(this.enlarged, 'decrease');
-    const marker = index === undefined ? undefined : this.markers[index];
-    if (!marker?.mapMarker) {
-      this.enlarged = undefined;
-      return;
-    }
-    if (pan) this.map?.panTo({ lat: marker.latitude, lng: marker.longitude });
-    this.places.changeMarkerSize(marker, 'increase');
-    this.enlarged = marker;
+    this.cardFocus.slideChanged(pan, ignorePrevious, forceFirst);
   }
 
   /** `slideDrag`: a continuous drag leads to one card evaluation. */
   slideDrag(): void {
-    clearTimeout(this.dragTimer);
-    this.dragTimer = setTimeout(() => this.slideChanged(true), CAROUSEL_TIMER_MS);
+    this.cardFocus.slideDrag();
   }
 
   /** `handleLoop`: bursts of list changes lead to one rebuild; with a jump the nearest place becomes current, the map staying put. */
   handleLoop(jump: boolean): void {
-    clearTimeout(this.loopTimer);
-    this.loopTimer = setTimeout(() => {
-      this.carousel()?.rebuild(jump);
-      if (jump) this.slideChanged(false, true, true);
-    }, CAROUSEL_TIMER_MS);
+    this.cardFocus.handleLoop(jump);
   }
 
   private markerTapped(id: number): void {
