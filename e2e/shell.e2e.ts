@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { readyCards } from './support/guest';
+import { shownText } from './support/shown-text';
 import type { SiteClient } from './support/site-client';
 import { storedValue } from './support/stored-value';
 import { shownText } from './support/shown-text';
@@ -165,19 +166,21 @@ test.describe('side menu', () => {
     const plain = items.find((i) => !i.hide_map && i.children === undefined)!;
     const listOnly = items.find((i) => i.hide_map && i.children === undefined && i.title !== 'Escapadinhas')!;
     await enterTabs(page, site);
+    // The site sends names escaped ("Guias &amp; Roteiros"); the menu shows them as text.
+    const [plainName, listOnlyName] = [await shownText(page, plain.title), await shownText(page, listOnly.title)];
 
     await tabBar(page).getByLabel('Informação').click();
     await expect(page).toHaveURL(/\/tabs\/info$/);
     await site.clearRequests();
     await openSideMenu(page);
-    await sideMenu(page).getByRole('button', { name: plain.title, exact: true }).click();
+    await sideMenu(page).getByRole('button', { name: plainName, exact: true }).click();
     await expect(sideMenu(page)).toBeHidden();
     await expect(page).toHaveURL(/\/tabs\/info$/);
     await expect.poll(() => requestedCategories(site)).toContain(String(plain.object_id));
 
     await site.clearRequests();
     await openSideMenu(page);
-    await sideMenu(page).getByRole('button', { name: listOnly.title, exact: true }).click();
+    await sideMenu(page).getByRole('button', { name: listOnlyName, exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/list$/);
     await expect.poll(() => requestedCategories(site)).toContain(String(listOnly.object_id));
 
@@ -197,26 +200,27 @@ test.describe('side menu', () => {
     const items = await menuItems(page, site, settings.mobile_menu.id);
     const parent = items.find((i) => (i.children?.length ?? 0) > 1)!;
     await enterTabs(page, site);
+    const parentName = await shownText(page, parent.title);
     await site.clearRequests();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await sideMenu(page).getByRole('button', { name: parent.title, exact: true }).click();
+    await sideMenu(page).getByRole('button', { name: parentName, exact: true }).click();
 
     const panel = sideMenu(page).locator('.sub-menu');
-    await expect(panel.locator('.sub-menu-title')).toHaveText(parent.title);
-    await expect(panel.locator('.sub-entry')).toHaveText(parent.children!.map((c) => c.title));
+    await expect(panel.locator('.sub-menu-title')).toHaveText(parentName);
+    await expect(panel.locator('.sub-entry')).toHaveText(await Promise.all(parent.children!.map((c) => shownText(page, c.title))));
     await panel.getByRole('button', { name: 'Voltar' }).click();
     await expect(panel).toHaveCount(0);
     await expect(sideMenu(page).locator('.menu-entry')).toHaveCount(items.length);
 
-    await sideMenu(page).getByRole('button', { name: parent.title, exact: true }).click();
+    await sideMenu(page).getByRole('button', { name: parentName, exact: true }).click();
     await page.evaluate(() => (document.querySelector('ion-menu') as unknown as MenuElement).close());
     await expect(sideMenu(page)).toBeHidden();
     await openSideMenu(page);
     await expect(sideMenu(page).locator('.sub-menu')).toHaveCount(0);
 
     const sub = parent.children![1];
-    await sideMenu(page).getByRole('button', { name: parent.title, exact: true }).click();
-    await panel.getByRole('button', { name: sub.title, exact: true }).click();
+    await sideMenu(page).getByRole('button', { name: parentName, exact: true }).click();
+    await panel.getByRole('button', { name: await shownText(page, sub.title), exact: true }).click();
     await expect(sideMenu(page)).toBeHidden();
     await expect.poll(() => requestedCategories(site)).toContain(String(sub.object_id));
   });

@@ -10,32 +10,23 @@ import { Overlays } from '../components/overlays/overlays';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { afterNextPaint } from '../lib/after-paint';
 import { categoryChoice } from '../lib/category-choice';
-import { RequestCounter } from '../lib/counted-request';
 import { Events } from '../lib/events';
-import { orderedValues } from '../lib/ordered-values';
 import { isWholeNumberId } from '../lib/whole-number';
-import { AppIdentity } from '../platform/app-identity';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformKind } from '../platform/platform-kind';
 import { PushNotifications } from '../platform/push-notifications';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SplashScreen } from '../platform/splash-screen';
-import { ApiServiceProvider } from '../providers/api-service';
-import type { AppSettings, Region } from '../model/app-settings';
 import { GlobalVarsProvider } from '../providers/global-vars';
-import { SettingsArrival } from '../providers/settings-arrival';
-import type { Category, GeoreferenceTerm, Menu } from '../model/records';
-import type { IdentityKey } from '../model/shared-values';
-import type { InfoEntry, PushCategory } from '../model/info-entry';
+import { StartupFetches } from '../startup/startup-fetches';
 import { followSiteLinks } from './site-links';
-import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } from './menu-items';
-import { TabSelector } from '../pages/tabs/tab-selector';
+import { ALL_CATEGORIES_ITEM, type MenuItem, type MenuSubItem } from '../lib/menu-items';
+import { TabSelector } from '../navigation/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
 import { ToastPresenter } from '../components/overlays/toast-presenter';
 import { SideMenuEntriesComponent } from './side-menu/side-menu-entries.component';
 
-const REGION_PARENT = 13728;
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
 
 /** Root controller: start-up, the side menu, app-wide alert and toast. */
@@ -50,9 +41,7 @@ export class MyApp {
   private readonly network = inject(NetworkStatus);
   private readonly splash = inject(SplashScreen);
   private readonly orientation = inject(ScreenOrientation);
-  private readonly identity = inject(AppIdentity);
   private readonly push = inject(PushNotifications);
-  private readonly api = inject(ApiServiceProvider);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
@@ -63,17 +52,12 @@ export class MyApp {
   private readonly build = inject(BUILD_SETTINGS);
   private readonly tabs = inject(TabSelector);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly settingsArrival = inject(SettingsArrival);
+  private readonly startupFetches = inject(StartupFetches);
 
   rootPage?: string;
-  /** Start-up's requests; nothing raises the count once start-up has finished. */
-  private readonly startup = new RequestCounter(() => this.finishStartup());
   /** Start-up has ended; the side menu's code comes then. */
   readonly allLoaded = signal(false);
   error = false;
-  settings?: AppSettings;
-  info: InfoEntry[] = [];
-  private readonly infoPositions: number[] = [];
   readonly menu = signal<MenuItem[]>([]);
   /** There from the start, so the foot button works whatever the menu's fetch gives. */
   readonly allCategoriesItem: MenuItem = ALL_CATEGORIES_ITEM;
@@ -87,6 +71,11 @@ export class MyApp {
       this.inAppBrowser.open(address).catch((err: unknown) => console.error('Unable to open the link', err)),
     );
     inject(DestroyRef).onDestroy(stopFollowing);
+    this.startupFetches.connect({
+      menuArrived: (menu) => this.menu.set(menu),
+      failed: this.showStartupAlert,
+      finished: () => this.finishStartup(),
+    });
     void this.initializeApp();
   }
 
@@ -123,80 +112,15 @@ export class MyApp {
   }
 
   getRegions(): void {
-    this.startup.request(this.api.getRegions(), 'get the regions', (reply) => {
-      const terms = orderedValues<GeoreferenceTerm | string>(reply as Record<string, GeoreferenceTerm>);
-      const regions: Region[] = terms
-        .filter((term): term is GeoreferenceTerm => typeof term === 'object' && term !== null && term.parent === REGION_PARENT)
-        .map((term) => ({ name: term.name, slug: term.slug, id: term.term_id }));
-      this.globalVars.set('regions', regions);
-    });
+    this.startupFetches.getRegions();
   }
 
   getSettings(): void {
-    const fetch = this.api.getSettings();
-    this.startup.request(
-      fetch,
-      'get the settings',
-      (reply) => {
-        const settings = reply[0];
-        this.settings = settings;
-        this.globalVars.set('settings', settings);
-        const steps: [unknown, (id: number) => void][] = [
-          [settings?.mobile_menu?.id, (id) => this.loadMenu(id)],
-          [settings?.mobile_push_categories?.id, (id) => this.loadPushPreferences(id)],
-          [settings?.terms?.id, (id) => this.loadTerms(id)],
-          [settings?.mobile_menu_footer?.id, (id) => this.loadMenuInfo(id)],
-        ];
-        for (const [id, start] of steps) {
-          if (id === undefined || id === null || id === '') throw new Error('Settings record lacks a reference');
-          start(Number(id));
-        }
-      },
-      this.showStartupAlert,
-    );
-    this.settingsArrival.follow(fetch);
+    this.startupFetches.getSettings();
   }
 
-  loadMenu(id: number): void {
-    this.startup.request(
-      this.api.getMenu(id),
-      'get the side menu',
-      (reply) => {
-        const items = Array.isArray(reply.items) ? reply.items : [];
-        if (items.length && !items[0]) return;
-        const menu = buildMenuItems(items);
-        this.menu.set(menu);
-        this.loadMenuCategories(menu);
-      },
-      this.showStartupAlert,
-    );
-  }
-
-  /**
-   * Every category of the menu in one request. A top-level category the reply lacks (or all of them,
-   * when the request fails) still gets the entry's name and colour; a missing sub-category is left out.
-   */
-  private loadMenuCategories(menu: MenuItem[]): void {
-    const subs = menu.flatMap((entry) => entry.subMenu ?? []);
-    const storeTopLevel = (entry: MenuItem, category?: Category) =>
-      this.globalVars.setCategory(
-        category
-          ? { ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }
-          : { name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 },
-      );
-    this.startup.request(
-      this.api.getCategories([...menu, ...subs].map((item) => item.id)),
-      'get the menu categories',
-      (categories) => {
-        const byId = new Map(categories.map((category) => [Number(category.id), category]));
-        for (const entry of menu) storeTopLevel(entry, byId.get(entry.id));
-        for (const sub of subs) {
-          const category = byId.get(sub.id);
-          if (category) this.globalVars.setCategory({ ...category, menu: true });
-        }
-      },
-      () => menu.forEach((entry) => storeTopLevel(entry)),
-    );
+  getAppInfo(): void {
+    this.startupFetches.getAppInfo();
   }
 
   menuItemClicked(entry: MenuItem | MenuSubItem | undefined): void {
@@ -218,73 +142,6 @@ export class MyApp {
 
   clearSubMenu(): void {
     this.subMenu = undefined;
-  }
-
-  loadPushPreferences(id: number): void {
-    this.startup.request(
-      this.api.getMenu(id),
-      'get the push categories',
-      (menu) => {
-        if (!menu.items.length || !menu.items[0]) return;
-        const list: PushCategory[] = menu.items
-          .filter((item) => !!item)
-          .map((item) => ({ id: Number(item!.object_id), name: item!.title }));
-        this.globalVars.set('preferencesList', list);
-      },
-      this.showStartupAlert,
-    );
-  }
-
-  loadTerms(id: number): void {
-    this.startup.request(
-      this.api.getPage(id),
-      'get the terms',
-      (page) => this.globalVars.set('terms', page.content?.rendered ?? ''),
-      this.showStartupAlert,
-    );
-  }
-
-  loadMenuInfo(id: number): void {
-    this.startup.request(
-      this.api.getMenu(id),
-      'get the footer menu',
-      (menu: Menu) => {
-        if (!menu.items.length || !menu.items[0]) return;
-        menu.items.forEach((item, position) => {
-          if (!item) return;
-          this.startup.request(
-            this.api.getPage(item.object_id),
-            'get the information page',
-            (page) => this.placeInfo(position, { title: item.title, id: Number(item.object_id), text: page.content?.rendered ?? '' }),
-            this.showStartupAlert,
-          );
-        });
-      },
-      this.showStartupAlert,
-    );
-  }
-
-  /** Inserts in place, in footer-menu order, so screens holding the list see entries as they arrive and no gaps. */
-  private placeInfo(position: number, entry: InfoEntry): void {
-    let at = this.infoPositions.findIndex((taken) => taken > position);
-    if (at < 0) at = this.info.length;
-    this.infoPositions.splice(at, 0, position);
-    this.info.splice(at, 0, entry);
-    this.globalVars.set('info', this.info);
-  }
-
-  getAppInfo(): void {
-    if (!this.platform.isDevice()) {
-      this.globalVars.set('appName', this.build.browserAppName);
-      this.globalVars.set('packageName', this.build.browserPackageName);
-      this.globalVars.set('versionNumber', this.build.browserVersion);
-      return;
-    }
-    const store = (key: IdentityKey, answer: Promise<string>) =>
-      answer.then((value) => this.globalVars.set(key, value)).catch((err: unknown) => console.error(`Unable to read ${key}`, err));
-    void store('appName', this.identity.getAppName());
-    void store('packageName', this.identity.getPackageName());
-    void store('versionNumber', this.identity.getVersionNumber());
   }
 
   async startPush(): Promise<void> {

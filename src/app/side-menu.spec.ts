@@ -10,9 +10,9 @@ import type { MenuNode } from '../model/records';
 import { fakePlatform } from '../testing/fake-platform';
 import { MyApp } from './app.component';
 import { ArticleOpener } from '../pages/article/article-opener';
-import type { MenuItem } from './menu-items';
+import type { MenuItem } from '../lib/menu-items';
 import type { CategoryChoice } from '../model/topics';
-import { TabSelector } from '../pages/tabs/tab-selector';
+import { TabSelector } from '../navigation/tab-selector';
 
 const SPECIAL_LISTINGS = {
   escapadinhas: 'escapadinhas',

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
-import type { MenuItem, MenuSubItem } from '../menu-items';
+import type { MenuItem, MenuSubItem } from '../../lib/menu-items';
 
 /**
  * What the side menu shows: its entries, or the open sub-menu's panel. A view only: the root component keeps the

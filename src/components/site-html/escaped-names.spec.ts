@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SideMenuEntriesComponent } from '../../app/side-menu/side-menu-entries.component';
-import { ALL_CATEGORIES_ITEM, type MenuItem } from '../../app/menu-items';
+import { ALL_CATEGORIES_ITEM, type MenuItem } from '../../lib/menu-items';
 import type { Category, Venue } from '../../model/records';
 import { headerLocationLine } from '../../pages/article/article-view';
 import { LatestArticlesComponent } from '../../pages/article/latest-articles/latest-articles.component';

@@ -38,11 +38,6 @@ export function copyOptions(list: readonly FilterOption[] | null | undefined): F
   return (list ?? []).map((option) => ({ ...option }));
 }
 
-/** The values of the selected options, in list order. */
-export function selectedValues(list: readonly FilterOption[] | null | undefined): string[] {
-  return (list ?? []).filter((option) => option.selected).map((option) => option.value);
-}
-
 /** The summary under a section title: the selected names, comma-joined without spaces. */
 export function getStringWithFilters(list: readonly FilterOption[]): string {
   return list

@@ -17,6 +17,15 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { PRICE_BANDS, VENUE_TYPES, copyOptions, getStringWithFilters, regionOptions, unselectedOptions } from './filter-options';
 
 export type FilterSection = 'style' | 'region' | 'price';
+/** The sections chosen with checkboxes; the price is one band, chosen with radio buttons. */
+type CheckboxSection = Exclude<FilterSection, 'price'>;
+
+/** The sections top to bottom, each with the list it edits and the summary under its title. */
+const SECTIONS = [
+  { key: 'style', title: 'Estilo', list: 'styleList', summary: 'styleListString' },
+  { key: 'region', title: 'Zona', list: 'regionList', summary: 'regionListString' },
+  { key: 'price', title: 'Preço', list: 'priceList', summary: 'priceListString' },
+] as const;
 
 /** The venue filter, opened as a modal by the accommodation listing; it returns nothing. */
 @Component({
@@ -37,6 +46,7 @@ export class FilterPage implements ViewWillEnter {
   regionListString = '';
   priceListString = '';
   visible: Record<FilterSection, boolean> = { style: false, region: false, price: false };
+  readonly sections = SECTIONS;
 
   constructor() {
     const applied = structuredClone(this.globalVars.get('filters'));
@@ -54,22 +64,21 @@ export class FilterPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.changePrice();
-    this.regionListString = getStringWithFilters(this.regionList);
-    this.styleListString = getStringWithFilters(this.styleList);
+    this.summarize('region');
+    this.summarize('style');
   }
 
   toggleVisibility(section: FilterSection): void {
     this.visible[section] = !this.visible[section];
   }
 
-  selectStyle(option: FilterOption, selected: boolean): void {
+  selectOption(section: CheckboxSection, option: FilterOption, selected: boolean): void {
     option.selected = selected;
-    this.styleListString = getStringWithFilters(this.styleList);
+    this.summarize(section);
   }
 
-  selectRegion(option: FilterOption, selected: boolean): void {
-    option.selected = selected;
-    this.regionListString = getStringWithFilters(this.regionList);
+  private summarize(section: CheckboxSection): void {
+    this[`${section}ListString`] = getStringWithFilters(this[`${section}List`]);
   }
 
   changePrice(value: unknown = this.priceSelected): void {

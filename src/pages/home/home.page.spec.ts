@@ -1,5 +1,5 @@
 import { VENUE_CATEGORY, geoPost, queryOf, requestsTo, settle, trackingEvents } from '../../components/listing/testing/listing-test-bed';
-import { PLACES_NOTICES } from './home.page';
+import { PLACES_NOTICES } from './place-search';
 import { GEO_SEARCH, answerPlaces, answerPosts, drawn, mapReadyAt, openHomePage, places, type HomeTestBed } from './testing/home-test-bed';
 
 const radii = (bed: HomeTestBed) => requestsTo(bed.http, '/wp-json' + GEO_SEARCH).map((url) => Number(queryOf(url)['radius']));

@@ -1,16 +1,10 @@
 import { ChangeDetectorRef, Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { mapStyle } from '../../assets/map-style';
-import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { addressLine } from '../../lib/address-line';
 import { sameListingChoice, searchFindsVenues } from '../../lib/category-choice';
@@ -18,7 +12,7 @@ import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
 import { fewerPlacesThan } from '../../lib/place-count';
 import { waitOnce } from '../../lib/wait-once';
-import { toWholeNumber } from '../../lib/whole-number';
+import { Timers } from '../../lib/timers';
 import type { Position } from '../../model/records';
 import type { CategoryChoice } from '../../model/topics';
 import { Geolocation } from '../../platform/geolocation';
@@ -29,34 +23,26 @@ import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
 import { SingleAlert } from '../article/single-alert';
-import { TabSelector } from '../tabs/tab-selector';
-import { USER_ICON, MARKER_SHAPE } from './marker-icons';
+import { TabSelector } from '../../navigation/tab-selector';
+import { openMapView } from './map-view';
 import { PlaceCarouselComponent } from './place-carousel.component';
 import { PlaceList } from './place-list';
 import type { PlaceMarker } from './place-marker';
+import { CardFocus } from './card-focus';
+import { LISBON, POSITION_FAILED, POSITION_TIMEOUT_MS, knownPosition } from './map-position';
+import { PLACES_NOTICES, mapFilterOf, mapLimits, placeQuery, placeSearchEvent, searchRadius } from './place-search';
+import { BrandHeaderComponent } from '../../components/headers/brand-header.component';
 
-const LISBON: Position = { lat: 38.74508, lng: -9.1660587 };
-const POSITION_TIMEOUT_MS = 10000;
 const LOCATION_RETRY_MS = 100;
 const FIRST_LOAD_SETTLE_MS = 500;
-const CARD_SPEED_MS = 330;
-const CAROUSEL_TIMER_MS = 300;
-/** Used while the settings record has not arrived: as many places as the site sends by default. */
-const DEFAULT_MAX_RESULTS = 20;
 const LOCATION_TAB = 3;
 
 type Counter = 'slides' | 'map';
 
-/** Shown over the map where the cards would be, when a search settles without any. */
-export const PLACES_NOTICES = {
-  none: 'Não há locais nesta zona.',
-  failed: 'Não foi possível carregar os locais.',
-} as const;
-
 /** The map tab: places the magazine wrote about around a position, as markers and a carousel of cards. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, VeskLoaderComponent, SearchButtonComponent, PlaceCarouselComponent],
+  imports: [BrandHeaderComponent, IonContent, VeskLoaderComponent, PlaceCarouselComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -80,8 +66,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   center: Partial<Position> = {};
   category = 0;
   escapadinhasDateAfter?: string | number;
-  minResults = 0;
-  maxResults = DEFAULT_MAX_RESULTS;
+  minResults: number;
+  maxResults: number;
   tries = 0;
   readonly maxNumberOfTries = 20;
   readonly minMapsZoom = 4;
@@ -96,15 +82,10 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   private readonly view = inject(ChangeDetectorRef);
   /** Replies change the markers and the notice in place, so every raise and settle redraws the screen. */
+  private readonly redraw = () => this.view.markForCheck();
   readonly counters: Record<Counter, RequestCounter> = {
-    slides: new RequestCounter(
-      () => this.slidesIdle(),
-      () => this.view.markForCheck(),
-    ),
-    map: new RequestCounter(
-      () => undefined,
-      () => this.view.markForCheck(),
-    ),
+    slides: new RequestCounter(() => this.slidesIdle(), this.redraw),
+    map: new RequestCounter(() => undefined, this.redraw),
   };
 
   private readonly places = new PlaceList(
@@ -113,7 +94,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
       request: (pending, what, use, fail) => this.request('slides', pending, what, use, fail),
       isCurrent: (generation) => generation === this.generation,
       listChanged: () => this.handleLoop(true),
-      markerTapped: (id) => this.markerTapped(id),
+      markerTapped: (id) => this.cardFocus.markerTapped(id),
     },
     this.api,
     this.globalVars,
@@ -126,25 +107,34 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private mapCreation?: Promise<void>;
   /** The shared "position" record last taken as the centre. */
   private adoptedPosition?: Position;
-  private currentIndex?: number;
-  private enlarged?: PlaceMarker;
-  private dragTimer?: ReturnType<typeof setTimeout>;
-  private loopTimer?: ReturnType<typeof setTimeout>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cardFocus = new CardFocus({
+    currentIndex: () => this.carousel()?.currentIndex,
+    markers: () => this.markers,
+    resize: (marker, change) => this.places.changeMarkerSize(marker, change),
+    panTo: (marker) => this.map?.panTo({ lat: marker.latitude, lng: marker.longitude }),
+    rebuildCarousel: (jump) => this.carousel()?.rebuild(jump),
+    slideTo: (index, speedMs) => this.carousel()?.slideTo(index, speedMs),
+  });
+  private readonly timers = new Timers();
 
   private readonly onCategoryChanged = (choice: CategoryChoice) => this.categoryChanged(choice);
   private readonly onLocationSet = () => this.locationSet();
 
   constructor() {
     this.events.subscribe('category:changed', this.onCategoryChanged);
-    this.readSettings();
+    ({ minResults: this.minResults, maxResults: this.maxResults } = mapLimits(this.globalVars.get('settings')));
     this.events.subscribe('location:set', this.onLocationSet);
+    if (this.adoptChosenPosition()) this.events.publish('location:set');
+    else void this.getPosition();
+  }
+
+  /** The shared "position" record becomes the centre, once per record: every choice in the location tab is a new one. */
+  private adoptChosenPosition(): boolean {
     const chosen = this.globalVars.get('position');
-    if (chosen) {
-      this.adoptedPosition = chosen;
-      this.center = { lat: chosen.lat, lng: chosen.lng };
-      this.events.publish('location:set');
-    } else void this.getPosition();
+    if (!chosen || chosen === this.adoptedPosition) return false;
+    this.adoptedPosition = chosen;
+    this.center = { lat: chosen.lat, lng: chosen.lng };
+    return true;
   }
 
   get markers(): PlaceMarker[] {
@@ -164,37 +154,21 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   ngOnDestroy(): void {
     this.events.unsubscribe('category:changed', this.onCategoryChanged);
     this.events.unsubscribe('location:set', this.onLocationSet);
-    for (const timer of [...this.timers, this.dragTimer, this.loopTimer]) clearTimeout(timer);
-  }
-
-  private readSettings(): void {
-    const limits = this.globalVars.get('settings')?.Map;
-    this.minResults = toWholeNumber(limits?.minimum_found_objects?.objects, 0);
-    this.maxResults = toWholeNumber(limits?.max_shown_results?.objects, DEFAULT_MAX_RESULTS);
+    this.timers.clear();
+    this.cardFocus.stop();
   }
 
   /** `getPosition`: the device position, or Lisbon with an alert; either becomes the centre. */
   getPosition(): Promise<void> {
-    return new Promise((settled) =>
-      this.request(
-        'map',
-        this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }),
-        'the device position',
-        (position) => {
-          this.takeCenter(position);
-          settled();
-        },
-        () => {
-          this.takeCenter(LISBON);
-          void this.presentAlert(
-            'Impossível obter a sua localização.',
-            'Por defeito a localização seleccionada é a de Lisboa. Pode alterar essa definição na área de Localizações.',
-            'Ok',
-          );
-          settled();
-        },
-      ),
-    );
+    return new Promise((settled) => {
+      const take = (position: Position, failed = false) => {
+        this.takeCenter(position);
+        if (failed) void this.presentAlert(...POSITION_FAILED);
+        settled();
+      };
+      const asked = this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
+      this.request('map', asked, 'the device position', take, () => take(LISBON, true));
+    });
   }
 
   private takeCenter({ lat, lng }: Position): void {
@@ -206,7 +180,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private locationSet(): void {
     const container = this.mapContainer()?.nativeElement;
     if (!container) {
-      this.later(() => this.events.publish('location:set'), LOCATION_RETRY_MS);
+      this.timers.after(LOCATION_RETRY_MS, () => this.events.publish('location:set'));
       return;
     }
     const center = this.knownCenter;
@@ -216,23 +190,16 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   private async createMap(container: HTMLElement, center: Position): Promise<void> {
-    let map: MapView;
-    try {
-      map = await this.mapService.createMap(container, { center, zoom: this.defaultZoom, styles: mapStyle, backgroundColor: '#000000' });
-    } catch (err) {
+    const map = await openMapView(this.mapService, container, { center, zoom: this.defaultZoom, centerNow: () => this.knownCenter });
+    if (!map) {
       // Without a map nothing can load; the overlay must not stay up for ever.
-      console.error('Unable to load the map', err);
       this.tries = this.maxNumberOfTries;
       this.view.markForCheck();
       return;
     }
     this.map = map;
-    // The centre may have moved while the map service was loading.
-    const now = this.knownCenter ?? center;
-    map.setCenter(now);
-    map.addMarker({ position: now, icon: USER_ICON, title: 'Localização do Utilizador', tappable: false, shape: MARKER_SHAPE });
     map.onDragEnd(() => this.getPlaces(map.getCenter(), this.category, this.escapadinhasDateAfter));
-    this.reverseGeocode(now);
+    this.reverseGeocode(this.knownCenter ?? center);
     map.onFirstIdle(() => {
       const center = this.knownCenter;
       if (center) this.getPlaces(center, this.category, this.escapadinhasDateAfter);
@@ -241,8 +208,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   private get knownCenter(): Position | undefined {
-    const { lat, lng } = this.center;
-    return lat === undefined || lng === undefined ? undefined : { lat, lng };
+    return knownPosition(this.center);
   }
 
   /** `getPlaces`: the places within half the visible width around the position; a fresh sequence zooms out until enough are found. */
@@ -250,18 +216,10 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     const map = this.map;
     const bounds = map?.getBounds();
     if (!map || !bounds) return;
-    const { southWest, northEast } = bounds;
-    const radius = this.mapService.distance(southWest, { lat: southWest.lat, lng: northEast.lng }) / 2;
+    const radius = searchRadius(bounds, (from, to) => this.mapService.distance(from, to));
     this.request(
       'slides',
-      this.api.getPlacesByCoords({
-        lat: at.lat,
-        lng: at.lng,
-        radius,
-        category: category || undefined,
-        return_results: this.maxResults,
-        date_after: date,
-      }),
+      this.api.getPlacesByCoords(placeQuery(at, radius, category, this.maxResults, date)),
       'places',
       (result) => {
         this.trackPlaces(category, result.api_link);
@@ -301,14 +259,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   private trackPlaces(category: number, link: string): void {
-    const record = category ? this.globalVars.getCategory(category) : undefined;
-    this.tracking.setTrackEvent({
-      type: 'listing',
-      title: `Map_${record?.name ?? 'all_categories'}`,
-      link,
-      ws_url: link,
-      utm_term: record?.id ?? 0,
-    });
+    this.tracking.setTrackEvent(placeSearchEvent(category ? this.globalVars.getCategory(category) : undefined, link));
   }
 
   private request<T>(counter: Counter, pending: Promise<T>, what: string, use: (value: T) => void, fail?: (err: unknown) => void): void {
@@ -322,7 +273,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     while (this.markers.length > this.maxResults) this.places.deleteLastMarker();
     if (!this.firstLoad) return;
     this.firstLoad = false;
-    this.later(() => {
+    this.timers.after(FIRST_LOAD_SETTLE_MS, () => {
       const map = this.map;
       const center = this.knownCenter;
       if (!map || !center) return;
@@ -331,7 +282,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
       this.slideChanged(false);
       this.handleLoop(false);
       this.carousel()?.refresh();
-    }, FIRST_LOAD_SETTLE_MS);
+    });
   }
 
   /** `clearMarkers`: a fresh sequence around the centre at the default zoom; replies of earlier loads add nothing. */
@@ -341,8 +292,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.handleLoop(false);
     this.tries = 0;
     this.placesNotice = '';
-    this.currentIndex = undefined;
-    this.enlarged = undefined;
+    this.cardFocus.forget();
     this.firstLoad = true;
     this.view.markForCheck();
     const center = this.knownCenter;
@@ -386,18 +336,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private categoryChanged(choice: CategoryChoice): void {
     if (sameListingChoice(choice, this.listingChoice)) return;
     this.listingChoice = choice;
-    const { categoryId, dateAfter, type } = choice;
     const apply = () => {
-      if (type === 'only_list') {
-        this.category = 0;
-        this.escapadinhasDateAfter = undefined;
-      } else if (dateAfter !== undefined) {
-        this.category = 0;
-        this.escapadinhasDateAfter = dateAfter;
-      } else {
-        this.category = categoryId;
-        this.escapadinhasDateAfter = undefined;
-      }
+      ({ category: this.category, dateAfter: this.escapadinhasDateAfter } = mapFilterOf(choice));
       this.changeCategory();
     };
     if (this.infoLoaded) apply();
@@ -406,26 +346,14 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   changeCategory(): void {
     this.clearMarkers();
-    if (!this.mapTabSelected) this.getPlacesAgain = true;
+    const mapTabSelected = this.router.url.startsWith('/tabs/home');
+    if (!mapTabSelected) this.getPlacesAgain = true;
     else if (this.map) this.changeMapCenter();
   }
 
-  private get mapTabSelected(): boolean {
-    return this.router.url.startsWith('/tabs/home');
-  }
-
   ionViewWillEnter(): void {
-    let reload = false;
-    const chosen = this.globalVars.get('position');
-    if (chosen && chosen !== this.adoptedPosition) {
-      this.adoptedPosition = chosen;
-      this.center = { lat: chosen.lat, lng: chosen.lng };
-      reload = true;
-    }
-    if (this.getPlacesAgain) {
-      this.getPlacesAgain = false;
-      reload = true;
-    }
+    const reload = this.adoptChosenPosition() || this.getPlacesAgain;
+    this.getPlacesAgain = false;
     if (!reload) return;
     this.clearMarkers();
     if (this.map) this.changeMapCenter();
@@ -437,40 +365,16 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.carousel()?.refresh();
   }
 
-  /** `slideChanged`: the current card's marker is enlarged, the one before it returns to normal. */
   slideChanged(pan: boolean, ignorePrevious = false, forceFirst = false): void {
-    const index = forceFirst ? 0 : this.carousel()?.currentIndex;
-    if (index === this.currentIndex && !ignorePrevious) return;
-    this.currentIndex = index;
-    if (this.enlarged) this.places.changeMarkerSize(this.enlarged, 'decrease');
-    const marker = index === undefined ? undefined : this.markers[index];
-    if (!marker?.mapMarker) {
-      this.enlarged = undefined;
-      return;
-    }
-    if (pan) this.map?.panTo({ lat: marker.latitude, lng: marker.longitude });
-    this.places.changeMarkerSize(marker, 'increase');
-    this.enlarged = marker;
+    this.cardFocus.slideChanged(pan, ignorePrevious, forceFirst);
   }
 
-  /** `slideDrag`: a continuous drag leads to one card evaluation. */
   slideDrag(): void {
-    clearTimeout(this.dragTimer);
-    this.dragTimer = setTimeout(() => this.slideChanged(true), CAROUSEL_TIMER_MS);
+    this.cardFocus.slideDrag();
   }
 
-  /** `handleLoop`: bursts of list changes lead to one rebuild; with a jump the nearest place becomes current, the map staying put. */
   handleLoop(jump: boolean): void {
-    clearTimeout(this.loopTimer);
-    this.loopTimer = setTimeout(() => {
-      this.carousel()?.rebuild(jump);
-      if (jump) this.slideChanged(false, true, true);
-    }, CAROUSEL_TIMER_MS);
-  }
-
-  private markerTapped(id: number): void {
-    const index = this.markers.findIndex((marker) => marker.id === id);
-    if (index >= 0) this.carousel()?.slideTo(index, CARD_SPEED_MS);
+    this.cardFocus.handleLoop(jump);
   }
 
   openArticle(marker: PlaceMarker): void {
@@ -491,13 +395,5 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   presentAlert(title: string, message: string, buttonText: string, followUp?: () => void): Promise<void> {
     return this.alert.present(title, message, buttonText, followUp);
-  }
-
-  private later(action: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -5,9 +5,9 @@ import type { IntroSlide } from '../../model/app-settings';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { SettingsArrival } from '../../providers/settings-arrival';
+import { SettingsArrival } from '../../startup/settings-arrival';
 import { settingsRecord } from '../../testing/settings-record';
-import { FirstPageWarmUp } from '../list/first-page-warm-up';
+import { FirstPageWarmUp } from '../../startup/first-page-warm-up';
 import { IntroPage } from './intro.page';
 
 const slide = (text: string): IntroSlide => ({ text, button_text: 'Seguinte', bg_image: 'https://staging.vesk.localhost/fundo.jpg' });

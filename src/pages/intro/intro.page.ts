@@ -19,8 +19,8 @@ import { showMedia } from '../../lib/picture-address';
 import type { IntroSlide } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
-import { SettingsArrival } from '../../providers/settings-arrival';
-import { FirstPageWarmUp } from '../list/first-page-warm-up';
+import { SettingsArrival } from '../../startup/settings-arrival';
+import { FirstPageWarmUp } from '../../startup/first-page-warm-up';
 import { SlideStrip } from './slide-strip';
 
 /**

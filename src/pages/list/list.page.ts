@@ -1,9 +1,6 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,7 +12,6 @@ import { EVERY_CARD, EVERY_THIRD_CARD, entryId, type ListEntry } from '../../com
 import type { ListLoad } from '../../components/listing/list-load';
 import { ListSegmentsComponent } from '../../components/listing/list-segments.component';
 import { ListingRequests } from '../../components/listing/listing-requests';
-import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { Overlays } from '../../components/overlays/overlays';
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
@@ -32,7 +28,8 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
-import { changedFilters, venueQuery } from '../filter/venue-query';
+import { changedFilters, venueQuery } from '../../lib/venue-query';
+import { BrandHeaderComponent } from '../../components/headers/brand-header.component';
 
 export type ListCriteria = ListLane<'nearests'>;
 type Id = QueryIds;
@@ -50,10 +47,8 @@ const NOTICES = {
 @Component({
   selector: 'page-list',
   imports: [
-    IonHeader,
+    BrandHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -61,7 +56,6 @@ const NOTICES = {
     VeskLoaderComponent,
     CardListComponent,
     ListSegmentsComponent,
-    SearchButtonComponent,
     PlainTextPipe,
   ],
   templateUrl: './list.page.html',

@@ -4,7 +4,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { MapService, type GeocoderReply } from '../../platform/map-service';
 import { Keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard, FakeMapService } from '../../platform/testing';
-import { TabSelector } from '../tabs/tab-selector';
+import { TabSelector } from '../../navigation/tab-selector';
 import { setUpListingTestBed, settle, trackingEvents, type ListingTestBed } from '../../components/listing/testing/listing-test-bed';
 import { LocationPage } from './location.page';
 

@@ -14,7 +14,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { SingleAlert } from '../article/single-alert';
-import { TabSelector } from '../tabs/tab-selector';
+import { TabSelector } from '../../navigation/tab-selector';
 import { addLocationToHistory } from './location-history';
 
 const HISTORY_KEY = 'searchLocationHistory';

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { TabSelector } from '../tabs/tab-selector';
+import { TabSelector } from '../../navigation/tab-selector';
 import { BUILD_SETTINGS, type BuildSettings } from '../../config/build-settings';
 import { SparkMd5 } from '../../platform/browser/spark-md5';
 import { Http } from '../../platform/http';

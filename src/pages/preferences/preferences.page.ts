@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
@@ -14,11 +10,12 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../providers/login-service';
 import { TrackingService } from '../../providers/tracking';
 import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
+import { BackHeaderComponent } from '../../components/headers/back-header.component';
 
 /** The sections a signed-in reader wants notifications about: in the shared state, the account and the push tags. */
 @Component({
   selector: 'page-preferences',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCheckbox, PlainTextPipe],
+  imports: [BackHeaderComponent, IonContent, IonCheckbox, PlainTextPipe],
   templateUrl: './preferences.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './preferences.page.scss',

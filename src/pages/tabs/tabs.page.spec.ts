@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TabSelector } from './tab-selector';
+import { TabSelector } from '../../navigation/tab-selector';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TabsPage } from './tabs.page';
 

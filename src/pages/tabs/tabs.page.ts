@@ -2,7 +2,7 @@ import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabOutletComponent } from './tab-outlet.component';
-import { TAB_SEGMENTS, TabSelector, type TabSegment } from './tab-selector';
+import { TAB_SEGMENTS, TabSelector, type TabSegment } from '../../navigation/tab-selector';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 
 interface TabEntry {

@@ -1,13 +1,10 @@
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { BackHeaderComponent } from '../../components/headers/back-header.component';
 
 /** What the information screen hands on when it pushes a page. */
 export interface TermsParams {
@@ -18,7 +15,7 @@ export interface TermsParams {
 /** One fixed page: a title over an HTML text. A modal over the login screen, or pushed on the information tab. */
 @Component({
   selector: 'page-terms',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SiteHtmlDirective],
+  imports: [BackHeaderComponent, IonContent, SiteHtmlDirective],
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.scss',
 })

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { GeoPost } from '../../../model/records';
 import { MapService } from '../../../platform/map-service';
 import type { FakeMapService, FakeMapView } from '../../../platform/testing';
-import { TabSelector } from '../../tabs/tab-selector';
+import { TabSelector } from '../../../navigation/tab-selector';
 import {
   geoPost,
   setUpListingTestBed,

@@ -1,6 +1,5 @@
-import { objEquals } from '../../lib/filter-equality';
-import type { FilterSet } from '../../model/filter-set';
-import { selectedValues } from './filter-options';
+import { objEquals } from './filter-equality';
+import type { FilterOption, FilterSet } from '../model/filter-set';
 
 /** What a venue list request carries from the applied filters, each list in option order. */
 export interface VenueQuery {
@@ -9,6 +8,11 @@ export interface VenueQuery {
   regions: string[];
   /** At least one option of the three lists is selected. */
   hasSelection: boolean;
+}
+
+/** The values of the selected options, in list order. */
+function selectedValues(list: readonly FilterOption[] | null | undefined): string[] {
+  return (list ?? []).filter((option) => option.selected).map((option) => option.value);
 }
 
 export function venueQuery(filters: FilterSet | undefined): VenueQuery {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../providers/api-service';
-import { GlobalVarsProvider } from '../../providers/global-vars';
+import { ApiServiceProvider } from '../providers/api-service';
+import { GlobalVarsProvider } from '../providers/global-vars';
 import { FirstPageWarmUp } from './first-page-warm-up';
 
 describe('FirstPageWarmUp', () => {

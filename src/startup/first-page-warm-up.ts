@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { EVERY_THIRD_CARD } from '../../components/listing/list-entry';
-import { readListSettings } from '../../lib/list-settings';
-import { ApiServiceProvider } from '../../providers/api-service';
-import { GlobalVarsProvider } from '../../providers/global-vars';
+import { EVERY_THIRD_CARD } from '../components/listing/list-entry';
+import { readListSettings } from '../lib/list-settings';
+import { ApiServiceProvider } from '../providers/api-service';
+import { GlobalVarsProvider } from '../providers/global-vars';
 
 /**
  * The list's first page, asked for on the way to it: as the login screen opens the tabs, or once the intro
