@@ -4,7 +4,6 @@ import { readyCards } from './support/guest';
 import { shownText } from './support/shown-text';
 import type { SiteClient } from './support/site-client';
 import { storedValue } from './support/stored-value';
-import { shownText } from './support/shown-text';
 
 interface SiteMenuNode {
   object_id: number;
@@ -30,15 +29,8 @@ async function siteSettings(site: SiteClient): Promise<SiteSettings> {
   return settings;
 }
 
-/** A menu's items with their titles as a reader sees them (WordPress sends "Guias &amp; Roteiros"). */
-async function menuItems(page: Page, site: SiteClient, id: number): Promise<SiteMenuNode[]> {
-  const { items } = await siteJson<{ items: SiteMenuNode[] }>(site, `/wp-json/wp-api-menus/v2/menus/${id}`);
-  const shown = async (node: SiteMenuNode): Promise<SiteMenuNode> => ({
-    ...node,
-    title: await shownText(page, node.title),
-    children: node.children && (await Promise.all(node.children.map(shown))),
-  });
-  return Promise.all(items.map(shown));
+async function menuItems(site: SiteClient, id: number): Promise<SiteMenuNode[]> {
+  return (await siteJson<{ items: SiteMenuNode[] }>(site, `/wp-json/wp-api-menus/v2/menus/${id}`)).items;
 }
 
 /** What the side menu element offers to scripts. */
@@ -162,7 +154,7 @@ test.describe('launch', () => {
 test.describe('side menu', () => {
   test('a section is published to the list; a list-only entry also selects the list tab, others leave the tab', async ({ page, site }) => {
     const settings = await siteSettings(site);
-    const items = await menuItems(page, site, settings.mobile_menu.id);
+    const items = await menuItems(site, settings.mobile_menu.id);
     const plain = items.find((i) => !i.hide_map && i.children === undefined)!;
     const listOnly = items.find((i) => i.hide_map && i.children === undefined && i.title !== 'Escapadinhas')!;
     await enterTabs(page, site);
@@ -197,7 +189,7 @@ test.describe('side menu', () => {
     site,
   }) => {
     const settings = await siteSettings(site);
-    const items = await menuItems(page, site, settings.mobile_menu.id);
+    const items = await menuItems(site, settings.mobile_menu.id);
     const parent = items.find((i) => (i.children?.length ?? 0) > 1)!;
     await enterTabs(page, site);
     const parentName = await shownText(page, parent.title);
@@ -228,7 +220,7 @@ test.describe('side menu', () => {
 
 test('the information tab lists the footer pages in menu order, and a row opens its page', async ({ page, site }) => {
   const settings = await siteSettings(site);
-  const footer = await menuItems(page, site, settings.mobile_menu_footer.id);
+  const footer = await menuItems(site, settings.mobile_menu_footer.id);
   await enterTabs(page, site);
   await tabBar(page).getByLabel('Informação').click();
   const rows = page.locator('page-info .page-row h2');
