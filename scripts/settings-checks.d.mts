@@ -1,18 +1,10 @@
-/** The settings write-settings.mjs writes; see src/config/build-settings.ts. */
-export interface CheckedSettings {
-  contentHost: string;
-  accountKey: string;
-  passwordSecret: string;
-  mapProvider: string;
-  mapsKey: string;
-  tileUrl: string;
-  geocoderUrl: string;
-  pushAppId: string;
-  pushSenderId: string;
-  adUnitPath: string;
-  interstitialMinIntervalS: number;
-  requestTimeoutMs: number;
-}
+import type { BuildSettings } from '../src/config/build-settings';
+
+/** The settings write-settings.mjs checks: those of the build, but the texts it only passes on. */
+export type CheckedSettings = Omit<
+  BuildSettings,
+  'stagingHost' | 'siteHostname' | 'browserAppName' | 'browserPackageName' | 'browserVersion'
+>;
 
 export function forRealSite(contentHost: string): boolean;
 export function settingsProblems(settings: CheckedSettings): string[];
