@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the import graph of src/**/*.ts and prints its circles and its upward arrows against the layering
-// app → pages → components → providers → platform → lib → model. Exits 1 when there is either.
+// app → pages → components → providers (with session and advertising) → platform → lib → model. Exits 1 when there is either.
 // `--list` also prints every arrow between folders, with how many imports make it.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -11,7 +11,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
 /** Lower layers come later; a file may import its own layer and those below. */
-const LAYERS = [['main.ts'], ['app'], ['pages'], ['components', 'assets'], ['providers'], ['platform'], ['lib', 'config'], ['model']];
+const LAYERS = [['main.ts'], ['app'], ['pages'], ['components', 'assets'], ['providers', 'session', 'advertising'], ['platform'], ['lib', 'config'], ['model']];
 
 function layerOf(file) {
   const top = relative(src, file).split('/')[0];

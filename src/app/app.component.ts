@@ -33,6 +33,7 @@ import { ALL_CATEGORIES_ITEM, buildMenuItems, type MenuItem, type MenuSubItem } 
 import { TabSelector } from '../pages/tabs/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
 import { ToastPresenter } from '../components/overlays/toast-presenter';
+import { SingleAlert } from '../components/overlays/single-alert';
 import { SideMenuEntriesComponent } from './side-menu/side-menu-entries.component';
 
 const REGION_PARENT = 13728;
@@ -70,7 +71,7 @@ export class MyApp {
   private readonly startup = new RequestCounter(() => this.finishStartup());
   /** Start-up has ended; the side menu's code comes then. */
   readonly allLoaded = signal(false);
-  error = false;
+  private readonly alert = new SingleAlert(this.overlays.alerts, true);
   settings?: AppSettings;
   info: InfoEntry[] = [];
   private readonly infoPositions: number[] = [];
@@ -328,22 +329,9 @@ export class MyApp {
     setTimeout(() => void this.splash.hide().catch((err: unknown) => console.error('Splash hide failed', err)), 100);
   }
 
-  async presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
-    if (this.error) return;
-    this.error = true;
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: title,
-      subHeader: subTitle,
-      backdropDismiss: false,
-      buttons: [{ text: buttonText || 'Ok', handler: () => undefined }],
-    });
-    void alert.onDidDismiss().then(() => {
-      this.error = false;
-      callback?.();
-    });
-    await alert.present();
+  /** Only its button closes it; `callback` runs once it has closed. */
+  presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText || 'Ok', callback);
   }
 
   presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {

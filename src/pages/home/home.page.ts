@@ -28,7 +28,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
-import { SingleAlert } from '../article/single-alert';
+import { SingleAlert } from '../../components/overlays/single-alert';
 import { TabSelector } from '../tabs/tab-selector';
 import { USER_ICON, MARKER_SHAPE } from './marker-icons';
 import { PlaceCarouselComponent } from './place-carousel.component';

@@ -41,6 +41,11 @@ const STORED: Credentials = {
   cookie: OLD_COOKIE,
 };
 
+/** What the alert's buttons read. */
+function buttonTexts(options: AlertOptions): string[] | undefined {
+  return options.buttons?.map((button) => (typeof button === 'string' ? button : button.text));
+}
+
 /** Alerts stay open until the test presses their button. */
 class FakeAlerts {
   readonly shown: AlertOptions[] = [];
@@ -228,7 +233,7 @@ describe('LoginPage', () => {
       const { page, network, alerts, account } = setUp({ connection: 'none', stored: { credentials: STORED } });
       await page.ngOnInit();
       await settle();
-      expect(alerts.shown.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+      expect(alerts.shown.map((a) => [a.header, a.subHeader, buttonTexts(a)])).toEqual([
         ['Sem conexão a internet', 'Tente novamente mais tarde', ['Ok']],
       ]);
       expect(account()).toEqual([]);
@@ -326,7 +331,7 @@ describe('LoginPage', () => {
       facebook.next({ id: 'fb-9', name: 'Sem Email' });
       page.facebookLogin();
       await settle();
-      expect(alerts.shown.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+      expect(alerts.shown.map((a) => [a.header, a.subHeader, buttonTexts(a)])).toEqual([
         ['Email necessário para efetuar o registo', undefined, ['Ok']],
       ]);
       expect(vars.get('credentials')).toEqual({});

@@ -6,6 +6,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { FirstPageWarmUp } from '../list/first-page-warm-up';
 import { TabSelector } from '../tabs/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
+import { SingleAlert } from '../../components/overlays/single-alert';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
@@ -15,9 +16,9 @@ import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { AccountMeta, Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
-import { loadLoginService } from '../../providers/load-login-service';
-import type { LoginServiceProvider } from '../../providers/login-service';
-import { FavoritesReadBack } from '../article/favorites-read-back';
+import { loadLoginService } from '../../session/load-login-service';
+import type { LoginServiceProvider } from '../../session/login-service';
+import { FavoritesReadBack } from '../../session/favorites-read-back';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -55,6 +56,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
+  private readonly alert = new SingleAlert(this.overlays.alerts, true);
   private readonly tabSelector = inject(TabSelector);
   private readonly firstPage = inject(FirstPageWarmUp);
   private readonly favoritesReadBack = inject(FavoritesReadBack);
@@ -77,7 +79,6 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   firstAccess = true;
   credentials: Credentials = {};
   remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
-  error = false;
 
   private readonly loader = new RequestCounter(() => this.whenIdle());
   private stopWaitingForConnection?: () => void;
@@ -302,19 +303,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     await modal.present();
   }
 
-  async presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
-    if (this.error) return;
-    this.error = true;
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: title,
-      subHeader: subTitle || undefined,
-      backdropDismiss: false,
-      buttons: [buttonText],
-    });
-    void alert.onDidDismiss().then(() => (this.error = false));
-    await alert.present();
+  presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText);
   }
 
   /** Raising the counter does not cancel the timer; only a return to zero restarts it. */

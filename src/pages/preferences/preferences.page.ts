@@ -11,7 +11,7 @@ import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { PushNotifications } from '../../platform/push-notifications';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../providers/login-service';
+import { LoginServiceProvider } from '../../session/login-service';
 import { TrackingService } from '../../providers/tracking';
 import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
 
