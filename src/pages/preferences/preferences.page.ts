@@ -12,6 +12,7 @@ import { PushNotifications } from '../../platform/push-notifications';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../session/login-service';
+import { ReaderSession } from '../../session/reader-session';
 import { TrackingService } from '../../providers/tracking';
 import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
 
@@ -26,6 +27,7 @@ import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from '.
 export class PreferencesPage implements OnInit, ViewWillEnter {
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly session = inject(ReaderSession);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly push = inject(PushNotifications);
   private readonly nav = inject(NavController);
@@ -54,7 +56,7 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
   savePreferences(): Promise<unknown> {
     this.tracking.setTrackEvent({ type: 'post', title: 'preferences:save' });
     const ids = chosenIds(this.preferencesItems);
-    this.globalVars.set('preferences', ids);
+    this.session.choosePreferences(ids);
     this.loginService
       .setUserData(this.credentials?.cookie ?? '', 'favorite_categories', ids.join(','))
       // A failure may echo the request and its cookie, so nothing of it is logged.
