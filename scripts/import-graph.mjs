@@ -11,7 +11,16 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
 /** Lower layers come later; a file may import its own layer and those below. */
-const LAYERS = [['main.ts'], ['app'], ['pages'], ['components', 'assets'], ['providers', 'session', 'advertising'], ['platform'], ['lib', 'config'], ['model']];
+const LAYERS = [
+  ['main.ts'],
+  ['app'],
+  ['pages'],
+  ['components', 'assets'],
+  ['providers', 'session', 'advertising'],
+  ['platform'],
+  ['lib', 'config'],
+  ['model'],
+];
 
 function layerOf(file) {
   const top = relative(src, file).split('/')[0];

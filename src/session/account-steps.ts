@@ -16,8 +16,16 @@ export class AccountSteps {
    */
   async findOrCreate(email: string | undefined, step: CountedStep): Promise<boolean> {
     try {
-      if (await step(this.call((api) => api.emailExists(email)), 'look up the site account'))
-        await step(this.call((api) => api.finishPendingPassword(email)), 'finish the account password');
+      if (
+        await step(
+          this.call((api) => api.emailExists(email)),
+          'look up the site account',
+        )
+      )
+        await step(
+          this.call((api) => api.finishPendingPassword(email)),
+          'finish the account password',
+        );
       else await this.createAccount(email, step);
       return true;
     } catch {
@@ -32,10 +40,19 @@ export class AccountSteps {
 
   /** Nonce, register, derived password. A failed password step is kept with its register cookie, to be finished at the next sign-in. */
   private async createAccount(email: string | undefined, step: CountedStep): Promise<void> {
-    const nonce = await step(this.call((api) => api.getNonce()), 'get the account nonce');
-    const registered = await step(this.call((api) => api.register(nonce, email)), 'register the account');
+    const nonce = await step(
+      this.call((api) => api.getNonce()),
+      'get the account nonce',
+    );
+    const registered = await step(
+      this.call((api) => api.register(nonce, email)),
+      'register the account',
+    );
     try {
-      await step(this.call((api) => api.updatePassword(registered.cookie ?? '', email)), 'set the account password');
+      await step(
+        this.call((api) => api.updatePassword(registered.cookie ?? '', email)),
+        'set the account password',
+      );
     } catch (err) {
       void this.call((api) => api.keepPendingPassword(email, registered.cookie));
       throw err;

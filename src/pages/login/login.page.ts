@@ -18,6 +18,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
 import { AccountSteps } from '../../session/account-steps';
 import { ReaderSession } from '../../session/reader-session';
+import { facebookCredentials, googleCredentials } from '../../session/provider-credentials';
 import { FavoritesReadBack } from '../../session/favorites-read-back';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
@@ -151,14 +152,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
               this.clearCredentials();
               return;
             }
-            const credentials: Credentials = {
-              userImage: profile.picture?.data?.url,
-              name: profile.name,
-              provider: 'facebook',
-              email: profile.email,
-              userId: answer.userId,
-              expiresIn: answer.expiresIn,
-            };
+            const credentials = facebookCredentials(answer, profile);
             this.credentials = credentials;
             this.loginVesk(credentials.email, () => this.handleLogin(credentials));
           },
@@ -175,13 +169,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       this.google.login(),
       'sign in with Google',
       (answer) => {
-        const credentials: Credentials = {
-          userId: answer.userId,
-          name: answer.displayName,
-          userImage: answer.imageUrl,
-          provider: 'google',
-          email: answer.email,
-        };
+        const credentials = googleCredentials(answer);
         this.credentials = credentials;
         this.loginVesk(credentials.email, () => this.handleLogin(credentials));
       },
