@@ -1,35 +1,10 @@
-import type { AlertOptions } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { FakeAlerts } from '../../testing/fake-alerts';
 import { SingleAlert } from './single-alert';
 
-/** Alerts that stay open until the test taps their button or closes them otherwise. */
-class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-  private readonly closers: (() => void)[] = [];
-
-  async create(options: AlertOptions) {
-    let close!: () => void;
-    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
-    return {
-      present: async () => {
-        this.shown.push(options);
-        this.closers.push(close);
-      },
-      onDidDismiss: () => closed,
-    };
-  }
-
-  /** Ionic runs the button's handler, then closes the alert. */
-  async tap(): Promise<void> {
-    const button = this.shown.at(-1)?.buttons?.[0];
-    if (typeof button === 'object') button.handler?.(undefined);
-    await this.close();
-  }
-
-  async close(): Promise<void> {
-    this.closers.shift()?.();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  }
+/** Lets the closed alert's follow-up run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 /** The fake as the controller it stands in for. */
@@ -46,7 +21,8 @@ describe('SingleAlert', () => {
     await single.present('Primeiro', '', 'Ok', action);
     await single.present('Segundo', '', 'Ok');
     expect(alerts.shown.map((alert) => alert.header)).toEqual(['Primeiro']);
-    await alerts.tap();
+    alerts.press();
+    await settle();
     expect([action.mock.calls.length, single.open]).toEqual([1, false]);
     await single.present('Terceiro', '', 'Ok');
     expect(alerts.shown.map((alert) => alert.header)).toEqual(['Primeiro', 'Terceiro']);
@@ -57,7 +33,8 @@ describe('SingleAlert', () => {
     const single = new SingleAlert(controller(alerts));
     const action = vi.fn();
     await single.present('Houve problemas no carregamento', '', 'Tentar Novamente', action);
-    await alerts.close();
+    alerts.close();
+    await settle();
     expect([action.mock.calls.length, single.open, alerts.shown[0].backdropDismiss]).toEqual([0, false, undefined]);
   });
 

@@ -25,6 +25,7 @@ import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';
+import { FakeAlerts } from '../../testing/fake-alerts';
 import { provideFakeOverlays } from '../../testing/fake-overlays';
 import { settingsRecord } from '../../testing/settings-record';
 import type { SharedKey, SharedValues } from '../../model/shared-values';
@@ -44,28 +45,6 @@ const STORED: Credentials = {
 /** What the alert's buttons read. */
 function buttonTexts(options: AlertOptions): string[] | undefined {
   return options.buttons?.map((button) => (typeof button === 'string' ? button : button.text));
-}
-
-/** Alerts stay open until the test presses their button. */
-class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-  private readonly closers: (() => void)[] = [];
-
-  async create(options: AlertOptions) {
-    let close!: () => void;
-    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
-    return {
-      present: async () => {
-        this.shown.push(options);
-        this.closers.push(close);
-      },
-      onDidDismiss: () => closed,
-    };
-  }
-
-  press(): void {
-    this.closers.shift()?.();
-  }
 }
 
 class FakeNav {
