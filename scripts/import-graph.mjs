@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the import graph of src/**/*.ts and prints its circles and its upward arrows against the layering
-// app → pages → startup and navigation → components → providers → platform → lib → model. Exits 1 when there is either.
+// app → pages → startup and navigation → components → providers (with session and advertising) → platform → lib → model.
+// Exits 1 when there is either.
 // `--list` also prints every arrow between folders, with how many imports make it.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -17,7 +18,7 @@ const LAYERS = [
   ['pages'],
   ['startup', 'navigation'],
   ['components', 'assets'],
-  ['providers'],
+  ['providers', 'session', 'advertising'],
   ['platform'],
   ['lib', 'config'],
   ['model'],

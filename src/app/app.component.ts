@@ -25,6 +25,7 @@ import { ALL_CATEGORIES_ITEM, type MenuItem, type MenuSubItem } from '../lib/men
 import { TabSelector } from '../navigation/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
 import { ToastPresenter } from '../components/overlays/toast-presenter';
+import { SingleAlert } from '../components/overlays/single-alert';
 import { SideMenuEntriesComponent } from './side-menu/side-menu-entries.component';
 
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
@@ -57,7 +58,7 @@ export class MyApp {
   rootPage?: string;
   /** Start-up has ended; the side menu's code comes then. */
   readonly allLoaded = signal(false);
-  error = false;
+  private readonly alert = new SingleAlert(this.overlays.alerts, true);
   readonly menu = signal<MenuItem[]>([]);
   /** There from the start, so the foot button works whatever the menu's fetch gives. */
   readonly allCategoriesItem: MenuItem = ALL_CATEGORIES_ITEM;
@@ -185,22 +186,9 @@ export class MyApp {
     setTimeout(() => void this.splash.hide().catch((err: unknown) => console.error('Splash hide failed', err)), 100);
   }
 
-  async presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
-    if (this.error) return;
-    this.error = true;
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: title,
-      subHeader: subTitle,
-      backdropDismiss: false,
-      buttons: [{ text: buttonText || 'Ok', handler: () => undefined }],
-    });
-    void alert.onDidDismiss().then(() => {
-      this.error = false;
-      callback?.();
-    });
-    await alert.present();
+  /** Only its button closes it; `callback` runs once it has closed. */
+  presentAlert(title: string, subTitle: string, buttonText?: string, callback?: () => void): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText || 'Ok', callback);
   }
 
   presentToast(message: string, timeout: number, position: 'top' | 'center' | 'bottom'): Promise<void> {

@@ -11,7 +11,7 @@ import { BUILD_SETTINGS } from '../config/build-settings';
 import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { prefersReducedMotion } from '../lib/reduced-motion';
-import { provideAdvertising } from './provide-advertising';
+import { provideAdvertising } from '../advertising/provide-advertising';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
 import { PriorityPreloading } from './priority-preloading';

@@ -37,6 +37,32 @@ describe('RequestCounter', () => {
     expect(idle).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => Promise<number>, number[], string[]]>([
+    ['both steps', () => Promise.resolve(2), [1, 2], []],
+    ['a failed second step', () => Promise.reject(new Error('500')), [1], ['Unable to load the second']],
+  ])(
+    'counts and logs each step of an awaited sequence held counted as a whole, a failed one ending it; the join point runs once: %s',
+    async (_case, second, used, logged) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      errors.mockClear();
+      const idle = vi.fn();
+      const requests = new RequestCounter(idle);
+      const seen: number[] = [];
+      const sequence = async () => {
+        seen.push(await requests.step(Promise.resolve(1), 'load the first'));
+        seen.push(await requests.step(second(), 'load the second'));
+      };
+      requests.request(
+        sequence().catch(() => undefined),
+        'load both',
+        () => undefined,
+      );
+      await settle();
+      expect([seen, idle.mock.calls.length, requests.value]).toEqual([used, 1, 0]);
+      expect(errors.mock.calls.map(([text]) => text)).toEqual(logged);
+    },
+  );
+
   it.each<[string, () => Promise<number>, string[]]>([
     ['a reply', () => Promise.resolve(1), ['change at 1', 'used', 'idle', 'change at 0']],
     ['a failure', () => Promise.reject(new Error('500')), ['change at 1', 'idle', 'failed', 'change at 0']],

@@ -49,4 +49,12 @@ export class RequestCounter {
       this.onChange();
     }, failed);
   };
+
+  /**
+   * Counts one request, as `request` does, for a sequence written with `await`: the reply comes as a promise that
+   * rejects, the failure logged, when the request fails. Count the sequence itself with `request` too, so that the
+   * count does not fall to zero between two of its steps.
+   */
+  readonly step = <T>(pending: Promise<T>, what: string): Promise<T> =>
+    new Promise((resolve, reject) => this.request(pending, what, resolve, reject));
 }

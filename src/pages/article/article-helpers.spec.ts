@@ -1,7 +1,7 @@
 import type { Post, User } from '../../model/records';
 import { authorAvatar, authorRequests } from './article-authors';
 import { isKnownCoordinate } from './article-distance';
-import { favoriteMetaValues, isFavoriteIn, withFavorite } from './article-favorites';
+import { favoriteMetaValues, isFavoriteIn, withFavorite } from '../../session/favorite-list';
 import type { Favorite } from '../../model/account-records';
 import { routeAddress } from './article-route';
 import { headerLocationLine, routeText } from './article-view';

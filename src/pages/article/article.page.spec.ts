@@ -3,10 +3,10 @@ import { BodyHtmlDirective } from '../../components/site-html/body-html.directiv
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post } from '../../model/records';
 import { GalleryPage } from '../gallery/gallery.page';
-import { LoginServiceProvider } from '../../providers/login-service';
+import { LoginServiceProvider } from '../../session/login-service';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';
-import { FavoritesReadBack } from './favorites-read-back';
+import { FavoritesReadBack } from '../../session/favorites-read-back';
 import {
   category,
   exactly,

@@ -27,7 +27,7 @@ import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.co
 import { ToastPresenter } from '../../components/overlays/toast-presenter';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
-import { isTopLevel, placeCategory } from '../../lib/category-detail';
+import { isTopLevel } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
 import { readableOnWhite } from '../../lib/readable-color';
@@ -40,37 +40,28 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { MapsLauncher } from '../../platform/maps-launcher';
 import { PlatformKind } from '../../platform/platform-kind';
 import { ShareSheet } from '../../platform/share-sheet';
-import type { Credentials, Favorite } from '../../model/account-records';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Category, Media, Position, Post, Venue, WithApiLink } from '../../model/records';
-import { galleryItems } from '../gallery/gallery-item';
-import { ArticleAds } from './article-ads';
-import { provideArticleAds } from './platform-article-ads';
-import { authorAvatar, authorRequests, type AuthorEntry, type AuthorRole } from './article-authors';
-import { categoryTag } from './article-categories';
+import type { Media, Post, Venue, WithApiLink } from '../../model/records';
+import { ArticleAds } from '../../advertising/article-ads';
+import { provideArticleAds } from '../../advertising/platform-article-ads';
+import { authorAvatar, authorRequests, type AuthorRole } from './article-authors';
+import { categoryTag, placeCategories } from './article-categories';
 import { BodyTreatment } from './body-treatment';
 import { RequestCounter } from '../../lib/counted-request';
 import { distanceToPlace } from './article-distance';
-import { isFavoriteIn } from './article-favorites';
-import { mapLocation } from './article-map';
-import { FavoriteSaves } from './favorite-saves';
-import { routeAddress } from './article-route';
-import { headerLocationLine, pictureSize, routeText } from './article-view';
+import { presentGallery, presentPlaceMap, pushSignIn } from './article-modals';
+import { ArticleShown, type ShownArticle } from './article-shown';
+import { FavoriteSaves } from '../../session/favorite-saves';
+import { placeRoute } from './article-route';
+import { pictureSize } from './article-view';
 import { plainText } from '../../lib/plain-text';
 import { titlePlayers } from './player-titles';
-import { SingleAlert } from './single-alert';
+import { SingleAlert } from '../../components/overlays/single-alert';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './latest-articles/complete-cards';
-import { LatestArticlesComponent, type LatestArticle } from './latest-articles/latest-articles.component';
+import { LatestArticlesComponent } from './latest-articles/latest-articles.component';
 import { VenueInfoComponent } from './venue-info/venue-info.component';
-
-/** The record shown, with what the screen adds to it. */
-export interface ShownArticle extends Post {
-  color?: string;
-  venueInfo?: Venue;
-  media?: Media;
-}
 
 const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
 const POSITION_TIMEOUT_MS = 10000;
@@ -101,7 +92,7 @@ const LATEST_ARTICLES = 15;
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
 })
-export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly api = inject(ApiServiceProvider);
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
@@ -138,36 +129,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     },
   );
   private readonly leadElement = viewChild<ElementRef<HTMLElement>>('lead');
-  private readonly cardCompletion: CardCompletion = {
-    api: this.api,
-    globalVars: this.globalVars,
-    request: this.loader.request,
-  };
-
-  // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
-  articleId?: number | string;
-  type?: string;
-  color?: string;
-
-  article?: ShownArticle;
-  /** The body's markup, shown through the body's sanitizer: the transformed post body, or a venue's body as received. */
-  body?: string;
-  media?: Media;
-  categories: Category[] = [];
-  authors: AuthorEntry[] = [];
-  articles: LatestArticle[] = [];
-  gallery: (Media | undefined)[] = [];
-  center?: Position;
-  distance?: number;
-  distanceString = '';
-  articleDate = '';
-  favorites: Favorite[] = [];
-  isFav = false;
-  credentials?: Credentials;
-  loadFinished = false;
-  bannerLoaded = false;
-  /** The fixed title and the bottom bar are slid into view. */
-  barsShown = false;
+  private readonly cardCompletion: CardCompletion = { api: this.api, globalVars: this.globalVars, request: this.loader.request };
 
   /** Star taps so far, so that only the last one's save sets the star. */
   private favoriteTaps = 0;
@@ -184,6 +146,7 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   private readonly onModalWillDismiss = () => this.leaving();
 
   constructor() {
+    super();
     addIcons({ arrowBackOutline, shareSocialOutline, star, starOutline });
   }
 
@@ -251,21 +214,12 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
    */
   loadCategories(record: ShownArticle): void {
     record.color = this.color || this.globalVars.getColor(record.categories);
-    if (!record.categories_detail) {
-      if (!record.categories) return;
-      record.categories_detail = [];
-      for (const id of record.categories) {
-        const category = this.globalVars.getCategory(id);
-        if (!category) continue;
-        placeCategory(this.categories, category);
-        record.categories_detail = [...this.categories];
-      }
-    } else {
-      this.categories = [...record.categories_detail];
-    }
+    if (record.categories_detail) this.categories = [...record.categories_detail];
+    else if (record.categories)
+      record.categories_detail = placeCategories(this.categories, record.categories, (id) => this.globalVars.getCategory(id));
+    else return;
     // The latest articles do not depend on the category, so one request serves every top-level one.
-    const topLevel = this.categories.find(isTopLevel);
-    if (topLevel) this.loadLastArticles();
+    if (this.categories.some(isTopLevel)) this.loadLastArticles();
   }
 
   loadAuthors(record: ShownArticle): void {
@@ -311,16 +265,11 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     );
   }
 
-  isFavorite(id: number | string): boolean {
-    return isFavoriteIn(this.favorites, id);
-  }
-
   async toggleFavorite(id: number): Promise<void> {
     const record = this.article;
     if (!record) return;
     if (!this.credentials?.userId) {
-      const { LoginPage } = await import('../login/login.page');
-      await this.nav.push(LoginPage, { back: true, secondaryAccess: true, type: 'push', pushedOn: this.nav });
+      await pushSignIn(this.nav);
       return;
     }
     const favorite = !this.isFav;
@@ -343,37 +292,17 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   openNavigator(): void {
-    const venue = this.article?.venueInfo;
-    const place = venue?.acf?.venue_location_map;
-    if (!place) return;
-    this.mapsLauncher
-      .open(routeAddress(place.lat, place.lng, this.platform.isIos(), plainText(venue.title?.rendered)))
-      .catch((err: unknown) => console.error('Unable to open the maps application', err));
-  }
-
-  /** The place has a position to show: the map buttons appear. */
-  get placeOnMap(): Position | undefined {
-    return mapLocation(this.article?.venueInfo);
+    const address = placeRoute(this.article?.venueInfo, this.platform.isIos());
+    if (address) this.mapsLauncher.open(address).catch((err: unknown) => console.error('Unable to open the maps application', err));
   }
 
   async showMap(): Promise<void> {
     const location = this.placeOnMap;
-    if (!location) return;
-    const { MapModalPage } = await import('../map-modal/map-modal.page');
-    const modal = await this.modals.create({
-      component: MapModalPage,
-      componentProps: { location, title: this.article?.venueInfo?.title?.rendered ?? '', color: this.article?.color ?? '' },
-    });
-    await modal.present();
+    if (location) await presentPlaceMap(this.modals, location, this.article);
   }
 
-  async openGallery(): Promise<void> {
-    const { GalleryPage } = await import('../gallery/gallery.page');
-    const modal = await this.modals.create({
-      component: GalleryPage,
-      componentProps: { gallery: galleryItems(this.gallery), color: this.article?.color },
-    });
-    await modal.present();
+  openGallery(): Promise<void> {
+    return presentGallery(this.modals, this.gallery, this.article?.color);
   }
 
   /** Dismisses the article; the opener opens the article of `id` next, when there is one. */
@@ -413,33 +342,10 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
     return this.showMedia(pictureSize(media, 'featured-full-width'));
   }
 
-  /** The first gallery picture that loaded, for the teaser. */
-  get galleryTeaser(): Media | undefined {
-    return this.gallery.find((media) => !!media);
-  }
-
-  /** The site sends a password-protected post without its body: the reader is sent to the site for it. */
-  get passwordProtected(): boolean {
-    const content = this.article?.content;
-    return !!content?.protected && !content.rendered.trim();
-  }
-
   /** The article's page on the site, in the in-app browser. */
   openOnSite(): void {
     const link = this.article?.link;
     if (link) this.openLink(link);
-  }
-
-  get poweredBy(): boolean {
-    return !!this.categories[0]?.acf?.category_powered_by;
-  }
-
-  get locationLine(): string {
-    return headerLocationLine(this.article?.venueInfo);
-  }
-
-  get routeText(): string {
-    return routeText(this.distanceString);
   }
 
   /** The screen completes its own copy of the record, never the reply itself. */
@@ -485,12 +391,8 @@ export class ArticlePage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLe
   }
 
   private showFavorites(id: number | string): void {
-    this.favorites = this.sharedFavorites();
+    this.favorites = this.globalVars.get('favorites') ?? [];
     this.isFav = this.isFavorite(id);
     this.view.markForCheck();
-  }
-
-  private sharedFavorites(): Favorite[] {
-    return this.globalVars.get('favorites') ?? [];
   }
 }

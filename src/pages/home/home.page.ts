@@ -22,7 +22,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
-import { SingleAlert } from '../article/single-alert';
+import { SingleAlert } from '../../components/overlays/single-alert';
 import { TabSelector } from '../../navigation/tab-selector';
 import { openMapView } from './map-view';
 import { PlaceCarouselComponent } from './place-carousel.component';

@@ -13,7 +13,7 @@ import { MapService, type GeocoderResult } from '../../platform/map-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
 import { TrackingService } from '../../providers/tracking';
-import { SingleAlert } from '../article/single-alert';
+import { SingleAlert } from '../../components/overlays/single-alert';
 import { TabSelector } from '../../navigation/tab-selector';
 import { addLocationToHistory } from './location-history';
 

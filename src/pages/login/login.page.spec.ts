@@ -25,6 +25,7 @@ import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';
+import { FakeAlerts } from '../../testing/fake-alerts';
 import { provideFakeOverlays } from '../../testing/fake-overlays';
 import { settingsRecord } from '../../testing/settings-record';
 import type { SharedKey, SharedValues } from '../../model/shared-values';
@@ -41,26 +42,9 @@ const STORED: Credentials = {
   cookie: OLD_COOKIE,
 };
 
-/** Alerts stay open until the test presses their button. */
-class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-  private readonly closers: (() => void)[] = [];
-
-  async create(options: AlertOptions) {
-    let close!: () => void;
-    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
-    return {
-      present: async () => {
-        this.shown.push(options);
-        this.closers.push(close);
-      },
-      onDidDismiss: () => closed,
-    };
-  }
-
-  press(): void {
-    this.closers.shift()?.();
-  }
+/** What the alert's buttons read. */
+function buttonTexts(options: AlertOptions): string[] | undefined {
+  return options.buttons?.map((button) => (typeof button === 'string' ? button : button.text));
 }
 
 class FakeNav {
@@ -228,7 +212,7 @@ describe('LoginPage', () => {
       const { page, network, alerts, account } = setUp({ connection: 'none', stored: { credentials: STORED } });
       await page.ngOnInit();
       await settle();
-      expect(alerts.shown.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+      expect(alerts.shown.map((a) => [a.header, a.subHeader, buttonTexts(a)])).toEqual([
         ['Sem conexão a internet', 'Tente novamente mais tarde', ['Ok']],
       ]);
       expect(account()).toEqual([]);
@@ -326,7 +310,7 @@ describe('LoginPage', () => {
       facebook.next({ id: 'fb-9', name: 'Sem Email' });
       page.facebookLogin();
       await settle();
-      expect(alerts.shown.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+      expect(alerts.shown.map((a) => [a.header, a.subHeader, buttonTexts(a)])).toEqual([
         ['Email necessário para efetuar o registo', undefined, ['Ok']],
       ]);
       expect(vars.get('credentials')).toEqual({});

@@ -1,4 +1,4 @@
-import { Component, Injector, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,6 +6,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { FirstPageWarmUp } from '../../startup/first-page-warm-up';
 import { TabSelector } from '../../navigation/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
+import { SingleAlert } from '../../components/overlays/single-alert';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { introIsDue } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
@@ -15,9 +16,10 @@ import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import type { AccountMeta, Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StoredValuesService } from '../../providers/stored-values';
-import { loadLoginService } from '../../providers/load-login-service';
-import type { LoginServiceProvider } from '../../providers/login-service';
-import { FavoritesReadBack } from '../article/favorites-read-back';
+import { AccountSteps } from '../../session/account-steps';
+import { ReaderSession } from '../../session/reader-session';
+import { facebookCredentials, googleCredentials } from '../../session/provider-credentials';
+import { FavoritesReadBack } from '../../session/favorites-read-back';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -51,10 +53,12 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly storage = inject(StoredValuesService);
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
-  private readonly injector = inject(Injector);
+  private readonly accountSteps = inject(AccountSteps);
+  private readonly session = inject(ReaderSession);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
+  private readonly alert = new SingleAlert(this.overlays.alerts, true);
   private readonly tabSelector = inject(TabSelector);
   private readonly firstPage = inject(FirstPageWarmUp);
   private readonly favoritesReadBack = inject(FavoritesReadBack);
@@ -77,7 +81,6 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   firstAccess = true;
   credentials: Credentials = {};
   remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
-  error = false;
 
   private readonly loader = new RequestCounter(() => this.whenIdle());
   private stopWaitingForConnection?: () => void;
@@ -149,14 +152,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
               this.clearCredentials();
               return;
             }
-            const credentials: Credentials = {
-              userImage: profile.picture?.data?.url,
-              name: profile.name,
-              provider: 'facebook',
-              email: profile.email,
-              userId: answer.userId,
-              expiresIn: answer.expiresIn,
-            };
+            const credentials = facebookCredentials(answer, profile);
             this.credentials = credentials;
             this.loginVesk(credentials.email, () => this.handleLogin(credentials));
           },
@@ -173,13 +169,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       this.google.login(),
       'sign in with Google',
       (answer) => {
-        const credentials: Credentials = {
-          userId: answer.userId,
-          name: answer.displayName,
-          userImage: answer.imageUrl,
-          provider: 'google',
-          email: answer.email,
-        };
+        const credentials = googleCredentials(answer);
         this.credentials = credentials;
         this.loginVesk(credentials.email, () => this.handleLogin(credentials));
       },
@@ -190,24 +180,15 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   /** Finds or creates the site account of the e-mail address, then gets its cookie. */
   loginVesk(email: string | undefined, completion: () => void): void {
     if (!this.platform.isDevice()) return;
-    this.loader.request(
-      this.account((api) => api.emailExists(email)),
-      'look up the site account',
-      (exists) => {
-        if (exists)
-          this.loader.request(
-            this.account((api) => api.finishPendingPassword(email)),
-            'finish the account password',
-            () => this.getAuthCookie(email, completion),
-          );
-        else this.createAccount(email, completion);
-      },
-    );
+    // Counted as a whole too, so that the screen stays busy from one step to the next.
+    this.loader.request(this.accountSteps.findOrCreate(email, this.loader.step), 'find the site account', (found) => {
+      if (found) this.getAuthCookie(email, completion);
+    });
   }
 
   /** `completion` runs once the count for the cookie has been lowered, as a separate step. */
   getAuthCookie(email: string | undefined, completion: () => void): void {
-    const cookie = this.account((api) => api.getAuthCookie(email));
+    const cookie = this.accountSteps.call((api) => api.getAuthCookie(email));
     this.loader.request(cookie, 'open the site account', (reply) => (this.credentials.cookie = reply.cookie));
     cookie.then(completion, () => undefined);
   }
@@ -220,8 +201,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   handleCredentials(record: Credentials): boolean {
     if (!record.cookie) return false;
     this.credentials = record;
-    this.globalVars.set('credentials', record);
-    void this.storage.set('credentials', record).catch((err: unknown) => console.error('Unable to store the session', err));
+    this.session.keep(record);
     this.getFavorites();
     this.getPreferences();
     return true;
@@ -238,25 +218,19 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** Decoded by the account service, so that this screen carries no decoding code. */
   initializeFavorites(list: AccountMeta['favorites']): void {
-    this.globalVars.set('favorites', list);
+    this.session.readFavorites(list);
   }
 
   initializePreferences(ids: AccountMeta['favorite_categories']): void {
-    this.globalVars.set('preferences', ids);
+    this.session.choosePreferences(ids);
   }
 
   clearCredentials(): void {
-    const provider = this.globalVars.get('credentials')?.provider;
-    const signOut = provider === 'facebook' ? this.facebook.logout() : provider === 'google' ? this.google.logout() : undefined;
-    void signOut?.catch((err: unknown) => console.error(`Sign-out from ${provider} failed`, err));
-    this.globalVars.set('credentials', {});
-    void this.storage.set('credentials', {}).catch((err: unknown) => console.error('Unable to clear the stored session', err));
+    this.session.forgetCredentials();
   }
 
   clearUserData(): void {
-    this.clearCredentials();
-    this.globalVars.set('favorites', []);
-    this.globalVars.set('preferences', []);
+    this.session.forget();
   }
 
   async close(session?: LoginSession): Promise<void> {
@@ -302,19 +276,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     await modal.present();
   }
 
-  async presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
-    if (this.error) return;
-    this.error = true;
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: title,
-      subHeader: subTitle || undefined,
-      backdropDismiss: false,
-      buttons: [buttonText],
-    });
-    void alert.onDidDismiss().then(() => (this.error = false));
-    await alert.present();
+  presentAlert(title: string, subTitle: string, buttonText: string): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText);
   }
 
   /** Raising the counter does not cancel the timer; only a return to zero restarts it. */
@@ -340,35 +303,12 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     this.clearUserData();
   }
 
-  /**
-   * New account: nonce, register, derived password, then the cookie. A failed step ends it, logged only;
-   * a failed password step is kept with its register cookie, to be finished at the next sign-in.
-   */
-  private createAccount(email: string | undefined, completion: () => void): void {
-    this.loader.request(
-      this.account((api) => api.getNonce()),
-      'get the account nonce',
-      (nonce) =>
-        this.loader.request(
-          this.account((api) => api.register(nonce, email)),
-          'register the account',
-          (registered) =>
-            this.loader.request(
-              this.account((api) => api.updatePassword(registered.cookie ?? '', email)),
-              'set the account password',
-              () => this.getAuthCookie(email, completion),
-              () => void this.account((api) => api.keepPendingPassword(email, registered.cookie)),
-            ),
-        ),
-    );
-  }
-
   /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
   private readUserMeta<K extends keyof AccountMeta>(metaKey: K, initialize: (value: AccountMeta[K]) => void): Promise<void> {
     const cookie = this.credentials.cookie ?? '';
     return new Promise((settled) =>
       this.loader.request(
-        this.account((api) => api.readUserData(cookie, metaKey)),
+        this.accountSteps.call((api) => api.readUserData(cookie, metaKey)),
         `read ${metaKey}`,
         (value) => {
           initialize(value);
@@ -380,11 +320,6 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
         },
       ),
     );
-  }
-
-  /** A call of the account API, whose code comes with the first one. */
-  private account<T>(call: (api: LoginServiceProvider) => Promise<T>): Promise<T> {
-    return loadLoginService(this.injector).then(call);
   }
 
   private readRouteParams(): void {

@@ -7,7 +7,8 @@ import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { PushNotifications } from '../../platform/push-notifications';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../providers/login-service';
+import { LoginServiceProvider } from '../../session/login-service';
+import { ReaderSession } from '../../session/reader-session';
 import { TrackingService } from '../../providers/tracking';
 import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
 import { BackHeaderComponent } from '../../components/headers/back-header.component';
@@ -23,6 +24,7 @@ import { BackHeaderComponent } from '../../components/headers/back-header.compon
 export class PreferencesPage implements OnInit, ViewWillEnter {
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly session = inject(ReaderSession);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly push = inject(PushNotifications);
   private readonly nav = inject(NavController);
@@ -51,7 +53,7 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
   savePreferences(): Promise<unknown> {
     this.tracking.setTrackEvent({ type: 'post', title: 'preferences:save' });
     const ids = chosenIds(this.preferencesItems);
-    this.globalVars.set('preferences', ids);
+    this.session.choosePreferences(ids);
     this.loginService
       .setUserData(this.credentials?.cookie ?? '', 'favorite_categories', ids.join(','))
       // A failure may echo the request and its cookie, so nothing of it is logged.

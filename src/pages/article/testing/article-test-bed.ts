@@ -21,7 +21,7 @@ import { GlobalVarsProvider } from '../../../providers/global-vars';
 import type { Category, Media, Post, User, Venue } from '../../../model/records';
 import { ORIGIN, TRACKING, fakePlatform } from '../../../testing/fake-platform';
 import { GalleryPage } from '../../gallery/gallery.page';
-import { ArticleAds } from '../article-ads';
+import { ArticleAds } from '../../../advertising/article-ads';
 import { ArticlePage } from '../article.page';
 
 export const USER_META = '/api/userplus/update_user_meta';

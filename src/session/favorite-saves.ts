@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { settledAnyway } from '../../lib/settled-anyway';
-import { GlobalVarsProvider } from '../../providers/global-vars';
-import { loadLoginService } from '../../providers/load-login-service';
-import { favoriteMetaValues, withFavorite, type FavoriteType } from './article-favorites';
+import { settledAnyway } from '../lib/settled-anyway';
+import { GlobalVarsProvider } from '../providers/global-vars';
+import { loadLoginService } from './load-login-service';
+import { favoriteMetaValues, withFavorite, type FavoriteType } from './favorite-list';
 import { FavoritesReadBack } from './favorites-read-back';
 
 /** What a star tap asks for: the record in or out of the reader's favourites. */

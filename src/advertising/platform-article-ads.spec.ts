@@ -1,10 +1,10 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { BuildSettings } from '../../config/build-settings';
-import { FakeKeyValueStore, FakeWebAds } from '../../platform/testing';
-import { WebAds } from '../../platform/web-ads';
-import { GlobalVarsProvider } from '../../providers/global-vars';
-import { fakePlatform } from '../../testing/fake-platform';
+import type { BuildSettings } from '../config/build-settings';
+import { FakeKeyValueStore, FakeWebAds } from '../platform/testing';
+import { WebAds } from '../platform/web-ads';
+import { GlobalVarsProvider } from '../providers/global-vars';
+import { fakePlatform } from '../testing/fake-platform';
 import type { ArticleAds, ArticleAdsHost } from './article-ads';
 import { PlatformArticleAds } from './platform-article-ads';
 import { WebAdSlots } from './web-ad-slots';

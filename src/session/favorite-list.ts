@@ -1,4 +1,4 @@
-import type { Favorite } from '../../model/account-records';
+import type { Favorite } from '../model/account-records';
 
 export type FavoriteType = Favorite['type'];
 

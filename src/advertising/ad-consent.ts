@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { personalisedAdsAllowed } from '../lib/ad-consent';
 import { MobileAds } from '../platform/mobile-ads';
 import { PlatformKind } from '../platform/platform-kind';
-import { StoredValuesService } from './stored-values';
+import { StoredValuesService } from '../providers/stored-values';
 
 /**
  * Whether the reader's ads may be personalised, decided once per run before the first ad request: on a device

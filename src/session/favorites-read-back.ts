@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { settledAnyway } from '../../lib/settled-anyway';
+import { settledAnyway } from '../lib/settled-anyway';
 
 /**
  * The read of the account's favourites that follows a sign-in, while it is on its way. Kept apart from the saves that

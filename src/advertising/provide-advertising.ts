@@ -11,7 +11,7 @@ export function provideAdvertising(): EnvironmentProviders[] {
     provideAppInitializer(() => {
       const injector = inject(Injector);
       whenStartUpEnded().subscribe(() => {
-        import('../pages/article/web-ad-slots')
+        import('./web-ad-slots')
           .then(({ WebAdSlots }) => injector.get(WebAdSlots).start())
           .catch((err: unknown) => console.error('Ad slot code failed to load', err));
       });

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../../config/build-settings';
-import { changePubFrameLink } from '../../lib/ad-frame-links';
-import { isSafeLink } from '../../lib/body/safe-link';
-import { Events } from '../../lib/events';
-import { InAppBrowser } from '../../platform/in-app-browser';
-import { WebAds, type WebAdRenderEnded, type WebAdService, type WebAdSlot } from '../../platform/web-ads';
-import { AdConsentProvider } from '../../providers/ad-consent';
-import { GlobalVarsProvider } from '../../providers/global-vars';
+import { BUILD_SETTINGS } from '../config/build-settings';
+import { changePubFrameLink } from '../lib/ad-frame-links';
+import { isSafeLink } from '../lib/body/safe-link';
+import { Events } from '../lib/events';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { WebAds, type WebAdRenderEnded, type WebAdService, type WebAdSlot } from '../platform/web-ads';
+import { AdConsentProvider } from './ad-consent';
+import { GlobalVarsProvider } from '../providers/global-vars';
 import { AD_SLOT_IDS } from './ad-slot-ids';
 
 const mrecSlot: WebAdSlot = { name: 'mrecSlot', elementId: AD_SLOT_IDS.inArticle, size: [300, 250] };

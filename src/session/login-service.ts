@@ -9,7 +9,7 @@ import { Md5 } from '../platform/md5';
 import type { AccountFailure, AccountMeta, AccountReply } from '../model/account-records';
 import { accountReplySchema } from '../model/schemas/account';
 import { decodeRecord } from '../model/schemas/decode';
-import { StoredValuesService } from './stored-values';
+import { StoredValuesService } from '../providers/stored-values';
 
 export const ACCOUNT_PATHS = {
   emailExists: '/api/userplus/email_exists',

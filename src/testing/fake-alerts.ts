@@ -1,0 +1,32 @@
+import type { AlertOptions } from '@ionic/angular';
+
+/** Alerts that stay open until the test taps their button or closes them otherwise. */
+export class FakeAlerts {
+  readonly shown: AlertOptions[] = [];
+  private readonly closers: (() => void)[] = [];
+
+  async create(options: AlertOptions) {
+    let close!: () => void;
+    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+    return {
+      present: async () => {
+        this.shown.push(options);
+        this.closers.push(close);
+      },
+      onDidDismiss: () => closed,
+    };
+  }
+
+  /** As Ionic does at a tap: the first open alert's button handler, then the alert closes. */
+  press(): void {
+    if (!this.closers.length) return;
+    const button = this.shown.at(-this.closers.length)?.buttons?.[0];
+    if (typeof button === 'object') button.handler?.(undefined);
+    this.close();
+  }
+
+  /** Closed without its button (backdrop, back key). */
+  close(): void {
+    this.closers.shift()?.();
+  }
+}
