@@ -1,4 +1,4 @@
-// Start-up of the production build as a new reader meets it on a phone, in headless Chromium driven by Playwright with the
+// Start-up of the production build as a new and a returning reader meet it on a phone, in headless Chromium driven by Playwright with the
 // phone profile of the usual web performance audits: 150 ms round trip, 1.6 Mbps down, 750 Kbps up (a relay shaping the
 // network, support/shaped-link.ts, so that what the service worker fetches is slowed too) and 4× CPU slow-down (over CDP).
 // The stand-in site serves the app compressed. Prints, as medians: navigation → login shown and → first ready cards
@@ -11,136 +11,33 @@
 //   main thread: the renderer's busy time before the cards (at the 4× slow-down), after the first round trip.
 // Time above the limit is waiting: on timers, animations, or requests discovered late. The moments on the way (the
 // login screen taking taps, each tap as the page received it) show where. The second visit reuses the
-// context once the service worker holds the app's files.
+// context once the service worker holds the app's files. The returning reader, the path most readers take every day, saw
+// the intro an hour ago and left as a guest (an empty stored session), and starts cold: no file of the app cached, so
+// "Entrar sem registo" leads straight to the tabs.
 // Run after a build: npx tsx bench/startup.ts   (RUNS=5 by default; WATERFALL=1 prints each visit's requests)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startSite } from '../site/src/start';
+import { median } from './support/figures';
+import { busyTimeMs, PROFILE, PROFILE_LINE, shownAt, throttled } from './support/phone-profile';
+import { seedReturningReader } from './support/returning-reader';
 import { ShapedLink } from './support/shaped-link';
+import { criticalPathLimit, describeLimit, Waterfall, type CriticalPathLimit } from './support/waterfall';
 
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
 const runs = Number(process.env['RUNS'] ?? 5);
-const PROFILE = { rttMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000, cpuSlowdown: 4 };
-const downBytesPerMs = PROFILE.downBitsPerSecond / 8 / 1000;
-
-interface Request {
-  id: string;
-  url: string;
-  /** CDP monotonic seconds. */
-  sent: number;
-  finished?: number;
-  bytes: number;
-  parent?: string;
-  /** Answered without the network: the service worker's cache or the browser's. */
-  local: boolean;
-}
-
-interface Visit {
+interface Visit extends CriticalPathLimit {
   loginMs: number;
   /** What the reader met on the way, in order: [what, ms from navigation]. */
   steps: [string, number][];
   cardsMs: number;
-  limitMs: number;
-  linkMs: number;
-  chainMs: number;
-  chainLength: number;
-  mainThreadMs: number;
-  receivedKiB: number;
   scriptsBeforeLogin: string[];
   scriptsBeforeCards: string[];
   categoryRequests: number;
   local: number;
-}
-
-/** The URL of the request that started this one, as CDP reports its initiator. */
-function initiatorUrl(initiator: {
-  type: string;
-  url?: string;
-  stack?: { callFrames: { url: string }[]; parent?: unknown };
-}): string | undefined {
-  if (initiator.url) return initiator.url;
-  for (let stack = initiator.stack; stack; stack = stack.parent as typeof stack) {
-    const frame = stack.callFrames.find((f) => f.url);
-    if (frame) return frame.url;
-  }
-  return undefined;
-}
-
-class Waterfall {
-  readonly requests = new Map<string, Request>();
-  private readonly byUrl = new Map<string, Request>();
-
-  constructor(cdp: CDPSession) {
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (e.request.url.startsWith('data:')) return;
-      const parentUrl = initiatorUrl(e.initiator as Parameters<typeof initiatorUrl>[0]);
-      const parent = parentUrl ? this.byUrl.get(parentUrl) : this.document();
-      const request: Request = { id: e.requestId, url: e.request.url, sent: e.timestamp, bytes: 0, local: false };
-      request.parent = parent?.id;
-      this.requests.set(e.requestId, request);
-      this.byUrl.set(e.request.url, request);
-    });
-    cdp.on('Network.responseReceived', (e) => {
-      const request = this.requests.get(e.requestId);
-      if (request)
-        request.local =
-          e.response.fromDiskCache === true ||
-          (e.response.fromServiceWorker === true && e.response.serviceWorkerResponseSource !== 'network');
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      const request = this.requests.get(e.requestId);
-      if (!request) return;
-      request.finished = e.timestamp;
-      request.bytes = request.local ? 0 : e.encodedDataLength;
-    });
-  }
-
-  document(): Request | undefined {
-    return this.requests.values().next().value;
-  }
-
-  /** Requests done by `until` (CDP seconds). */
-  doneBy(until: number): Request[] {
-    return [...this.requests.values()].filter((r) => r.finished !== undefined && r.finished <= until);
-  }
-
-  /** The requests from the document down to this one, each started by the one before. */
-  chain(request: Request): Request[] {
-    const chain = [request];
-    for (let r = request; r.parent && r.parent !== r.id; r = this.requests.get(r.parent)!) chain.push(this.requests.get(r.parent)!);
-    return chain;
-  }
-}
-
-/** The network is slowed by the shaped link; CDP slows the CPU and reports the waterfall. */
-async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-  await cdp.send('Performance.enable');
-  return cdp;
-}
-
-/** performance.now() of the first animation frame in which `selector` is on screen. */
-async function shownAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (s) => {
-      const element = document.querySelector(s);
-      const box = element?.getBoundingClientRect();
-      return box && box.width > 0 && box.height > 0 && box.top < innerHeight ? performance.now() : false;
-    },
-    selector,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function busyTimeMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
 /**
@@ -187,16 +84,11 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
 
   const start = waterfall.document()!.sent;
   if (process.env['WATERFALL']) printWaterfall(waterfall, start, [['login shown', loginMs], ...taps], cardsMs);
-  const done = waterfall.doneBy(start + cardsMs / 1000);
+  const done = waterfall.doneBetween(start, start + cardsMs / 1000);
   const bytes = link.bytesDownBy(timeOrigin + cardsMs) - link.bytesDownBy(timeOrigin);
-  const costOf = (chain: Request[]) => chain.reduce((sum, r) => sum + (r.local ? 0 : PROFILE.rttMs) + r.bytes / downBytesPerMs, 0);
-  const longest = done.map((r) => waterfall.chain(r)).reduce((a, b) => (costOf(b) > costOf(a) ? b : a));
-  const linkMs = PROFILE.rttMs + bytes / downBytesPerMs;
-  const chainMs = costOf(longest);
-  const mainThreadMs = PROFILE.rttMs + busyMs;
   const scripts = (untilMs: number) =>
     waterfall
-      .doneBy(start + untilMs / 1000)
+      .doneBetween(start, start + untilMs / 1000)
       .map((r) => new URL(r.url).pathname)
       .filter((path) => path.endsWith('.js') && !path.startsWith('/ngsw'))
       .map((path) => path.slice(1));
@@ -204,12 +96,7 @@ async function visit(context: BrowserContext, link: ShapedLink, url: string): Pr
     loginMs,
     steps: taps,
     cardsMs,
-    limitMs: Math.max(linkMs, chainMs, mainThreadMs),
-    linkMs,
-    chainMs,
-    chainLength: longest.length,
-    mainThreadMs,
-    receivedKiB: bytes / 1024,
+    ...criticalPathLimit(waterfall, start, start + cardsMs / 1000, bytes, busyMs),
     scriptsBeforeLogin: scripts(loginMs),
     scriptsBeforeCards: scripts(cardsMs),
     categoryRequests: done.filter((r) => new URL(r.url).pathname.startsWith('/wp-json/wp/v2/categories')).length,
@@ -257,11 +144,6 @@ async function serviceWorkerFilled(context: BrowserContext, url: string): Promis
   await page.close();
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function scriptSizes(names: string[]): string {
   let raw = 0;
   let gzip = 0;
@@ -282,12 +164,13 @@ function report(label: string, visits: Visit[]): void {
   console.log(`  navigation → first ready cards  ${ms(m((v) => v.cardsMs))}`);
   const steps = visits[0]!.steps.map(([what], index) => `${what} ${ms(m((v) => v.steps[index]?.[1] ?? NaN))}`);
   console.log(`  on the way: ${steps.join('; ')}`);
-  console.log(
-    `  critical-path limit             ${ms(m((v) => v.limitMs))}, the largest of: link ${ms(m((v) => v.linkMs))} (${m((v) => v.receivedKiB).toFixed(0)} KiB),` +
-      ` chain ${ms(m((v) => v.chainMs))} (${m((v) => v.chainLength)} requests), main thread ${ms(m((v) => v.mainThreadMs))}`,
-  );
+  console.log(`  critical-path limit             ${describeLimit(visits)}`);
   console.log(`  ratio to the limit              ${ratio.toFixed(2)}`);
   console.log(`  category requests ${m((v) => v.categoryRequests)}; requests answered without the network ${m((v) => v.local)}`);
+}
+
+function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-PT' });
 }
 
 async function main(): Promise<void> {
@@ -298,31 +181,34 @@ async function main(): Promise<void> {
   const withServiceWorker = existsSync(join(appDir, 'ngsw.json'));
   const first: Visit[] = [];
   const second: Visit[] = [];
+  const returning: Visit[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-PT' });
+      const context = await newPhoneContext(browser);
       first.push(await visit(context, link, url));
       if (withServiceWorker) {
         await serviceWorkerFilled(context, url);
         second.push(await visit(context, link, url));
       }
       await context.close();
+      const returningContext = await newPhoneContext(browser);
+      await seedReturningReader(returningContext, url);
+      returning.push(await visit(returningContext, link, url));
+      await returningContext.close();
     }
   } finally {
     await browser.close();
     await link.close();
     await site.close();
   }
-  console.log(
-    `Phone profile: ${PROFILE.rttMs} ms round trip, ${PROFILE.downBitsPerSecond / 1e6} Mbps down, ${PROFILE.upBitsPerSecond / 1000} Kbps up, ` +
-      `${PROFILE.cpuSlowdown}× CPU; served compressed; median of ${runs} runs`,
-  );
+  console.log(`${PROFILE_LINE}; served compressed; median of ${runs} runs`);
   const last = first[first.length - 1]!;
   console.log(`JavaScript before the login screen shows: ${scriptSizes(last.scriptsBeforeLogin)}`);
   console.log(`JavaScript before the first ready cards:  ${scriptSizes(last.scriptsBeforeCards)}`);
   report('first visit', first);
   if (withServiceWorker) report('second visit (service worker)', second);
   else console.log('second visit: this build has no service worker');
+  report('returning reader (intro seen an hour ago, stored empty session, cold start)', returning);
 }
 
 void main();

@@ -7,6 +7,7 @@
 // - lists in index.html, by screen, the scripts each other screen needs beyond those, under the name of the screen's
 //   folder in src/pages, for the app to ask for them all at once when it preloads that screen;
 // - writes index.html's new hash into the service worker's manifest;
+// - writes Brotli and gzip copies of the text files beside them, for the host to send pre-compressed;
 // - prints what a visit fetches before the login screen, the first cards, the map and the personal area, gzip as served, and fails a
 //   production build above its budget.
 import { execFileSync } from 'node:child_process';
@@ -15,6 +16,7 @@ import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { precompress } from './precompress.mjs';
 
 /** The screen every start opens, named by its folder in src/pages. */
 const FIRST_SCREEN = 'login';
@@ -113,6 +115,11 @@ if (existsSync(manifestPath)) {
   manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
   writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
 }
+
+// Last, once index.html and the manifest are final.
+const packed = precompress(browserDir);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+console.log(`Pre-compressed ${packed.files} files of ${kib(packed.raw)}: ${kib(packed['.br'])} Brotli, ${kib(packed['.gz'])} gzip.`);
 
 let overBudget = false;
 for (const { before, screens, kib } of FIRST_VISIT_BUDGETS) {

@@ -1,7 +1,7 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { testSite } from './helpers';
 
@@ -15,6 +15,12 @@ function builtApp(): string {
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'main-ABC.js'), 'console.log("app")');
   writeFileSync(path.join(dir, 'main-ABC12345.js'), 'console.log("a hashed file");\n'.repeat(100));
+  // The build's pre-compressed copies of two files, as it writes them.
+  for (const name of ['index.html', 'main-ABC12345.js']) {
+    const bytes = readFileSync(path.join(dir, name));
+    writeFileSync(path.join(dir, `${name}.br`), brotliCompressSync(bytes));
+    writeFileSync(path.join(dir, `${name}.gz`), gzipSync(bytes, { level: 9 }));
+  }
   writeFileSync(path.join(dir, 'chunk-B8Ij_z-R.js'), 'export {};');
   writeFileSync(path.join(dir, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Vesk"}');
@@ -75,16 +81,68 @@ describe('serving the app as a production host', () => {
       expect(headers[policy] !== undefined, policy).toBe(withPolicies);
   });
 
-  it.each([
-    ['br', '/main-ABC12345.js'],
-    ['gzip', '/main-ABC12345.js'],
-    ['gzip', '/wp-json/wp/v2/posts'],
-  ])('sends %s to a client that accepts it (%s)', async (encoding, url) => {
+  it.each(['br', 'gzip'])('compresses an API reply on the fly with %s', async (encoding) => {
     const site = testSite({ appDir: builtApp() });
+    const url = '/wp-json/wp/v2/posts';
     const plain = await site.get(url);
     const packed = await site.app.inject({ method: 'GET', url, headers: { 'accept-encoding': `${encoding}, identity` } });
     expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers['vary']).toMatch(/accept-encoding/i);
     const unpacked = encoding === 'br' ? brotliDecompressSync(packed.rawPayload) : gunzipSync(packed.rawPayload);
     expect(unpacked.toString()).toBe(plain.text);
+  });
+});
+
+describe("sending the build's pre-compressed copies", () => {
+  const COPY = { br: '.br', gzip: '.gz' } as const;
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ] as const)('Accept-Encoding %s gets %s', async (accept, encoding) => {
+    const dir = builtApp();
+    const site = testSite({ appDir: dir });
+    const url = '/main-ABC12345.js';
+    const plain = await site.get(url);
+    const answer = await site.app.inject({ method: 'GET', url, headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+    const sent = readFileSync(path.join(dir, `main-ABC12345.js${encoding ? COPY[encoding] : ''}`));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.rawPayload.equals(sent)).toBe(true);
+    expect(Number(answer.headers['content-length'])).toBe(sent.length);
+    // The same representation headers whichever is sent.
+    expect(answer.headers['vary']).toBe('Origin, accept-encoding');
+    for (const header of ['content-type', 'cache-control', 'x-content-type-options', 'content-security-policy'])
+      expect(answer.headers[header], header).toBe(plain.headers[header]);
+  });
+
+  it.each(['/', '/index.html', '/tabs/list'])('%s sends the Brotli copy of index.html with its headers', async (url) => {
+    const dir = builtApp();
+    const answer = await testSite({ appDir: dir }).app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.rawPayload.equals(readFileSync(path.join(dir, 'index.html.br')))).toBe(true);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers['vary']).toBe('Origin, accept-encoding');
+    expect(answer.headers['content-security-policy']).toBeDefined();
+  });
+
+  it('answers a conditional request for a copy with 304', async () => {
+    const site = testSite({ appDir: builtApp() });
+    const headers = { 'accept-encoding': 'br' };
+    const first = await site.app.inject({ method: 'GET', url: '/main-ABC12345.js', headers });
+    const again = await site.app.inject({
+      method: 'GET',
+      url: '/main-ABC12345.js',
+      headers: { ...headers, 'if-none-match': String(first.headers['etag']) },
+    });
+    expect(again.statusCode).toBe(304);
   });
 });

@@ -29,22 +29,47 @@ export function isHashedScriptOrStyle(url: string): boolean {
   return TOP_LEVEL_SCRIPT_OR_STYLE.test(pathname) && HASHED.test(pathname);
 }
 
+/** The build's pre-compressed copy of a file is the file's name with one of these added. */
+const PRE_COMPRESSED = /\.(br|gz)$/;
+
 /**
  * Hashed files never change under their name, so they are kept a year; everything else (index.html,
- * the service worker and its manifest, unhashed assets) is revalidated on every use.
+ * the service worker and its manifest, unhashed assets) is revalidated on every use. A pre-compressed
+ * copy is cached as its file.
  */
 export function cacheControlFor(file: string): string {
-  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED.test(path.basename(file).replace(PRE_COMPRESSED, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** The built app at "/", with unknown page addresses answered by its index.html (the app routes them). */
+/** Whether the reply for this file depends on Accept-Encoding: it is a pre-compressed copy, or the file has one. */
+function hasEncodings(file: string): boolean {
+  return PRE_COMPRESSED.test(file) || existsSync(`${file}.br`) || existsSync(`${file}.gz`);
+}
+
+/**
+ * The built app at "/", with unknown page addresses answered by its index.html (the app routes them). The build's
+ * Brotli and gzip copies are sent to a client that takes them (Brotli first), the file itself to one that takes
+ * neither; the site's compression leaves them alone.
+ */
 export function registerAppFiles(app: FastifyInstance, appDir: string): void {
+  // The file is known only where its headers are set, and Vary is the reply's (other hooks add to it): marked there, added here.
+  const varying = new WeakSet<object>();
+  app.addHook('onSend', async (_request, reply) => {
+    if (!varying.has(reply.raw)) return;
+    const vary = reply.getHeader('Vary');
+    const named = vary === undefined ? [] : String(vary).split(/\s*,\s*/);
+    if (!named.some((name) => name.toLowerCase() === 'accept-encoding')) reply.header('Vary', [...named, 'accept-encoding'].join(', '));
+  });
   app.register(fastifyStatic, {
     root: appDir,
     wildcard: true,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
-    setHeaders: (response, file) => response.setHeader('Cache-Control', cacheControlFor(file)),
+    setHeaders: (response, file) => {
+      response.setHeader('Cache-Control', cacheControlFor(file));
+      if (hasEncodings(file)) varying.add(response);
+    },
   });
 
   app.setNotFoundHandler((request, reply) => {
