@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
-import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature, merge, mesh } from 'topojson-client';
 import { repoRoot } from '../config';
 import { shape, type Shape } from './clip';
 import { projectLat, projectLng } from './mercator';
+
+// The TopoJSON types as topojson-client takes them: a topology, and a collection of its objects.
+type AtlasCollection = Exclude<Parameters<typeof merge>[1], unknown[]>;
+type Atlas = Parameters<typeof mesh>[0] & { objects: { countries: AtlasCollection; land: AtlasCollection } };
 
 /** Natural Earth's three scales: 1:110m, 1:50m and 1:10m. */
 export type Detail = '110m' | '50m' | '10m';
@@ -29,7 +32,7 @@ function project(positions: Position[], closed: boolean): Shape {
 
 function read(detail: Detail): Geography {
   const file = join(repoRoot(), 'node_modules', 'world-atlas', `countries-${detail}.json`);
-  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+  const topology = JSON.parse(readFileSync(file, 'utf8')) as Atlas;
   const land = feature(topology, topology.objects.land);
   const polygons = land.features.flatMap(({ geometry }) =>
     geometry.type === 'Polygon' ? [(geometry as Polygon).coordinates] : (geometry as MultiPolygon).coordinates,
