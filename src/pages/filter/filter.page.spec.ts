@@ -16,8 +16,8 @@ function openFilter(): FilterPage {
 }
 
 function choose(filter: FilterPage, styles: string[], regions: string[], price: string): void {
-  for (const option of filter.styleList) if (styles.includes(option.name)) filter.selectOption('style', option, true);
-  for (const option of filter.regionList) if (regions.includes(option.name)) filter.selectOption('region', option, true);
+  for (const option of filter.styleList) if (styles.includes(option.name)) filter.selectOption(option, true);
+  for (const option of filter.regionList) if (regions.includes(option.name)) filter.selectOption(option, true);
   filter.changePrice(price);
 }
 

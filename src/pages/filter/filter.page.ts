@@ -17,8 +17,6 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { PRICE_BANDS, VENUE_TYPES, copyOptions, getStringWithFilters, regionOptions, unselectedOptions } from './filter-options';
 
 export type FilterSection = 'style' | 'region' | 'price';
-/** The sections chosen with checkboxes; the price is one band, chosen with radio buttons. */
-type CheckboxSection = Exclude<FilterSection, 'price'>;
 
 /** The sections top to bottom, each with the list it edits and the summary under its title. */
 const SECTIONS = [
@@ -42,9 +40,6 @@ export class FilterPage implements ViewWillEnter {
   regionList: FilterOption[];
   priceList: FilterOption[];
   priceSelected = '';
-  styleListString = '';
-  regionListString = '';
-  priceListString = '';
   visible: Record<FilterSection, boolean> = { style: false, region: false, price: false };
   readonly sections = SECTIONS;
 
@@ -62,32 +57,36 @@ export class FilterPage implements ViewWillEnter {
     }
   }
 
+  // The summaries under the section titles follow the options as they are.
+  get styleListString(): string {
+    return getStringWithFilters(this.styleList);
+  }
+
+  get regionListString(): string {
+    return getStringWithFilters(this.regionList);
+  }
+
+  get priceListString(): string {
+    return this.priceList.find((option) => option.value === this.priceSelected)?.name ?? '';
+  }
+
   ionViewWillEnter(): void {
     this.changePrice();
-    this.summarize('region');
-    this.summarize('style');
   }
 
   toggleVisibility(section: FilterSection): void {
     this.visible[section] = !this.visible[section];
   }
 
-  selectOption(section: CheckboxSection, option: FilterOption, selected: boolean): void {
+  selectOption(option: FilterOption, selected: boolean): void {
     option.selected = selected;
-    this.summarize(section);
-  }
-
-  private summarize(section: CheckboxSection): void {
-    this[`${section}ListString`] = getStringWithFilters(this[`${section}List`]);
   }
 
   changePrice(value: unknown = this.priceSelected): void {
     this.priceSelected = typeof value === 'string' ? value : '';
-    this.priceListString = this.priceList.find((option) => option.value === this.priceSelected)?.name ?? '';
   }
 
   clearFilters(): void {
-    this.styleListString = this.regionListString = this.priceListString = '';
     for (const option of [...this.styleList, ...this.regionList]) option.selected = false;
     this.priceSelected = '';
   }
