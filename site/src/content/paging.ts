@@ -28,7 +28,7 @@ function perPageOf(query: RawQuery, fallback: number): number {
 export function pagePosts<T>(items: T[], query: RawQuery, defaultPerPage = 10): Page<T> {
   const perPage = perPageOf(query, defaultPerPage);
   const page = intParam(query, 'page', 1, 1);
-  const offsetGiven = param(query, 'offset') !== undefined && param(query, 'offset')!.trim() !== '';
+  const offsetGiven = (param(query, 'offset') ?? '').trim() !== '';
   const offset = Math.abs(intParam(query, 'offset', 0));
   const start = offsetGiven ? offset : (page - 1) * perPage;
   const slice = items.slice(start, start + perPage);
@@ -54,8 +54,8 @@ export function pageTerms<T>(items: T[], query: RawQuery): Page<T> {
  */
 export function collectionHeaders(reply: FastifyReply, request: FastifyRequest, route: string, page: Page<unknown>): void {
   reply.header('X-WP-Total', String(page.total)).header('X-WP-TotalPages', String(page.totalPages));
+  const query = parsePhpQuery(splitUrl(request.url).rawQuery);
   const linkTo = (n: number) => {
-    const query = parsePhpQuery(splitUrl(request.url).rawQuery);
     query.set('page', String(n));
     return `${API}${route}?${buildPhpQuery(query)}`;
   };

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../fixtures/text';
 import type { Shape } from './clip';
 import { LABEL_STYLES, labelsAt, textWidth } from './labels';
 import { TILE_SIZE } from './mercator';
@@ -36,8 +37,6 @@ function pathData(shapes: readonly Shape[], scale: number, left: number, top: nu
   return d;
 }
 
-const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 function labelsSvg(z: number, left: number, top: number): string {
   const texts: string[] = [];
   for (const label of labelsAt(z)) {
@@ -49,7 +48,7 @@ function labelsSvg(z: number, left: number, top: number): string {
     const x = coordinate((label.left + label.right) / 2 - left);
     const y = coordinate((label.top + label.bottom) / 2 - top);
     const italic = style.italic ? ' font-style="italic"' : '';
-    texts.push(`<text x="${x}" y="${y}" font-size="${style.size}" fill="${style.fill}"${italic}>${escapeXml(label.text)}</text>`);
+    texts.push(`<text x="${x}" y="${y}" font-size="${style.size}" fill="${style.fill}"${italic}>${escapeHtml(label.text)}</text>`);
   }
   if (texts.length === 0) return '';
   return (

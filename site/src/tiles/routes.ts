@@ -13,9 +13,9 @@ export function registerTileRoutes(app: FastifyInstance): void {
   app.get<{ Params: { z: string; x: string; file: string } }>('/__site/tiles/:z/:x/:file', (request, reply) => {
     const { z: zText, x: xText, file } = request.params;
     const yText = file.endsWith('.svg') ? file.slice(0, -4) : '';
-    if (![zText, xText, yText].every((part) => WHOLE.test(part))) return reply.code(404).type('text/plain').send('No such tile');
     const [z, x, y] = [zText, xText, yText].map(Number) as [number, number, number];
-    if (z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) return reply.code(404).type('text/plain').send('No such tile');
+    const exists = [zText, xText, yText].every((part) => WHOLE.test(part)) && z <= MAX_ZOOM && x < 2 ** z && y < 2 ** z;
+    if (!exists) return reply.code(404).type('text/plain').send('No such tile');
     return reply
       .type('image/svg+xml')
       .header('Cache-Control', 'public, max-age=86400')
