@@ -77,14 +77,13 @@ export class StartupFetches {
     this.arrival.follow(fetch);
   }
 
+  /** Menus arrive decoded, with null and unreadable entries already dropped. */
   loadMenu(id: number): void {
     this.startup.request(
       this.api.getMenu(id),
       'get the side menu',
       (reply) => {
-        const items = Array.isArray(reply.items) ? reply.items : [];
-        if (items.length && !items[0]) return;
-        const menu = buildMenuItems(items);
+        const menu = buildMenuItems(reply.items);
         this.handlers.menuArrived(menu);
         this.loadMenuCategories(menu);
       },
@@ -124,10 +123,8 @@ export class StartupFetches {
       this.api.getMenu(id),
       'get the push categories',
       (menu) => {
-        if (!menu.items.length || !menu.items[0]) return;
-        const list: PushCategory[] = menu.items
-          .filter((item) => !!item)
-          .map((item) => ({ id: Number(item!.object_id), name: item!.title }));
+        if (!menu.items.length) return;
+        const list: PushCategory[] = menu.items.map((item) => ({ id: Number(item.object_id), name: item.title }));
         this.globalVars.set('preferencesList', list);
       },
       this.failed,
@@ -149,9 +146,7 @@ export class StartupFetches {
       this.api.getMenu(id),
       'get the footer menu',
       (menu: Menu) => {
-        if (!menu.items.length || !menu.items[0]) return;
         menu.items.forEach((item, position) => {
-          if (!item) return;
           this.startup.request(
             this.api.getPage(item.object_id),
             'get the information page',
