@@ -48,4 +48,14 @@ describe('SingleAlert', () => {
       ['Impossível obter a informação', 'Tente novamente mais tarde', false],
     ]);
   });
+
+  it('lets the next alert show after one whose controller could not be fetched', async () => {
+    const alerts = new FakeAlerts();
+    const fetched = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(controller(alerts));
+    const single = new SingleAlert(fetched, true);
+    await expect(single.present('Primeiro', '', 'Ok')).rejects.toThrow('chunk failed');
+    expect(single.open).toBe(false);
+    await single.present('Segundo', '', 'Ok');
+    expect(alerts.shown.map((alert) => alert.header)).toEqual(['Segundo']);
+  });
 });

@@ -19,6 +19,16 @@ export class SingleAlert {
   async present(title: string, subTitle: string, buttonText: string, action?: () => void): Promise<void> {
     if (this.open) return;
     this.open = true;
+    try {
+      await this.show(title, subTitle, buttonText, action);
+    } catch (err) {
+      // An alert that never came up (its code not fetched, say) must not silence the next one.
+      this.open = false;
+      throw err;
+    }
+  }
+
+  private async show(title: string, subTitle: string, buttonText: string, action?: () => void): Promise<void> {
     const alerts = typeof this.alerts === 'function' ? await this.alerts() : this.alerts;
     const handler = () => {
       if (this.mustBeRead) return;
