@@ -1,8 +1,8 @@
-/** The steps of the article's text size, smallest first; "medium" is the size the article is drawn at. */
-export const TEXT_SIZE_NAMES = ['small', 'medium', 'large', 'x-large'] as const;
+import type { TextSizeName } from '../model/text-size';
 
-export type TextSizeName = (typeof TEXT_SIZE_NAMES)[number];
+export { TEXT_SIZE_NAMES, type TextSizeName } from '../model/text-size';
 
+/** The size the article is drawn at. */
 export const DEFAULT_TEXT_SIZE: TextSizeName = 'medium';
 
 /** Each step's scale of the lead and body, and the name a reader hears. */

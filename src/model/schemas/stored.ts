@@ -1,5 +1,5 @@
 import { boolean, finite, number, object, picklist, pipe, string, type GenericSchema, type InferOutput } from 'valibot';
-import { TEXT_SIZE_NAMES } from '../../lib/text-sizes';
+import { TEXT_SIZE_NAMES } from '../text-size';
 import { credentialsSchema } from './account';
 import { strictListOf, tryRead } from './members';
 
