@@ -15,6 +15,7 @@ import { generateFixtures } from './fixtures/index';
 import type { Fixtures } from './fixtures/types';
 import { GeocoderFaults, registerGeocoderRoutes } from './geocoder/routes';
 import { registerAppFiles } from './http/app-files';
+import { registerAppLinkFiles } from './http/app-link-files';
 import { registerCors } from './http/cors';
 import { Faults } from './http/faults';
 import { registerHooks } from './http/hooks';
@@ -91,6 +92,7 @@ export function buildSite(options: SiteOptions = {}): FastifyInstance {
     registerPictureRoutes(app, fx.pictures);
     registerGeocoderRoutes(app, geocoderFaults);
     registerTileRoutes(app);
+    registerAppLinkFiles(app);
     registerTestRoutes(app, {
       db,
       log,

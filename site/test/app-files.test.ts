@@ -146,3 +146,27 @@ describe("sending the build's pre-compressed copies", () => {
     expect(again.statusCode).toBe(304);
   });
 });
+
+describe('the files that hand article addresses to the app', () => {
+  it('name the app and claim the posts, whose addresses are one segment, and none of the site machinery', async () => {
+    const site = testSite();
+    const android =
+      await site.get<{ target: { package_name: string; sha256_cert_fingerprints: string[] } }[]>('/.well-known/assetlinks.json');
+    expect(android.headers['content-type']).toMatch(/^application\/json/);
+    expect(android.json[0]!.target.package_name).toBe('pt.vesk.app');
+    expect(android.json[0]!.target.sha256_cert_fingerprints[0]).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
+
+    const apple = await site.get<{ applinks: { details: { appIDs: string[]; components: { '/': string; exclude?: boolean }[] }[] } }>(
+      '/.well-known/apple-app-site-association',
+    );
+    expect(apple.status).toBe(200);
+    expect(apple.headers['content-type']).toMatch(/^application\/json/);
+    const [details] = apple.json.applinks.details;
+    expect(details!.appIDs[0]).toMatch(/^[A-Z0-9]{10}\.pt\.vesk\.app$/);
+    const claimed = details!.components.filter((c) => !c.exclude).map((c) => c['/']);
+    expect(claimed).toEqual(['/*/']);
+    const posts = await site.get<{ link: string }[]>('/wp-json/wp/v2/posts?per_page=100');
+    for (const { link } of posts.json) expect(new URL(link).pathname).toMatch(/^\/[^/]+\/$/);
+    expect(details!.components.filter((c) => c.exclude).map((c) => c['/'])).toEqual(expect.arrayContaining(['/wp-admin/*', '/wp-json/*']));
+  });
+});

@@ -24,6 +24,7 @@ import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, type MenuItem, type MenuSubItem } from '../lib/menu-items';
 import { TabSelector } from '../navigation/tab-selector';
 import { ArticleOpener } from '../pages/article/article-opener';
+import { ArticleLinks } from './article-links';
 import { ToastPresenter } from '../components/overlays/toast-presenter';
 import { SingleAlert } from '../components/overlays/single-alert';
 import { SideMenuEntriesComponent } from './side-menu/side-menu-entries.component';
@@ -54,6 +55,7 @@ export class MyApp {
   private readonly tabs = inject(TabSelector);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly startupFetches = inject(StartupFetches);
+  private readonly articleLinks = inject(ArticleLinks);
 
   rootPage?: string;
   /** Start-up has ended; the side menu's code comes then. */
@@ -77,6 +79,7 @@ export class MyApp {
       failed: this.showStartupAlert,
       finished: () => this.finishStartup(),
     });
+    this.articleLinks.start(this.whenLoaded);
     void this.initializeApp();
   }
 
@@ -158,20 +161,25 @@ export class MyApp {
           return;
         }
         const article = Number(sent);
-        if (this.allLoaded()) {
-          void this.presentDetailModal(article);
-          return;
-        }
-        const openOnce = () => {
-          this.events.unsubscribe('app:loaded', openOnce);
-          void this.presentDetailModal(article);
-        };
-        this.events.subscribe('app:loaded', openOnce);
+        this.whenLoaded(() => void this.presentDetailModal(article));
       });
     } catch (err) {
       console.error('Push service failed to start', err);
     }
   }
+
+  /** An article asked for from outside (a notification, a link) opens once start-up has ended. */
+  private readonly whenLoaded = (open: () => void): void => {
+    if (this.allLoaded()) {
+      open();
+      return;
+    }
+    const openOnce = () => {
+      this.events.unsubscribe('app:loaded', openOnce);
+      open();
+    };
+    this.events.subscribe('app:loaded', openOnce);
+  };
 
   /** Start-up's count first returns to zero only when every start-up request has ended, once per run. */
   private finishStartup(): void {

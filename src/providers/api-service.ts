@@ -233,7 +233,7 @@ export class ApiServiceProvider {
   }
 }
 
-function postsPath({ offset, per_page, category, search, orderby, tags }: PostsQuery): string {
+function postsPath({ offset, per_page, category, search, orderby, tags, slug }: PostsQuery): string {
   const query = buildQuery([
     ['search', unlessEmpty(search)],
     ['per_page', unlessEmpty(per_page)],
@@ -241,6 +241,7 @@ function postsPath({ offset, per_page, category, search, orderby, tags }: PostsQ
     ['categories', unlessEmpty(category)],
     ['orderby', unlessEmpty(orderby)],
     ['tags', unlessEmpty(tags)],
+    ['slug', unlessEmpty(slug)],
   ]);
   return CONTENT_PATHS.posts + query;
 }

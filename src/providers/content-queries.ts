@@ -8,6 +8,8 @@ export interface PostsQuery {
   search?: string;
   orderby?: string;
   tags?: QueryIds;
+  /** A post's slug, as an article's address ends. */
+  slug?: string;
 }
 
 /** What a venue list asks for. */

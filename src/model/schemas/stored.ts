@@ -1,4 +1,5 @@
 import { boolean, finite, number, object, picklist, pipe, string, type GenericSchema, type InferOutput } from 'valibot';
+import { TEXT_SIZE_NAMES } from '../text-size';
 import { credentialsSchema } from './account';
 import { strictListOf, tryRead } from './members';
 
@@ -24,6 +25,8 @@ export const STORED_SCHEMAS = {
   adConsent: picklist(['personalised', 'non-personalised']),
   /** A new account whose password step failed: the cookie `register` gave is what finishes it. */
   pendingPassword: object({ email: string(), cookie: string() }),
+  /** The reader's text size for the article's lead and body. */
+  articleTextSize: picklist(TEXT_SIZE_NAMES),
 };
 
 type Schemas = typeof STORED_SCHEMAS;

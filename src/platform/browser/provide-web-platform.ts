@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
+import { AppLinks } from '../app-links';
 import { DeferredWebAds } from '../deferred-web-ads';
 import { DeviceDescription } from '../device-description';
 import { Geolocation } from '../geolocation';
@@ -25,6 +26,7 @@ import { provideServiceWorkerWhenQuiet } from './service-worker-registration';
 import { SparkMd5 } from './spark-md5';
 import { WebAppIdentity } from './web-app-identity';
 import { WebAppLifecycle } from './web-app-lifecycle';
+import { WebAppLinks } from './web-app-links';
 import { WebDeviceDescription } from './web-device-description';
 import { WebGeolocation } from './web-geolocation';
 import { WebHttp } from './web-http';
@@ -64,6 +66,7 @@ export function provideWebPlatform(): Array<Provider | EnvironmentProviders> {
     { provide: InAppBrowser, useClass: WebInAppBrowser },
     { provide: MapsLauncher, useClass: WebMapsLauncher },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
+    { provide: AppLinks, useFactory: () => new WebAppLinks() },
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useClass: WebMobileAds },
     { provide: WebAds, useFactory: () => new DeferredWebAds(async () => new (await import('./google-tag-web-ads')).GoogleTagWebAds()) },

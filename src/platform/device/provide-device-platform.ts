@@ -13,6 +13,7 @@ import { SplashScreen as NativeSplashScreen } from '@capacitor/splash-screen';
 import { Toast } from '@capacitor/toast';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
+import { AppLinks } from '../app-links';
 import { GoogleTagWebAds } from '../browser/google-tag-web-ads';
 import { provideMapService } from '../browser/provide-map-service';
 import { SparkMd5 } from '../browser/spark-md5';
@@ -39,6 +40,7 @@ import { WebAds } from '../web-ads';
 import { AdMob } from './admob-plugin';
 import { CapacitorAppIdentity } from './capacitor-app-identity';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
+import { CapacitorAppLinks } from './capacitor-app-links';
 import { CapacitorDeviceDescription } from './capacitor-device-description';
 import { CapacitorGeolocation } from './capacitor-geolocation';
 import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
@@ -79,6 +81,7 @@ export function provideDevicePlatform(): Provider[] {
     { provide: InAppBrowser, useFactory: () => new CapacitorInAppBrowser(Browser) },
     { provide: MapsLauncher, useFactory: () => new CapacitorMapsLauncher() },
     { provide: AppLifecycle, useFactory: () => new CapacitorAppLifecycle(App) },
+    { provide: AppLinks, useFactory: () => new CapacitorAppLinks(App) },
     { provide: Md5, useClass: SparkMd5 },
     { provide: MobileAds, useFactory: () => new CapacitorMobileAds(AdMob) },
     { provide: WebAds, useFactory: () => new GoogleTagWebAds() },

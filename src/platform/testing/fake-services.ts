@@ -1,6 +1,8 @@
 import type { Provider } from '@angular/core';
 import { AppIdentity } from '../app-identity';
 import { AppLifecycle } from '../app-lifecycle';
+import { AppLinks } from '../app-links';
+import { CapacitorAppLinks } from '../device/capacitor-app-links';
 import { DeviceDescription } from '../device-description';
 import { InAppBrowser } from '../in-app-browser';
 import { Keyboard } from '../keyboard';
@@ -15,6 +17,7 @@ import { ShareSheet } from '../share-sheet';
 import { FacebookSignIn, GoogleSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { FakeAppIdentity, FakeAppLifecycle, FakeDeviceDescription } from './fake-app-services';
+import { FakeAppLinksPlugin } from './fake-app-links-plugin';
 import { FakeMobileAds } from './fake-mobile-ads';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
@@ -57,6 +60,7 @@ export function fakeServices({ device = false, connection = 'wifi' }: FakeServic
     browser: new FakeInAppBrowser(),
     maps: new FakeMapsLauncher(),
     lifecycle: new FakeAppLifecycle(),
+    links: new FakeAppLinksPlugin(),
     ads: new FakeMobileAds(),
   };
 }
@@ -78,6 +82,8 @@ export function provideFakeServices(fakes: FakeServices): Provider[] {
     { provide: InAppBrowser, useValue: fakes.browser },
     { provide: MapsLauncher, useValue: fakes.maps },
     { provide: AppLifecycle, useValue: fakes.lifecycle },
+    // Links go through the real device adapter, down to a fake of the app plugin.
+    { provide: AppLinks, useValue: new CapacitorAppLinks(fakes.links) },
     { provide: MobileAds, useValue: fakes.ads },
   ];
 }

@@ -1,4 +1,5 @@
 export { FakeAppIdentity, FakeAppLifecycle, FakeDeviceDescription, type AppIdentityValues } from './fake-app-services';
+export { FakeAppLinksPlugin } from './fake-app-links-plugin';
 export { FakeGeolocation } from './fake-geolocation';
 export { FakeHttp, type PendingRequest, type ScriptedReply, type UrlMatch } from './fake-http';
 export { FakeKeyValueStore } from './fake-key-value-store';

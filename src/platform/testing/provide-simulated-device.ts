@@ -16,7 +16,7 @@ import { WebAds } from '../web-ads';
 import { FakeHostedPush } from './fake-hosted-push';
 import { fakeServices, provideFakeServices } from './fake-services';
 import { simulatorFor } from './simulator';
-import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY } from './vesk-simulator';
+import { SIMULATED_CONNECTION_KEY, SIMULATED_INTERSTITIAL_INTERVAL_KEY, SIMULATED_LAUNCH_LINK_KEY } from './vesk-simulator';
 
 /**
  * Stands in for provide-platform.ts in the simulated-device build: an Android phone whose device-only services
@@ -28,6 +28,8 @@ export async function providePlatform(): Promise<Array<Provider | EnvironmentPro
     device: true,
     connection: localStorage.getItem(SIMULATED_CONNECTION_KEY) === 'none' ? 'none' : 'wifi',
   });
+  const launchLink = localStorage.getItem(SIMULATED_LAUNCH_LINK_KEY);
+  if (launchLink) device.links.open(launchLink);
   const hostedPush = new FakeHostedPush();
   // Installed before anything is awaited, so a test finds it once the page has loaded.
   window.veskSimulator = simulatorFor({ ...device, push: hostedPush });

@@ -1,4 +1,5 @@
 import type { FakeAppLifecycle } from './fake-app-services';
+import type { FakeAppLinksPlugin } from './fake-app-links-plugin';
 import type { FakeNetworkStatus } from './fake-network-status';
 import type { FakeMobileAds } from './fake-mobile-ads';
 import type { FakeInAppBrowser, FakeMapsLauncher, FakeShareSheet } from './fake-outside-apps';
@@ -21,6 +22,7 @@ export interface SimulatedDevice {
   browser: FakeInAppBrowser;
   maps: FakeMapsLauncher;
   lifecycle: FakeAppLifecycle;
+  links: FakeAppLinksPlugin;
   ads: FakeMobileAds;
 }
 
@@ -54,6 +56,7 @@ export function simulatorFor(device: SimulatedDevice): VeskSimulator {
     openedUrls: () => copy(device.browser.opened),
     mapsAddresses: () => copy(device.maps.opened),
     sendToBackground: () => device.lifecycle.sendToBackground(),
+    openLink: (url) => device.links.open(url),
     ads: {
       answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
       deliver: () => device.ads.deliver(),

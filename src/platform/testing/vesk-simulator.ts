@@ -10,6 +10,9 @@ export const SIMULATED_CONNECTION_KEY = 'veskSim.connection';
 /** Set before the app starts to launch the simulated device with this least interval between interstitials, in seconds. */
 export const SIMULATED_INTERSTITIAL_INTERVAL_KEY = 'veskSim.interstitialMinIntervalS';
 
+/** Set before the app starts to launch the simulated device by tapping a link to this address. */
+export const SIMULATED_LAUNCH_LINK_KEY = 'veskSim.launchLink';
+
 /** Drives the simulated device from browser tests, as `window.veskSimulator`. Every answer is a copy. */
 export interface VeskSimulator {
   /** Gaining or losing the connection notifies the app. */
@@ -51,6 +54,8 @@ export interface VeskSimulator {
   mapsAddresses(): string[];
   /** The app goes to the background. */
   sendToBackground(): void;
+  /** A link the app is registered for is tapped elsewhere; one tapped before the app listens launched it. */
+  openLink(url: string): void;
   ads: {
     /** How interstitial requests answer from now on: loaded at once (the default), held until `deliver`, or failing. */
     answerInterstitials(answer: 'now' | 'later' | 'fail'): void;
