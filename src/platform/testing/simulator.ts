@@ -52,7 +52,7 @@ export function simulatorFor(device: SimulatedDevice): VeskSimulator {
     orientationLocked: () => device.orientation.lockedPortrait,
     sharedItems: () => copy(device.share.shared),
     openedUrls: () => copy(device.browser.opened),
-    mapsAddresses: () => copy(device.maps.opened),
+    routes: () => copy(device.maps.opened),
     sendToBackground: () => device.lifecycle.sendToBackground(),
     ads: {
       answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
