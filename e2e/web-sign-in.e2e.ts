@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { APP_DIRS } from './support/app-builds';
 import { fakeSignInProviders, WEB_FACEBOOK_USER, WEB_GOOGLE_USER } from './support/fake-sign-in-providers';
 import { expect, test } from './support/fixtures';
+import { enterAsGuest, readyCards } from './support/guest';
 import { loginScreen, storedCredentials } from './support/sign-in';
 
 // The browser version signs in through the providers' own web libraries, served here by fakes at their addresses.
@@ -44,6 +45,23 @@ test.describe('signing in in a browser', () => {
       const { cookie } = (await storedCredentials(page))!;
       expect(consoleLines.filter((line) => line.includes(cookie!))).toEqual([]);
     });
+
+  test('a reader signed in from the star keeps the article as a favourite on the account', async ({ page, site, context }) => {
+    await fakeSignInProviders(context);
+    await enterAsGuest(page, site);
+    await readyCards(page).first().click();
+    const reader = page.locator('page-article');
+    const star = (name: string) => reader.locator('.header-actions').getByRole('button', { name });
+    await star('Adicionar aos favoritos').click();
+    await page.locator('ion-modal page-login').getByRole('button', { name: 'Entrar com Google' }).click();
+    await expect(page.locator('ion-modal page-login')).toHaveCount(0);
+    await star('Adicionar aos favoritos').click();
+    await expect(star('Remover dos favoritos')).toBeVisible();
+    const [newest] = await site.json<{ id: number }[]>('/wp-json/wp/v2/posts?per_page=1');
+    await expect
+      .poll(async () => JSON.parse(String((await site.accountMeta(WEB_GOOGLE_USER.email))?.['favorites'] || '[]')))
+      .toEqual([{ id: newest.id, type: 'post' }]);
+  });
 
   for (const viewport of [
     { width: 390, height: 844 },
