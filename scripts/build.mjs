@@ -21,16 +21,23 @@ import { precompress } from './precompress.mjs';
 /** The screen every start opens, named by its folder in src/pages. */
 const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
+// The browser version's sign-in, sharing and route add 0.6 KiB to what every visit fetches first (its sign-in buttons'
+// notes and the loaders of the providers' libraries), hence the extra KiB of the budgets that hold the login screen
+// and the large tabs.
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 139 },
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 140 },
   { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 200 },
   // A returning reader's way to the other tabs' two large screens: login, the tab bar on the list, then the tab.
-  { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 228 },
-  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 228 },
+  { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 229 },
+  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 229 },
 ];
 const args = process.argv.slice(2);
 
-const { configuration } = parseArgs({ args, options: { configuration: { type: 'string', short: 'c' } }, strict: false }).values;
+const { configuration, 'output-path': outputPathArg } = parseArgs({
+  args,
+  options: { configuration: { type: 'string', short: 'c' }, 'output-path': { type: 'string' } },
+  strict: false,
+}).values;
 
 // The optimizer runs only where scripts are optimized; `NG_BUILD_OPTIMIZE_CHUNKS=0` builds without it, for comparison.
 execFileSync('npx', ['ng', 'build', '--stats-json', ...args], {
@@ -40,7 +47,7 @@ execFileSync('npx', ['ng', 'build', '--stats-json', ...args], {
 
 const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.vesk.architect.build;
 const chosen = configuration ?? build.defaultConfiguration;
-const outputPath = build.configurations[chosen]?.outputPath ?? build.options.outputPath;
+const outputPath = outputPathArg ?? build.configurations[chosen]?.outputPath ?? build.options.outputPath;
 const browserDir = join(outputPath, 'browser');
 const { outputs } = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
 

@@ -15,6 +15,15 @@ export function forRealSite(contentHost) {
   return contentHost !== '' && !LOCAL_HOST.test(contentHost);
 }
 
+/**
+ * Whether a build can sign a reader in, and so needs the account key and password secret: one for the installed apps
+ * (`apps`) or for both them and the browser (no target: `npm start`, the tests) always; one for the browser version
+ * alone (`browser`) only with a web sign-in provider.
+ */
+export function canSignIn({ buildTarget, googleWebClientId, facebookWebAppId }) {
+  return buildTarget !== 'browser' || googleWebClientId !== '' || facebookWebAppId !== '';
+}
+
 /** A path on the content host or an absolute address. */
 const address = (value) => value.startsWith('/') || /^https?:\/\/[^/\s?]+([/?]|$)/i.test(value);
 
@@ -44,14 +53,23 @@ function mapProblems(settings) {
 /** Every reason not to build with these settings, as messages naming the setting; none when they are fine. */
 export function settingsProblems(settings) {
   const realSite = forRealSite(settings.contentHost);
+  const signsIn = canSignIn(settings);
   const checks = [
     [/^(https?:\/\/[^/\s]+)?$/.test(settings.contentHost), 'VESK_CONTENT_HOST must be an origin such as https://example.pt'],
     [
       !settings.contentHost.startsWith('http:') || LOCAL_HOST.test(settings.contentHost),
       'VESK_CONTENT_HOST must be https:// (http:// only for localhost)',
     ],
-    [/^[0-9a-f]{13}$/.test(settings.accountKey), 'VESK_ACCOUNT_KEY must be 13 lowercase hex digits'],
-    [/^[0-9a-f]{13}$/.test(settings.passwordSecret), 'VESK_PASSWORD_SECRET must be 13 lowercase hex digits'],
+    [['', 'apps', 'browser'].includes(settings.buildTarget), 'VESK_BUILD_TARGET must be apps or browser'],
+    // A build for the real site says where it goes, so that the hosted browser version never carries the key by default.
+    [!realSite || settings.buildTarget !== '', 'VESK_BUILD_TARGET must be set for a build of the real site: apps or browser'],
+    [!signsIn || /^[0-9a-f]{13}$/.test(settings.accountKey), 'VESK_ACCOUNT_KEY must be 13 lowercase hex digits'],
+    [!signsIn || /^[0-9a-f]{13}$/.test(settings.passwordSecret), 'VESK_PASSWORD_SECRET must be 13 lowercase hex digits'],
+    [
+      /^([\w.-]+\.apps\.googleusercontent\.com)?$/.test(settings.googleWebClientId),
+      'VESK_GOOGLE_WEB_CLIENT_ID must be a web client id ending .apps.googleusercontent.com',
+    ],
+    [/^(\d{5,20})?$/.test(settings.facebookWebAppId), 'VESK_FACEBOOK_WEB_APP_ID must be the Facebook app id (digits)'],
     [['google', 'leaflet'].includes(settings.mapProvider), 'VESK_MAP_PROVIDER must be google or leaflet'],
     [
       address(settings.tileUrl) && ['{z}', '{x}', '{y}'].every((part) => settings.tileUrl.includes(part)),

@@ -3,17 +3,24 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { settingsProblems } from './settings-checks.mjs';
+import { canSignIn, settingsProblems } from './settings-checks.mjs';
 
 const env = process.env;
 const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
 
 const contentHost = pick('VESK_CONTENT_HOST', '').replace(/\/+$/, '');
+const buildTarget = pick('VESK_BUILD_TARGET', '');
+const googleWebClientId = pick('VESK_GOOGLE_WEB_CLIENT_ID', '');
+const facebookWebAppId = pick('VESK_FACEBOOK_WEB_APP_ID', '');
+// Whatever a build carries can be read out of it: the account key and password secret go only where they are used.
+const signsIn = canSignIn({ buildTarget, googleWebClientId, facebookWebAppId });
 const settings = {
   contentHost,
   stagingHost: pick('VESK_STAGING_HOST', 'staging.vesk.localhost'),
-  accountKey: pick('VESK_ACCOUNT_KEY', '5f2b7c9d1e3a4'),
-  passwordSecret: pick('VESK_PASSWORD_SECRET', 'a1c3e5f7092b4'),
+  accountKey: signsIn ? pick('VESK_ACCOUNT_KEY', '5f2b7c9d1e3a4') : '',
+  passwordSecret: signsIn ? pick('VESK_PASSWORD_SECRET', 'a1c3e5f7092b4') : '',
+  googleWebClientId,
+  facebookWebAppId,
   siteHostname: pick('VESK_SITE_HOSTNAME', contentHost.replace(/^[a-z]+:\/\//i, '')),
   mapProvider: pick('VESK_MAP_PROVIDER', 'leaflet'),
   mapsKey: pick('VESK_MAPS_KEY', ''),
@@ -30,7 +37,7 @@ const settings = {
   requestTimeoutMs: Number(pick('VESK_REQUEST_TIMEOUT_MS', '30000')),
 };
 
-const problems = settingsProblems(settings);
+const problems = settingsProblems({ ...settings, buildTarget });
 if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);

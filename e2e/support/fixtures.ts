@@ -1,9 +1,8 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { startSite } from '../../site/src/start';
 import { GOOGLE_TAG_LIBRARY } from '../../src/platform/browser/google-tag-web-ads';
+import { APP_DIRS, type AppBuild } from './app-builds';
 import { SiteClient } from './site-client';
-
-export type AppBuild = 'browser' | 'simulated-device';
 
 interface Fixtures {
   /** Which build the site serves; a test file picks it with `test.use({ build: … })`. */
@@ -22,8 +21,7 @@ export const test = base.extend<Fixtures>({
   build: ['browser', { option: true }],
   wordpressUpstream: [undefined, { option: true }],
   site: async ({ build, wordpressUpstream }, use) => {
-    const appDir = build === 'browser' ? 'dist/vesk/browser' : 'dist/vesk-sim/browser';
-    const running = await startSite({ port: 0, appDir, db: ':memory:', wordpressUpstream });
+    const running = await startSite({ port: 0, appDir: APP_DIRS[build], db: ':memory:', wordpressUpstream });
     await use(new SiteClient(running.url));
     await running.close();
   },

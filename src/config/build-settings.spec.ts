@@ -1,4 +1,4 @@
-import { forRealSite, settingsProblems, type CheckedSettings } from '../../scripts/settings-checks.mjs';
+import { canSignIn, forRealSite, settingsProblems, type CheckedSettings } from '../../scripts/settings-checks.mjs';
 import { contentAddress, type BuildSettings } from './build-settings';
 
 describe('contentAddress', () => {
@@ -20,8 +20,11 @@ describe('the build settings checks', () => {
   // What write-settings.mjs makes of an empty environment: the stand-in site's settings.
   const STAND_IN: CheckedSettings = {
     contentHost: '',
+    buildTarget: '',
     accountKey: '5f2b7c9d1e3a4',
     passwordSecret: 'a1c3e5f7092b4',
+    googleWebClientId: '',
+    facebookWebAppId: '',
     mapProvider: 'leaflet',
     mapsKey: '',
     tileUrl: '/__site/tiles/{z}/{x}/{y}.svg',
@@ -32,7 +35,7 @@ describe('the build settings checks', () => {
     interstitialMinIntervalS: 0,
     requestTimeoutMs: 30000,
   };
-  const REAL = { ...STAND_IN, contentHost: 'https://vesk.pt' };
+  const REAL = { ...STAND_IN, contentHost: 'https://vesk.pt', buildTarget: 'apps' };
   const LEAFLET = { tileUrl: 'https://tiles.example/{z}/{x}/{y}.png', geocoderUrl: 'https://geo.example/json?key=k' };
 
   it.each(['', 'http://localhost:8080', 'http://127.0.0.1:9000', 'http://staging.vesk.localhost'])(
@@ -60,6 +63,24 @@ describe('the build settings checks', () => {
     ['Google with its key', { mapProvider: 'google', mapsKey: 'AIzaKey' }],
   ])('builds for the real site with %s', (_what, settings) => {
     expect(settingsProblems({ ...REAL, ...settings })).toEqual([]);
+  });
+
+  it.each<[string, Partial<CheckedSettings>, boolean]>([
+    ['for the apps', { buildTarget: 'apps' }, true],
+    ["for the apps and the browser (the stand-in's)", {}, true],
+    ['for the browser alone', { buildTarget: 'browser' }, false],
+    ['for the browser with Google sign-in', { buildTarget: 'browser', googleWebClientId: '12-ab.apps.googleusercontent.com' }, true],
+    ['for the browser with Facebook sign-in', { buildTarget: 'browser', facebookWebAppId: '1234567890' }, true],
+  ])('a build %s can sign in: %s, and then only needs the account key and secret', (_what, settings, signsIn) => {
+    const build = { ...STAND_IN, ...settings };
+    expect(canSignIn(build)).toBe(signsIn);
+    expect(settingsProblems({ ...build, accountKey: '', passwordSecret: '' }).length).toBe(signsIn ? 2 : 0);
+  });
+
+  it('refuses a build of the real site that does not say whether it is for the apps or the browser', () => {
+    expect(settingsProblems({ ...REAL, ...LEAFLET, buildTarget: '' })).toEqual([
+      'VESK_BUILD_TARGET must be set for a build of the real site: apps or browser',
+    ]);
   });
 
   it('refuses a tile address without {z}, {x} and {y} on any build', () => {

@@ -6,8 +6,13 @@ export interface BuildSettings {
   contentHost: string;
   /** Staging host whose picture addresses are rewritten to the content host. */
   stagingHost: string;
+  /** Empty in a browser build that cannot sign in (see scripts/write-settings.mjs). */
   accountKey: string;
   passwordSecret: string;
+  /** The web client id of Google sign-in in a browser; empty: the browser offers no Google sign-in. */
+  googleWebClientId: string;
+  /** The Facebook app id of Facebook sign-in in a browser; empty: the browser offers no Facebook sign-in. */
+  facebookWebAppId: string;
   /** Host name sent as `url` with tracking events; empty means the serving origin's host. */
   siteHostname: string;
   mapProvider: 'google' | 'leaflet' | string;

@@ -6,7 +6,10 @@ export interface ShareOptions {
   imageUrl?: string;
 }
 
+/** How the link went out: through the system's sheet, or copied for the reader to paste. */
+export type ShareOutcome = 'sheet' | 'copied';
+
 export abstract class ShareSheet {
   /** Rejects when sharing is unavailable or cancelled. */
-  abstract share(options: ShareOptions): Promise<void>;
+  abstract share(options: ShareOptions): Promise<ShareOutcome>;
 }

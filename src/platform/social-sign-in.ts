@@ -15,8 +15,10 @@ export interface FacebookSession {
   expiresIn?: number;
 }
 
-/** Facebook sign-in (device runs only). */
+/** Facebook sign-in: the native SDK on a device, Facebook's JavaScript SDK in a browser built with a Facebook app id. */
 export abstract class FacebookSignIn {
+  /** False in a browser built without a web sign-in for Facebook: signing in there rejects at once. */
+  abstract available(): boolean;
   /** Resolves with Facebook's answer, whatever its status; rejects when the sign-in fails or is cancelled. */
   abstract login(permissions: string[]): Promise<FacebookSession>;
   /** A Graph request such as "me?fields=picture,name,email". */
@@ -32,8 +34,10 @@ export interface GoogleProfile {
   idToken?: string;
 }
 
-/** Google sign-in (device runs only). Rejects when the user cancels. */
+/** Google sign-in: the native SDK on a device, Google Identity Services in a browser built with a web client id. Rejects when the user cancels. */
 export abstract class GoogleSignIn {
+  /** False in a browser built without a web sign-in for Google: signing in there rejects at once. */
+  abstract available(): boolean;
   abstract login(): Promise<GoogleProfile>;
   abstract logout(): Promise<void>;
 }

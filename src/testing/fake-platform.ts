@@ -21,6 +21,8 @@ export const TEST_BUILD: BuildSettings = {
   stagingHost: 'staging.vesk.test',
   accountKey: '0123456789abc',
   passwordSecret: 'abcdef0123456',
+  googleWebClientId: '',
+  facebookWebAppId: '',
   siteHostname: 'vesk.test',
   mapProvider: 'leaflet',
   mapsKey: '',

@@ -6,6 +6,16 @@ const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 const ADS = ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com', 'https://tpc.googlesyndication.com'];
 const AD_FRAMES = ['https://*.doubleclick.net', 'https://tpc.googlesyndication.com', 'https://*.safeframe.googlesyndication.com'];
 const MAPS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+// Web sign-in: Google Identity Services and the user info its token opens; Facebook's SDK, its frames and Graph.
+const GOOGLE_SIGN_IN = 'https://accounts.google.com/gsi/';
+const SIGN_IN_SCRIPTS = ['https://accounts.google.com/gsi/client', 'https://connect.facebook.net'];
+const SIGN_IN_FRAMES = [GOOGLE_SIGN_IN, 'https://www.facebook.com', 'https://staticxx.facebook.com'];
+const SIGN_IN_CALLS = [
+  GOOGLE_SIGN_IN,
+  'https://www.googleapis.com/oauth2/v3/userinfo',
+  'https://graph.facebook.com',
+  'https://www.facebook.com',
+];
 
 /**
  * What the browser version may load. Ionic and Angular write component styles and style attributes at
@@ -14,12 +24,12 @@ const MAPS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
  */
 const DIRECTIVES: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", ...ADS, ...MAPS],
-  'style-src': ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com'],
+  'script-src': ["'self'", ...ADS, ...MAPS, ...SIGN_IN_SCRIPTS],
+  'style-src': ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com', `${GOOGLE_SIGN_IN}style`],
   'img-src': ["'self'", 'data:', 'blob:', 'https:'],
   'font-src': ["'self'", 'data:', 'https://fonts.gstatic.com'],
-  'connect-src': ["'self'", ...ADS, ...MAPS],
-  'frame-src': [...YOUTUBE, ...AD_FRAMES],
+  'connect-src': ["'self'", ...ADS, ...MAPS, ...SIGN_IN_CALLS],
+  'frame-src': [...YOUTUBE, ...AD_FRAMES, ...SIGN_IN_FRAMES],
   'worker-src': ["'self'", 'blob:'],
   'manifest-src': ["'self'"],
   'object-src': ["'none'"],

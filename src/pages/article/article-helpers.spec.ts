@@ -3,7 +3,6 @@ import { authorAvatar, authorRequests } from './article-authors';
 import { isKnownCoordinate } from './article-distance';
 import { favoriteMetaValues, isFavoriteIn, withFavorite } from '../../session/favorite-list';
 import type { Favorite } from '../../model/account-records';
-import { routeAddress } from './article-route';
 import { headerLocationLine, routeText } from './article-view';
 import { plainText } from '../../lib/plain-text';
 
@@ -69,17 +68,6 @@ describe('isKnownCoordinate', () => {
     ['abc', false],
   ])('%s → %s', (value, expected) => {
     expect(isKnownCoordinate(value)).toBe(expected);
-  });
-});
-
-describe('routeAddress', () => {
-  it.each([
-    [true, 'Tasca do Chico', 'maps://?q=38.7223,-9.1393'],
-    [false, 'Tasca do Chico', 'geo:0,0?q=38.7223,-9.1393(Tasca%20do%20Chico)'],
-    [false, 'Café (Bairro) & Bar', 'geo:0,0?q=38.7223,-9.1393(Caf%C3%A9%20%28Bairro%29%20%26%20Bar)'],
-    [false, '  ', 'geo:0,0?q=38.7223,-9.1393'],
-  ])('on iOS %s the place %j is handed over as %s', (ios, name, expected) => {
-    expect(routeAddress(38.7223, -9.1393, ios, name)).toBe(expected);
   });
 });
 

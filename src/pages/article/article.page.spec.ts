@@ -384,18 +384,14 @@ describe('ArticlePage: distance to the place', () => {
   });
 });
 
-describe('ArticlePage: route in the maps application', () => {
-  it.each([
-    [true, 'maps://?q=38.7223,-9.1393'],
-    [false, 'geo:0,0?q=38.7223,-9.1393(S%C3%ADtio%2070)'],
-  ])('on iOS %s the system gets %s, labelled with the place name', async (ios, expected) => {
-    bed.platform.ios = ios;
+describe('ArticlePage: route to the place', () => {
+  it('asks for the way to the place’s position, labelled with its name', async () => {
     answerEverything(placePost);
     bed.geolocation.failNext();
     open({ articleId: 10 });
     await settleAndRender();
     page.openNavigator();
-    expect(bed.maps.opened).toEqual([expected]);
+    expect(bed.maps.opened).toEqual([{ lat: 38.7223, lng: -9.1393, name: 'Sítio 70' }]);
   });
 });
 

@@ -25,6 +25,7 @@ import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ToastPresenter } from '../../components/overlays/toast-presenter';
+import { LinkShare } from '../../components/overlays/link-share';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
 import { isTopLevel } from '../../lib/category-detail';
@@ -38,8 +39,6 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Geolocation } from '../../platform/geolocation';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { MapsLauncher } from '../../platform/maps-launcher';
-import { PlatformKind } from '../../platform/platform-kind';
-import { ShareSheet } from '../../platform/share-sheet';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
@@ -102,10 +101,9 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
   private readonly favoriteSaves = inject(FavoriteSaves);
   private readonly toast = inject(ToastPresenter);
   private readonly geolocation = inject(Geolocation);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly linkShare = inject(LinkShare);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly mapsLauncher = inject(MapsLauncher);
-  private readonly platform = inject(PlatformKind);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modals = inject(ModalController);
   private readonly alert = new SingleAlert(inject(AlertController));
@@ -287,15 +285,13 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
   share(): void {
     const record = this.article;
     if (!record) return;
-    this.shareSheet
-      .share({ title: plainText(record.title?.rendered), url: record.link })
-      .catch((err: unknown) => console.error('Sharing failed', err));
+    void this.linkShare.share({ title: plainText(record.title?.rendered), url: record.link });
     this.trackPost('share:post', record);
   }
 
   openNavigator(): void {
-    const address = placeRoute(this.article?.venueInfo, this.platform.isIos());
-    if (address) this.mapsLauncher.open(address).catch((err: unknown) => console.error('Unable to open the maps application', err));
+    const place = placeRoute(this.article?.venueInfo);
+    if (place) this.mapsLauncher.open(place).catch((err: unknown) => console.error('Unable to open the maps application', err));
   }
 
   async showMap(): Promise<void> {

@@ -15,13 +15,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, shareSocialOutline } from 'ionicons/icons';
+import { LinkShare } from '../../components/overlays/link-share';
 import { OnWhitePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, sanitizeCaption } from '../../lib/body';
 import { showMedia } from '../../lib/picture-address';
 import { readableOnWhite } from '../../lib/readable-color';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { ShareSheet } from '../../platform/share-sheet';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleAds } from '../../advertising/article-ads';
@@ -51,7 +51,7 @@ interface Caption {
 export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
   private readonly tracking = inject(TrackingService);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly linkShare = inject(LinkShare);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
@@ -149,7 +149,7 @@ export class GalleryPage implements OnInit, AfterViewInit, OnDestroy {
     const item = this.gallery[this.currentIndex()];
     if (!item) return;
     this.tracking.setTrackEvent({ type: 'post', title: 'share:gallery', link: item.link });
-    this.shareSheet.share({ title: plainText(item.title), url: item.link }).catch((err: unknown) => console.error('Sharing failed', err));
+    void this.linkShare.share({ title: plainText(item.title), url: item.link });
   }
 
   close(): void {

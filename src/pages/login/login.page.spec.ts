@@ -91,6 +91,8 @@ function share<K extends SharedKey>(vars: GlobalVarsProvider, key: K, value: Sha
 
 interface Setup {
   device?: boolean;
+  /** The providers this run can sign in with: false as in a browser built without a web sign-in. */
+  offered?: { facebook: boolean; google: boolean };
   connection?: string;
   stored?: Record<string, unknown>;
   existing?: string[];
@@ -101,6 +103,7 @@ interface Setup {
 
 function setUp({
   device = true,
+  offered = { facebook: true, google: true },
   connection = 'wifi',
   stored = {},
   existing = [STORED.email!],
@@ -114,6 +117,8 @@ function setUp({
   const network = new FakeNetworkStatus(connection);
   const facebook = new FakeFacebookSignIn();
   const google = new FakeGoogleSignIn();
+  facebook.offered = offered.facebook;
+  google.offered = offered.google;
   const nav = new FakeNav();
   const alerts = new FakeAlerts();
   const modals: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
@@ -200,12 +205,23 @@ describe('LoginPage', () => {
       expect(page.ready()).toBe(true);
     });
 
-    it('stays on the screen without any account request on a browser run, even with a stored session', async () => {
-      const { page, http, nav } = setUp({ device: false, stored: { credentials: STORED } });
+    it('stays on the screen without any account request on a browser run without a web sign-in, even with a stored session', async () => {
+      const { page, http, nav } = setUp({ device: false, offered: { facebook: false, google: false }, stored: { credentials: STORED } });
       await page.ngOnInit();
       await settle();
       vi.advanceTimersByTime(500);
       expect([http.requested, nav.roots, page.ready()]).toEqual([[], [], true]);
+    });
+
+    it.each([
+      ['Facebook', { facebook: true, google: false }],
+      ['Google', { facebook: false, google: true }],
+    ])('renews a stored session on a browser run with the web sign-in of %s', async (_provider, offered) => {
+      const { page, nav, account } = setUp({ device: false, offered, stored: { credentials: STORED } });
+      await page.ngOnInit();
+      await settle();
+      expect(account()).toEqual(['email_exists', 'generate_auth_cookie', 'get_user_meta', 'get_user_meta']);
+      expect(nav.roots).toEqual(['/intro']);
     });
 
     it('on a device without a connection shows "Sem conexão a internet" and starts once, at the first connection', async () => {

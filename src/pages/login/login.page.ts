@@ -79,6 +79,9 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   readonly ready = signal(false);
   readyTimeout?: ReturnType<typeof setTimeout>;
   firstAccess = true;
+  /** A browser built without a provider's web sign-in says so under its button. */
+  readonly facebookOffered = this.facebook.available();
+  readonly googleOffered = this.google.available();
   credentials: Credentials = {};
   remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
 
@@ -179,7 +182,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** Finds or creates the site account of the e-mail address, then gets its cookie. */
   loginVesk(email: string | undefined, completion: () => void): void {
-    if (!this.platform.isDevice()) return;
+    // A browser without a web sign-in has no account key to find the account with.
+    if (!this.platform.isDevice() && !this.facebookOffered && !this.googleOffered) return;
     // Counted as a whole too, so that the screen stays busy from one step to the next.
     this.loader.request(this.accountSteps.findOrCreate(email, this.loader.step), 'find the site account', (found) => {
       if (found) this.getAuthCookie(email, completion);

@@ -1,10 +1,13 @@
-import { Injectable } from '@angular/core';
-import { ShareSheet, type ShareOptions } from '../share-sheet';
+import { ShareSheet, type ShareOptions, type ShareOutcome } from '../share-sheet';
 
-@Injectable()
+/** The Web Share sheet where the browser has one; elsewhere (most desktop browsers) the link goes to the clipboard. */
 export class WebShareSheet extends ShareSheet {
-  async share(options: ShareOptions): Promise<void> {
-    if (typeof navigator.share !== 'function') throw new Error('Sharing is unavailable in this browser');
-    await navigator.share({ title: options.title, text: options.text, url: options.url });
+  async share({ title, text, url }: ShareOptions): Promise<ShareOutcome> {
+    if (navigator.share) {
+      await navigator.share({ title, text, url });
+      return 'sheet';
+    }
+    await navigator.clipboard.writeText(url ?? text ?? '');
+    return 'copied';
   }
 }

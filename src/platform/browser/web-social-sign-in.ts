@@ -1,31 +1,53 @@
-import { Injectable } from '@angular/core';
+import { inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../../config/build-settings';
 import { FacebookSignIn, GoogleSignIn, type FacebookProfile, type FacebookSession, type GoogleProfile } from '../social-sign-in';
+import { FetchedOnce } from './fetched-once';
 import { unavailableOnWeb } from './unavailable';
 
-// Signing out resolves: nobody can be signed in where signing in is unavailable.
+// Each provider's code, and its library, come with the first tap on its button; a build without the provider's web
+// id offers no sign-in with it. Signing out before any sign-in resolves: nobody can be signed in with it yet.
+// Made in an injection context (see provide-web-platform.ts).
 
-@Injectable()
 export class WebFacebookSignIn extends FacebookSignIn {
-  login(): Promise<FacebookSession> {
-    return unavailableOnWeb('Facebook sign-in');
+  private readonly appId = inject(BUILD_SETTINGS).facebookWebAppId;
+  private readonly sdk = new FetchedOnce(async () =>
+    this.appId ? new (await import('./facebook-sdk-sign-in')).FacebookSdkSignIn(this.appId) : unavailableOnWeb('Facebook sign-in'),
+  );
+
+  available(): boolean {
+    return !!this.appId;
   }
 
-  request(): Promise<FacebookProfile> {
-    return unavailableOnWeb('Facebook sign-in');
+  async login(permissions: string[]): Promise<FacebookSession> {
+    return (await this.sdk.get()).login(permissions);
   }
 
-  logout(): Promise<void> {
-    return Promise.resolve();
+  async request(path: string): Promise<FacebookProfile> {
+    return (await this.sdk.get()).request(path);
+  }
+
+  async logout(): Promise<void> {
+    await (await this.sdk.fetched())?.logout();
   }
 }
 
-@Injectable()
 export class WebGoogleSignIn extends GoogleSignIn {
-  login(): Promise<GoogleProfile> {
-    return unavailableOnWeb('Google sign-in');
+  private readonly clientId = inject(BUILD_SETTINGS).googleWebClientId;
+  private readonly identity = new FetchedOnce(async () =>
+    this.clientId
+      ? new (await import('./google-identity-sign-in')).GoogleIdentitySignIn(this.clientId)
+      : unavailableOnWeb('Google sign-in'),
+  );
+
+  available(): boolean {
+    return !!this.clientId;
   }
 
-  logout(): Promise<void> {
-    return Promise.resolve();
+  async login(): Promise<GoogleProfile> {
+    return (await this.identity.get()).login();
+  }
+
+  async logout(): Promise<void> {
+    await (await this.identity.fetched())?.logout();
   }
 }

@@ -1,5 +1,5 @@
 import type { SharePlugin } from '@capacitor/share';
-import { ShareSheet, type ShareOptions } from '../share-sheet';
+import { ShareSheet, type ShareOptions, type ShareOutcome } from '../share-sheet';
 
 export class CapacitorShareSheet extends ShareSheet {
   constructor(private readonly plugin: Pick<SharePlugin, 'share'>) {
@@ -7,7 +7,8 @@ export class CapacitorShareSheet extends ShareSheet {
   }
 
   /** The plugin attaches local files only, so a remote picture is left out. */
-  async share({ title, text, url }: ShareOptions): Promise<void> {
+  async share({ title, text, url }: ShareOptions): Promise<ShareOutcome> {
     await this.plugin.share({ title, text, url });
+    return 'sheet';
   }
 }

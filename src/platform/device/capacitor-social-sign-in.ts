@@ -7,6 +7,10 @@ export class CapacitorFacebookSignIn extends FacebookSignIn {
     super();
   }
 
+  available(): boolean {
+    return true;
+  }
+
   async login(permissions: string[]): Promise<FacebookSession> {
     const { status, authResponse } = await this.plugin.login({ permissions });
     if (status !== 'connected') return { status };
@@ -26,6 +30,10 @@ export class CapacitorFacebookSignIn extends FacebookSignIn {
 export class CapacitorGoogleSignIn extends GoogleSignIn {
   constructor(private readonly plugin: GoogleAuthPlugin) {
     super();
+  }
+
+  available(): boolean {
+    return true;
   }
 
   async login(): Promise<GoogleProfile> {

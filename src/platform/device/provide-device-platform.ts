@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import { inject, type Provider } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
@@ -79,7 +79,7 @@ export function provideDevicePlatform(): Provider[] {
     { provide: GoogleSignIn, useFactory: () => new CapacitorGoogleSignIn(GoogleAuth) },
     { provide: ShareSheet, useFactory: () => new CapacitorShareSheet(Share) },
     { provide: InAppBrowser, useFactory: () => new CapacitorInAppBrowser(Browser) },
-    { provide: MapsLauncher, useFactory: () => new CapacitorMapsLauncher() },
+    { provide: MapsLauncher, useFactory: () => new CapacitorMapsLauncher(inject(PlatformKind)) },
     { provide: AppLifecycle, useFactory: () => new CapacitorAppLifecycle(App) },
     { provide: AppLinks, useFactory: () => new CapacitorAppLinks(App) },
     { provide: Md5, useClass: SparkMd5 },

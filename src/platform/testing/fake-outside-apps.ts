@@ -1,9 +1,11 @@
 import { InAppBrowser } from '../in-app-browser';
-import { MapsLauncher } from '../maps-launcher';
-import { ShareSheet, type ShareOptions } from '../share-sheet';
+import { MapsLauncher, type RoutePlace } from '../maps-launcher';
+import { ShareSheet, type ShareOptions, type ShareOutcome } from '../share-sheet';
 
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareOptions[] = [];
+  /** How the next links go out: 'copied' as in a browser without a sheet. */
+  outcome: ShareOutcome = 'sheet';
   private failure?: Error;
 
   /** The next sheet fails, as when sharing is cancelled or unavailable. */
@@ -11,11 +13,12 @@ export class FakeShareSheet extends ShareSheet {
     this.failure = error;
   }
 
-  async share(options: ShareOptions): Promise<void> {
+  async share(options: ShareOptions): Promise<ShareOutcome> {
     this.shared.push({ ...options });
     const failure = this.failure;
     this.failure = undefined;
     if (failure) throw failure;
+    return this.outcome;
   }
 }
 
@@ -28,9 +31,9 @@ export class FakeInAppBrowser extends InAppBrowser {
 }
 
 export class FakeMapsLauncher extends MapsLauncher {
-  readonly opened: string[] = [];
+  readonly opened: RoutePlace[] = [];
 
-  async open(address: string): Promise<void> {
-    this.opened.push(address);
+  async open(place: RoutePlace): Promise<void> {
+    this.opened.push({ ...place });
   }
 }

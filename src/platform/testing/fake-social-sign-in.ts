@@ -28,12 +28,18 @@ export class FakeFacebookSignIn extends FacebookSignIn {
   readonly logins: string[][] = [];
   readonly requests: string[] = [];
   logouts = 0;
+  /** False as in a browser built without Facebook's web sign-in. */
+  offered = true;
   private readonly answers: FacebookAnswer[] = [];
   private profile?: FacebookProfile;
   private profileFailure?: Error;
 
   constructor(private readonly fallback: FacebookProfile = defaultFacebookProfile) {
     super();
+  }
+
+  available(): boolean {
+    return this.offered;
   }
 
   next(answer: FacebookAnswer): void {
@@ -72,10 +78,16 @@ export class FakeFacebookSignIn extends FacebookSignIn {
 export class FakeGoogleSignIn extends GoogleSignIn {
   logins = 0;
   logouts = 0;
+  /** False as in a browser built without Google's web sign-in. */
+  offered = true;
   private readonly answers: Array<SignInAnswer<GoogleProfile>> = [];
 
   constructor(private readonly fallback: GoogleProfile = defaultGoogleProfile) {
     super();
+  }
+
+  available(): boolean {
+    return this.offered;
   }
 
   next(answer: SignInAnswer<GoogleProfile>): void {

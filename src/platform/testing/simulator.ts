@@ -54,7 +54,7 @@ export function simulatorFor(device: SimulatedDevice): VeskSimulator {
     orientationLocked: () => device.orientation.lockedPortrait,
     sharedItems: () => copy(device.share.shared),
     openedUrls: () => copy(device.browser.opened),
-    mapsAddresses: () => copy(device.maps.opened),
+    routes: () => copy(device.maps.opened),
     sendToBackground: () => device.lifecycle.sendToBackground(),
     openLink: (url) => device.links.open(url),
     ads: {

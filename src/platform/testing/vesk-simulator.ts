@@ -1,6 +1,7 @@
 import type { ConsentAnswer, InterstitialOptions } from '../mobile-ads';
 import type { NativeToastOptions } from '../native-toast';
 import type { PermissionState } from '@capacitor/core';
+import type { RoutePlace } from '../maps-launcher';
 import type { ShareOptions } from '../share-sheet';
 import type { FacebookProfile, GoogleProfile } from '../social-sign-in';
 
@@ -50,8 +51,8 @@ export interface VeskSimulator {
   sharedItems(): ShareOptions[];
   /** Addresses opened in the in-app browser. */
   openedUrls(): string[];
-  /** Addresses handed to the maps application. */
-  mapsAddresses(): string[];
+  /** Places the maps application was asked to show the way to. */
+  routes(): RoutePlace[];
   /** The app goes to the background. */
   sendToBackground(): void;
   /** A link the app is registered for is tapped elsewhere; one tapped before the app listens launched it. */
