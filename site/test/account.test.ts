@@ -164,7 +164,10 @@ describe('account API', () => {
     expect(deleted.json).toEqual({ status: 'ok', msg: 'Account deleted.' });
     const left = await site.get<{ email: string }[]>('/__site/accounts');
     expect(left.json.map((account) => account.email)).toEqual(['outra@exemplo.pt']);
-    expect((await getMeta(site, cookie, 'favorites')).json).toEqual({ status: 'error', error: expect.stringMatching(/Invalid authentication cookie/) });
+    expect((await getMeta(site, cookie, 'favorites')).json).toEqual({
+      status: 'error',
+      error: expect.stringMatching(/Invalid authentication cookie/),
+    });
     const again = await site.get<Reply>(`/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD })}`);
     expect(again.json.status).toBe('error');
     expect((await site.get<Reply>(`/api/userplus/email_exists?${q({ email: EMAIL, key: KEY })}`)).json).toEqual({ status: 'ok' });
@@ -172,7 +175,11 @@ describe('account API', () => {
 
   it.each([
     ['without a cookie', {}, /cookie/],
-    ['with a tampered cookie', { cookie: 'maria_silva_costa_exemplo_pt|9999999999|abc|' + '0'.repeat(64) }, /Invalid authentication cookie/],
+    [
+      'with a tampered cookie',
+      { cookie: 'maria_silva_costa_exemplo_pt|9999999999|abc|' + '0'.repeat(64) },
+      /Invalid authentication cookie/,
+    ],
   ])('deletes nothing %s', async (_, params: Record<string, string>, reason) => {
     const site = testSite();
     await signUp(site);
