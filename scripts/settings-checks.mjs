@@ -15,6 +15,9 @@ export function forRealSite(contentHost) {
   return contentHost !== '' && !LOCAL_HOST.test(contentHost);
 }
 
+/** The contact address of builds for the stand-in, which a build for the real site must not write to. */
+export const STAND_IN_CONTACT = 'leitores@vesk.localhost';
+
 /** A path on the content host or an absolute address. */
 const address = (value) => value.startsWith('/') || /^https?:\/\/[^/\s?]+([/?]|$)/i.test(value);
 
@@ -39,6 +42,12 @@ function mapProblems(settings) {
     realSiteAddressProblem('VESK_TILE_URL', settings.tileUrl, "a tile service's address template with {z}, {x} and {y}", host),
     realSiteAddressProblem('VESK_GEOCODER_URL', settings.geocoderUrl, "the address of a geocoder that answers as Google's does", host),
   ].filter(Boolean);
+}
+
+/** Without the site's deletion call, the reader's request goes to the contact address, which must then be the magazine's. */
+function contactProblems(settings) {
+  if (settings.accountDeletionPath || !/\.localhost$/i.test(settings.contactEmail)) return [];
+  return [`VESK_CONTACT_EMAIL must be set: without VESK_ACCOUNT_DELETION_PATH, readers ask for their account's deletion by e-mail`];
 }
 
 /** Every reason not to build with these settings, as messages naming the setting; none when they are fine. */
@@ -69,7 +78,9 @@ export function settingsProblems(settings) {
       Number.isInteger(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0,
       'VESK_REQUEST_TIMEOUT_MS must be a positive whole number',
     ],
+    [/^(\/[\w/.-]*)?$/.test(settings.accountDeletionPath), 'VESK_ACCOUNT_DELETION_PATH must be a path on the content host'],
+    [/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(settings.contactEmail), 'VESK_CONTACT_EMAIL must be an e-mail address'],
   ];
   const problems = checks.filter(([ok]) => !ok).map(([, message]) => message);
-  return realSite ? [...problems, ...mapProblems(settings)] : problems;
+  return realSite ? [...problems, ...mapProblems(settings), ...contactProblems(settings)] : problems;
 }
