@@ -31,6 +31,11 @@ export class AdConsentProvider {
     return (this.learning ??= this.readAnswer().finally(() => this.learned.set(true)));
   }
 
+  /** In a browser, the stored answer is read at once, so the choice can be offered; a device's flow waits for the first ad request. */
+  readStoredAnswer(): void {
+    if (!this.platform.isDevice()) void this.learn();
+  }
+
   async personalised(): Promise<boolean> {
     await this.learn();
     return personalisedAdsAllowed(this.answer());

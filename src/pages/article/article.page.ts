@@ -62,6 +62,7 @@ import { SingleAlert } from '../../components/overlays/single-alert';
 import { loadCardCategories, loadCardPictures, type CardCompletion } from './latest-articles/complete-cards';
 import { LatestArticlesComponent } from './latest-articles/latest-articles.component';
 import { VenueInfoComponent } from './venue-info/venue-info.component';
+import { AdChoiceComponent } from './ad-choice/ad-choice.component';
 
 const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
 const POSITION_TIMEOUT_MS = 10000;
@@ -82,6 +83,7 @@ const LATEST_ARTICLES = 15;
     VeskLoaderComponent,
     VenueInfoComponent,
     LatestArticlesComponent,
+    AdChoiceComponent,
     TextOnPipe,
     OnWhitePipe,
     PlainTextPipe,
