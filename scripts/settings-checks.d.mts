@@ -6,6 +6,5 @@ export type CheckedSettings = Omit<
   'stagingHost' | 'siteHostname' | 'browserAppName' | 'browserPackageName' | 'browserVersion'
 >;
 
-export const STAND_IN_CONTACT: string;
 export function forRealSite(contentHost: string): boolean;
 export function settingsProblems(settings: CheckedSettings): string[];

@@ -15,9 +15,6 @@ export function forRealSite(contentHost) {
   return contentHost !== '' && !LOCAL_HOST.test(contentHost);
 }
 
-/** The contact address of builds for the stand-in, which a build for the real site must not write to. */
-export const STAND_IN_CONTACT = 'leitores@vesk.localhost';
-
 /** A path on the content host or an absolute address. */
 const address = (value) => value.startsWith('/') || /^https?:\/\/[^/\s?]+([/?]|$)/i.test(value);
 
@@ -44,9 +41,9 @@ function mapProblems(settings) {
   ].filter(Boolean);
 }
 
-/** Without the site's deletion call, the reader's request goes to the contact address, which must then be the magazine's. */
+/** Without the site's deletion call, the reader's request goes to the magazine's contact address, which must then be set. */
 function contactProblems(settings) {
-  if (settings.accountDeletionPath || !/\.localhost$/i.test(settings.contactEmail)) return [];
+  if (settings.accountDeletionPath || settings.contactEmail) return [];
   return [`VESK_CONTACT_EMAIL must be set: without VESK_ACCOUNT_DELETION_PATH, readers ask for their account's deletion by e-mail`];
 }
 
@@ -79,7 +76,7 @@ export function settingsProblems(settings) {
       'VESK_REQUEST_TIMEOUT_MS must be a positive whole number',
     ],
     [/^(\/[\w/.-]*)?$/.test(settings.accountDeletionPath), 'VESK_ACCOUNT_DELETION_PATH must be a path on the content host'],
-    [/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(settings.contactEmail), 'VESK_CONTACT_EMAIL must be an e-mail address'],
+    [/^([^\s@?&]+@[^\s@?&]+\.[^\s@?&]+)?$/.test(settings.contactEmail), 'VESK_CONTACT_EMAIL must be an e-mail address'],
   ];
   const problems = checks.filter(([ok]) => !ok).map(([, message]) => message);
   return realSite ? [...problems, ...mapProblems(settings), ...contactProblems(settings)] : problems;

@@ -3,7 +3,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { STAND_IN_CONTACT, forRealSite, settingsProblems } from './settings-checks.mjs';
+import { forRealSite, settingsProblems } from './settings-checks.mjs';
 
 const env = process.env;
 const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
@@ -31,7 +31,7 @@ const settings = {
   // The stand-in answers an account deletion call; the magazine's site has none yet, so a build for it names one only
   // when the site gets it, and readers write to the contact address meanwhile.
   accountDeletionPath: pick('VESK_ACCOUNT_DELETION_PATH', forRealSite(contentHost) ? '' : '/api/userplus/delete_account'),
-  contactEmail: pick('VESK_CONTACT_EMAIL', STAND_IN_CONTACT),
+  contactEmail: pick('VESK_CONTACT_EMAIL', ''),
 };
 
 const problems = settingsProblems(settings);

@@ -30,7 +30,7 @@ describe('WebHttp', () => {
 
   it.each([
     ['an account request', { noStore: true }, 'no-store'],
-    ['any other request', undefined, undefined],
+    ['any other request', undefined, 'default'],
   ])('%s goes past the caches as asked', async (_, options, cache) => {
     const { http, fetch } = setUp(async (url) => reply('{}', 200, url));
     await http.get(address, options);

@@ -14,7 +14,7 @@ export class WebHttp extends Http {
     try {
       // "no-store" skips the browser's cache both ways and has the browser ask caches on the way for a fresh reply,
       // with no header of ours that would make the request need a preflight.
-      const response = await fetch(url, { signal: abort.signal, ...(options.noStore && { cache: 'no-store' as const }) });
+      const response = await fetch(url, { signal: abort.signal, cache: options.noStore ? 'no-store' : 'default' });
       const body = await response.text();
       return { status: response.status, body, url: response.url || url };
     } catch {
