@@ -62,7 +62,7 @@ describe('PrivacyEntryComponent on a device', () => {
     fakes.ads.consent = 'form';
     await entry.change();
     expect(fakes.ads.calls).toEqual(['requestConsent', 'showPrivacyOptions']);
-    expect([entry.line(), alerts.shown]).toEqual(['Anúncios segundo as suas escolhas de privacidade', []]);
+    expect([entry.line(), alerts.shown]).toEqual(['Anúncios segundo as suas escolhas', []]);
   });
 
   it('tells the reader when the form cannot be shown', async () => {

@@ -15,7 +15,7 @@ const FORM_FAILED = 'Não foi possível abrir as opções de privacidade.';
 export function privacyLine(answer: ConsentAnswer | undefined): string {
   if (answer === 'personalised') return 'Anúncios personalizados';
   // The mobile ads service applies what the reader chose in its own form.
-  if (answer === 'form') return 'Anúncios segundo as suas escolhas de privacidade';
+  if (answer === 'form') return 'Anúncios segundo as suas escolhas';
   return 'Só anúncios não personalizados';
 }
 
