@@ -50,6 +50,12 @@ function mapProblems(settings) {
   ].filter(Boolean);
 }
 
+/** Without the site's deletion call, the reader's request goes to the magazine's contact address, which must then be set. */
+function contactProblems(settings) {
+  if (settings.accountDeletionPath || settings.contactEmail) return [];
+  return [`VESK_CONTACT_EMAIL must be set: without VESK_ACCOUNT_DELETION_PATH, readers ask for their account's deletion by e-mail`];
+}
+
 /** Every reason not to build with these settings, as messages naming the setting; none when they are fine. */
 export function settingsProblems(settings) {
   const realSite = forRealSite(settings.contentHost);
@@ -87,7 +93,9 @@ export function settingsProblems(settings) {
       Number.isInteger(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0,
       'VESK_REQUEST_TIMEOUT_MS must be a positive whole number',
     ],
+    [/^(\/[\w/.-]*)?$/.test(settings.accountDeletionPath), 'VESK_ACCOUNT_DELETION_PATH must be a path on the content host'],
+    [/^([^\s@?&]+@[^\s@?&]+\.[^\s@?&]+)?$/.test(settings.contactEmail), 'VESK_CONTACT_EMAIL must be an e-mail address'],
   ];
   const problems = checks.filter(([ok]) => !ok).map(([, message]) => message);
-  return realSite ? [...problems, ...mapProblems(settings)] : problems;
+  return realSite ? [...problems, ...mapProblems(settings), ...contactProblems(settings)] : problems;
 }

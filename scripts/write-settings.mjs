@@ -3,7 +3,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { canSignIn, settingsProblems } from './settings-checks.mjs';
+import { canSignIn, forRealSite, settingsProblems } from './settings-checks.mjs';
 
 const env = process.env;
 const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
@@ -35,6 +35,10 @@ const settings = {
   browserPackageName: pick('VESK_BROWSER_PACKAGE_NAME', 'pt.vesk.app'),
   browserVersion: pick('VESK_BROWSER_VERSION', '0.0.1'),
   requestTimeoutMs: Number(pick('VESK_REQUEST_TIMEOUT_MS', '30000')),
+  // The stand-in answers an account deletion call; the magazine's site has none yet, so a build for it names one only
+  // when the site gets it, and readers write to the contact address meanwhile.
+  accountDeletionPath: pick('VESK_ACCOUNT_DELETION_PATH', forRealSite(contentHost) ? '' : '/api/userplus/delete_account'),
+  contactEmail: pick('VESK_CONTACT_EMAIL', ''),
 };
 
 const problems = settingsProblems({ ...settings, buildTarget });

@@ -11,6 +11,8 @@ export interface TagRecord {
   privacy: object[];
   displayed: string[];
   refreshed: string[][];
+  /** The privacy settings in force at each refresh (undefined before any was set). */
+  privacyAtRefresh: (object | undefined)[];
   listeners: number;
   cleared: number;
 }
@@ -28,6 +30,7 @@ function fakeGoogleTag(fill: Record<string, string | null>): void {
     privacy: [] as object[],
     displayed: [] as string[],
     refreshed: [] as string[][],
+    privacyAtRefresh: [] as (object | undefined)[],
     listeners: 0,
     cleared: 0,
   };
@@ -65,6 +68,7 @@ function fakeGoogleTag(fill: Record<string, string | null>): void {
     },
     refresh: (list: Slot[]) => {
       record.refreshed.push(list.map((slot) => slot.elementId));
+      record.privacyAtRefresh.push(record.privacy.at(-1));
       setTimeout(() => list.forEach(render), 50);
     },
     clear: () => {
@@ -115,6 +119,7 @@ export function tagRecord(page: Page): Promise<TagRecord> {
         privacy: [],
         displayed: [],
         refreshed: [],
+        privacyAtRefresh: [],
         listeners: 0,
         cleared: 0,
       },

@@ -72,6 +72,7 @@ describe('account API', () => {
     ['generate_auth_cookie', { username: USERNAME, password: PASSWORD }],
     ['get_user_meta', { cookie: 'x', meta_key: 'favorites' }],
     ['update_user_meta', { cookie: 'x', meta_key: 'favorites', meta_value: '[]' }],
+    ['delete_account', { cookie: 'x' }],
   ])('refuses %s without the right key', async (method, params) => {
     const site = testSite();
     for (const key of [undefined, 'ffffffffffff0']) {
@@ -127,16 +128,64 @@ describe('account API', () => {
     expect(answer.json).toEqual({ status: 'error', error: expect.stringMatching(/cookie/) });
   });
 
-  it('keeps the cookie and the password out of the request log', async () => {
+  it('keeps the key, the cookie and the password out of the request log', async () => {
     const site = testSite();
     const cookie = await signUp(site);
     await getMeta(site, cookie, 'favorites');
     const log = await site.get<{ path: string; query: string; params: Record<string, string> }[]>('/__site/requests?path=/api/');
     const text = JSON.stringify(log.json);
-    expect(text).not.toContain(PASSWORD);
-    expect(text).not.toContain(cookie.split('|')[3]!);
+    for (const secret of [PASSWORD, cookie.split('|')[3]!, KEY]) expect(text).not.toContain(secret);
     const metaCall = log.json.find((r) => r.path === '/api/userplus/get_user_meta')!;
-    expect(metaCall.query).toMatch(/^key=5f2b7c9d1e3a4&cookie=\[redacted\]&meta_key=favorites&r=y$/);
+    expect(metaCall.query).toMatch(/^key=\[redacted\]&cookie=\[redacted\]&meta_key=favorites&r=y$/);
+    expect(metaCall.params).toEqual({ key: '[redacted]', cookie: '[redacted]', meta_key: 'favorites', r: 'y' });
+  });
+
+  it('sends every account reply, refusals included, as WordPress sends what must not be cached', async () => {
+    const site = testSite();
+    const cookie = await signUp(site);
+    for (const url of [
+      `/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD, seconds: '60' })}`,
+      `/api/userplus/get_user_meta?${q({ key: KEY, cookie, meta_key: 'favorites', r: 'y' })}`,
+      `/api/userplus/get_user_meta?${q({ key: 'ffffffffffff0', cookie, meta_key: 'favorites' })}`,
+      '/api/get_nonce?controller=user&method=register',
+    ]) {
+      const { headers } = await site.get(url);
+      expect(String(headers['cache-control']).split(', ')).toEqual(expect.arrayContaining(['no-store', 'private', 'no-cache']));
+      expect(headers['expires']).toBe('Wed, 11 Jan 1984 05:00:00 GMT');
+    }
+  });
+
+  it('deletes the account of the cookie with all its meta; the cookie and the password open nothing after that', async () => {
+    const site = testSite();
+    const cookie = await signUp(site);
+    await setMeta(site, cookie, 'favorites', '[{"id":2001,"type":"post"}]');
+    await site.send('POST', '/__site/accounts', { email: 'outra@exemplo.pt', meta: { favorites: '[]' } });
+    const deleted = await site.get<Reply>(`/api/userplus/delete_account?${q({ key: KEY, cookie })}`);
+    expect(deleted.json).toEqual({ status: 'ok', msg: 'Account deleted.' });
+    const left = await site.get<{ email: string }[]>('/__site/accounts');
+    expect(left.json.map((account) => account.email)).toEqual(['outra@exemplo.pt']);
+    expect((await getMeta(site, cookie, 'favorites')).json).toEqual({
+      status: 'error',
+      error: expect.stringMatching(/Invalid authentication cookie/),
+    });
+    const again = await site.get<Reply>(`/api/userplus/generate_auth_cookie?${q({ key: KEY, username: USERNAME, password: PASSWORD })}`);
+    expect(again.json.status).toBe('error');
+    expect((await site.get<Reply>(`/api/userplus/email_exists?${q({ email: EMAIL, key: KEY })}`)).json).toEqual({ status: 'ok' });
+  });
+
+  it.each([
+    ['without a cookie', {}, /cookie/],
+    [
+      'with a tampered cookie',
+      { cookie: 'maria_silva_costa_exemplo_pt|9999999999|abc|' + '0'.repeat(64) },
+      /Invalid authentication cookie/,
+    ],
+  ])('deletes nothing %s', async (_, params: Record<string, string>, reason) => {
+    const site = testSite();
+    await signUp(site);
+    const refused = await site.get<Reply>(`/api/userplus/delete_account?${q({ key: KEY, ...params })}`);
+    expect(refused.json).toEqual({ status: 'error', error: expect.stringMatching(reason) });
+    expect((await site.get<unknown[]>('/__site/accounts')).json).toHaveLength(1);
   });
 
   it('seeds an account whose derived password the app can use', async () => {

@@ -40,7 +40,16 @@ describe('CORS', () => {
     const allowed = await preflight(site, '/api/user/generate_auth_cookie', origin);
     expect(allowed.statusCode).toBe(204);
     expect(allowed.headers['access-control-allow-origin']).toBe(origin);
-    expect(allowed.headers['access-control-allow-methods']).toContain('GET');
+    expect(allowed.headers['access-control-allow-methods']).toBe('OPTIONS, GET');
+  });
+
+  it.each([
+    ['the account API, which answers GET alone', '/api/userplus/get_user_meta', 'OPTIONS, GET'],
+    ['the geocoder, the same', '/__site/geocode?address=Lisboa', 'OPTIONS, GET'],
+    ["WordPress's routes, as rest_send_cors_headers() names them", '/wp-json/wp/v2/posts', 'OPTIONS, GET, POST, PUT, PATCH, DELETE'],
+  ])('names in the preflight of %s only what it serves', async (_, url, methods) => {
+    const answer = await preflight(testSite(), url, 'capacitor://localhost');
+    expect(answer.headers['access-control-allow-methods']).toBe(methods);
   });
 
   it.each(['https://evil.example', 'http://localhost:4200', 'null', 'http://localhost.evil.example'])(

@@ -3,8 +3,9 @@ import { FakeKeyValueStore } from '../platform/testing';
 import { fakePlatform } from '../testing/fake-platform';
 import { AdConsentProvider } from './ad-consent';
 
-function setUp(device: boolean, stored: Record<string, unknown> = {}) {
-  const { providers, fakes } = fakePlatform({ device, store: new FakeKeyValueStore(stored) });
+function setUp(device: boolean, stored: Record<string, unknown> | FakeKeyValueStore = {}) {
+  const store = stored instanceof FakeKeyValueStore ? stored : new FakeKeyValueStore(stored);
+  const { providers, fakes } = fakePlatform({ device, store });
   TestBed.configureTestingModule({ providers });
   return { consent: TestBed.inject(AdConsentProvider), fakes };
 }
@@ -27,6 +28,26 @@ describe('AdConsentProvider', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await consent.personalised()).toBe(false);
     expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it("on a device, the ads service's privacy options form changes the answer for the requests that follow", async () => {
+    const { consent, fakes } = setUp(true);
+    fakes.ads.consent = 'form';
+    expect(await consent.personalised()).toBe(true);
+    fakes.ads.consent = undefined;
+    await consent.review();
+    expect([await consent.personalised(), consent.answer(), consent.unanswered()]).toEqual([false, undefined, false]);
+    expect(fakes.ads.calls).toEqual(['requestConsent', 'showPrivacyOptions']);
+  });
+
+  it('in a browser, offers the choice until the reader answers, and keeps the answer across launches', async () => {
+    const store = new FakeKeyValueStore();
+    const { consent } = setUp(false, store);
+    expect(consent.unanswered()).toBe(false);
+    await consent.learn();
+    expect([consent.unanswered(), await consent.personalised()]).toEqual([true, false]);
+    await consent.choose('personalised');
+    expect([consent.unanswered(), await consent.personalised(), await store.get('adConsent')]).toEqual([false, true, 'personalised']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { fakePlatform } from '../testing/fake-platform';
 import type { ArticleAds, ArticleAdsHost } from './article-ads';
 import { PlatformArticleAds } from './platform-article-ads';
 import { WebAdSlots } from './web-ad-slots';
+import { AdConsentProvider } from './ad-consent';
 
 interface Options {
   device?: boolean;
@@ -226,6 +227,32 @@ describe('PlatformArticleAds: the web slots', () => {
     const firstRefresh = webAds.calls.findIndex(([name]) => name === 'refresh');
     expect(privacy.map(([value]) => value)).toEqual([true, false]);
     expect(privacy[1][1]).toBeLessThan(firstRefresh);
+  });
+
+  it("take the reader's answer as it stands at each request, either way", async () => {
+    const { ads, webAds } = setUp({ device: false });
+    const consent = TestBed.inject(AdConsentProvider);
+    /** The privacy setting in force at each refresh. */
+    const atRefreshes = () => {
+      let nonPersonalised: unknown;
+      return webAds.calls.flatMap(([name, value]) => {
+        if (name === 'setNonPersonalisedAds') nonPersonalised = value;
+        return name === 'refresh' ? [nonPersonalised] : [];
+      });
+    };
+    const openArticle = async () => {
+      const host = screen();
+      ads.firstLoad(host);
+      finishLoad(ads, host);
+      await settle();
+      ads.unloaded(host);
+    };
+    await openArticle();
+    await consent.choose('personalised');
+    await openArticle();
+    await consent.choose('non-personalised');
+    await openArticle();
+    expect(atRefreshes()).toEqual([true, false, true]);
   });
 
   it('report a rendered banner as "banner:rendered", an empty one not, and open the rectangle frame\'s links in the app', async () => {

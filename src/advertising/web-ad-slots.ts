@@ -27,7 +27,8 @@ export class WebAdSlots {
   private readonly events = inject(Events);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly unitPath = inject(BUILD_SETTINGS).adUnitPath;
-  private personalisedSet = false;
+  /** What the service was last told: nothing is personalised until the reader's answer allows it. */
+  private personalisedNow = false;
   private started = false;
 
   /**
@@ -75,14 +76,14 @@ export class WebAdSlots {
     this.web.queue((service) => service.clear());
   }
 
-  /** Ad requests wait for the consent decision. */
+  /** Ad requests wait for the consent to be learned, and take the reader's answer as it stands. */
   private request(command: (service: WebAdService) => void): void {
     this.start();
     void this.consent.personalised().then((personalised) =>
       this.web.queue((service) => {
-        if (personalised && !this.personalisedSet) {
-          this.personalisedSet = true;
-          service.setNonPersonalisedAds(false);
+        if (personalised !== this.personalisedNow) {
+          this.personalisedNow = personalised;
+          service.setNonPersonalisedAds(!personalised);
         }
         command(service);
       }),

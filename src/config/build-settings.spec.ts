@@ -34,8 +34,11 @@ describe('the build settings checks', () => {
     adUnitPath: '/1234567/vesk_app',
     interstitialMinIntervalS: 0,
     requestTimeoutMs: 30000,
+    accountDeletionPath: '/api/userplus/delete_account',
+    contactEmail: '',
   };
-  const REAL = { ...STAND_IN, contentHost: 'https://vesk.pt', buildTarget: 'apps' };
+  // The magazine's site has no account deletion call, so readers write to its address.
+  const REAL = { ...STAND_IN, contentHost: 'https://vesk.pt', buildTarget: 'apps', accountDeletionPath: '', contactEmail: 'leitores@vesk.pt' };
   const LEAFLET = { tileUrl: 'https://tiles.example/{z}/{x}/{y}.png', geocoderUrl: 'https://geo.example/json?key=k' };
 
   it.each(['', 'http://localhost:8080', 'http://127.0.0.1:9000', 'http://staging.vesk.localhost'])(
@@ -52,6 +55,9 @@ describe('the build settings checks', () => {
     ['Leaflet with tiles on a local host', { ...LEAFLET, tileUrl: 'http://localhost:8080/t/{z}/{x}/{y}.svg' }, ['VESK_TILE_URL']],
     ['Leaflet with tiles over plain HTTP', { ...LEAFLET, tileUrl: 'http://tiles.example/{z}/{x}/{y}.png' }, ['VESK_TILE_URL']],
     ['Google without a key', { mapProvider: 'google' }, ['VESK_MAPS_KEY']],
+    ['no deletion call and no contact address', { ...LEAFLET, contactEmail: '' }, ['VESK_CONTACT_EMAIL']],
+    ['a contact address that is not one', { ...LEAFLET, contactEmail: 'leitores@vesk.pt?cc=x@y.pt' }, ['VESK_CONTACT_EMAIL']],
+    ['a deletion call that is not a path', { ...LEAFLET, accountDeletionPath: 'delete me' }, ['VESK_ACCOUNT_DELETION_PATH']],
   ])('refuses a build for the real site with %s, naming the setting', (_what, settings, named) => {
     const problems = settingsProblems({ ...REAL, ...settings });
     expect(problems.map((problem) => /^VESK_\w+/.exec(problem)?.[0])).toEqual(named);
@@ -61,6 +67,10 @@ describe('the build settings checks', () => {
     ['Leaflet with a tile service and a geocoder', LEAFLET],
     ['Leaflet with tiles and geocoder on the content host', { tileUrl: '/tiles/{z}/{x}/{y}.png', geocoderUrl: '/geocode' }],
     ['Google with its key', { mapProvider: 'google', mapsKey: 'AIzaKey' }],
+    [
+      'a deletion call of its own and no contact address',
+      { ...LEAFLET, accountDeletionPath: '/api/userplus/delete_account', contactEmail: '' },
+    ],
   ])('builds for the real site with %s', (_what, settings) => {
     expect(settingsProblems({ ...REAL, ...settings })).toEqual([]);
   });

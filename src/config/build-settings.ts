@@ -30,6 +30,10 @@ export interface BuildSettings {
   browserPackageName: string;
   browserVersion: string;
   requestTimeoutMs: number;
+  /** The site's account deletion call, a path on the content host; empty where the site has none. */
+  accountDeletionPath: string;
+  /** The magazine's contact address, where a reader asks for the account's deletion when the site has no call for it. */
+  contactEmail: string;
 }
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BuildSettings');

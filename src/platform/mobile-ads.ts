@@ -2,8 +2,11 @@ import type { Unsubscribe } from '../lib/unsubscribe';
 
 export type MobileAdType = 'banner' | 'interstitial';
 
-/** The reader's answer to the platform's consent form. */
-export type ConsentAnswer = 'personalised' | 'non-personalised';
+/**
+ * The reader's answer as the platform's consent flow gives it; `form` when the reader answered the mobile ads service's
+ * own form, whose choices the service applies itself.
+ */
+export type ConsentAnswer = 'personalised' | 'non-personalised' | 'form';
 
 interface MobileAdOptions {
   unitId: string;
@@ -33,6 +36,8 @@ export abstract class MobileAds {
    * the service. Undefined when no answer was given.
    */
   abstract requestConsent(): Promise<ConsentAnswer | undefined>;
+  /** The service's own privacy options form, where the reader reviews or withdraws the answer; then the answer as it stands. */
+  abstract showPrivacyOptions(): Promise<ConsentAnswer | undefined>;
   /** Loads an interstitial without showing it; `onAdLoaded` reports its arrival. */
   abstract prepareInterstitial(options: InterstitialOptions): Promise<void>;
   abstract showInterstitial(): Promise<void>;

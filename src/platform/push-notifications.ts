@@ -25,6 +25,8 @@ export abstract class PushNotifications {
   abstract onOpened(listener: (notification: OpenedNotification) => void): Unsubscribe;
   abstract setTag(key: string, value: string | boolean): Promise<void>;
   abstract setTags(tags: Record<string, string | boolean>): Promise<void>;
+  /** The hosted service forgets these tags of the device. */
+  abstract removeTags(keys: readonly string[]): Promise<void>;
   abstract getState(): Promise<PushState>;
   abstract setSubscription(on: boolean): Promise<void>;
 }

@@ -22,7 +22,15 @@ function setUp() {
       { provide: Http, useValue: http },
       { provide: Md5, useClass: SparkMd5 },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      { provide: BUILD_SETTINGS, useValue: { contentHost: 'https://vesk.test', accountKey: KEY, passwordSecret: SECRET } as BuildSettings },
+      {
+        provide: BUILD_SETTINGS,
+        useValue: {
+          contentHost: 'https://vesk.test',
+          accountKey: KEY,
+          passwordSecret: SECRET,
+          accountDeletionPath: '/api/userplus/delete_account',
+        } as BuildSettings,
+      },
     ],
   });
   return { http, service: TestBed.inject(LoginServiceProvider) };
@@ -59,11 +67,13 @@ describe('LoginServiceProvider', () => {
       (s) => s.setUserData(COOKIE, 'favorite_categories', '3,17'),
       `/api/userplus/update_user_meta?key=${KEY}&cookie=${enc(COOKIE)}&meta_key=favorite_categories&meta_value=3%2C17&r=y`,
     ],
-  ])('%s asks for its path with the parameters in order', async (_name, call, address) => {
+    ['deleteAccount', (s) => s.deleteAccount(COOKIE), `/api/userplus/delete_account?key=${KEY}&cookie=${enc(COOKIE)}`],
+  ])('%s asks for its path with the parameters in order, past every cache', async (_name, call, address) => {
     const { http, service } = setUp();
     http.reply('/api/', { body: { status: 'ok', nonce: 'n', cookie: 'c' } });
     await call(service);
     expect(http.requested).toEqual([`https://vesk.test${address}`]);
+    expect(http.notStored).toEqual(http.requested);
   });
 
   it.each([

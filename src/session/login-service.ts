@@ -112,6 +112,14 @@ export class LoginServiceProvider {
     ]);
   }
 
+  /** Deletes the cookie's account and all its meta, through the call the build names (`accountDeletionPath`). */
+  async deleteAccount(cookie: string): Promise<AccountReply> {
+    return this.succeed(this.settings.accountDeletionPath, [
+      ['key', this.settings.accountKey],
+      ['cookie', cookie],
+    ]);
+  }
+
   /** A user meta value, decoded; fails as `getUserData` does, and when the value does not decode. */
   async readUserData<K extends keyof AccountMeta>(cookie: string, meta_key: K): Promise<AccountMeta[K]> {
     const reply = await this.getUserData(cookie, meta_key);
@@ -164,7 +172,8 @@ export class LoginServiceProvider {
   private async call(path: string, query: readonly (readonly [string, QueryValue])[]): Promise<Outcome> {
     let reply: HttpReply;
     try {
-      reply = await this.http.get(contentOrigin(this.settings) + path + buildQuery(query));
+      // Replies carry the cookie: no cache on the way may keep one.
+      reply = await this.http.get(contentOrigin(this.settings) + path + buildQuery(query), { noStore: true });
     } catch {
       return { ok: false, failure: { status: 0, code: 'transport' } };
     }

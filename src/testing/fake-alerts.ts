@@ -17,11 +17,15 @@ export class FakeAlerts {
     };
   }
 
-  /** As Ionic does at a tap: the first open alert's button handler, then the alert closes. */
-  press(): void {
+  /**
+   * As Ionic does at a tap: the first open alert's button handler (the first button, or the one with that text),
+   * given the chosen input's value, then the alert closes.
+   */
+  press(text?: string, value?: unknown): void {
     if (!this.closers.length) return;
-    const button = this.shown.at(-this.closers.length)?.buttons?.[0];
-    if (typeof button === 'object') button.handler?.(undefined);
+    const buttons = this.shown.at(-this.closers.length)?.buttons ?? [];
+    const button = text === undefined ? buttons[0] : buttons.find((b) => typeof b === 'object' && b.text === text);
+    if (typeof button === 'object') button.handler?.(value);
     this.close();
   }
 

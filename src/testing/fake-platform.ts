@@ -36,6 +36,8 @@ export const TEST_BUILD: BuildSettings = {
   browserPackageName: 'pt.vesk.app',
   browserVersion: '0.0.1',
   requestTimeoutMs: 30000,
+  accountDeletionPath: '/api/userplus/delete_account',
+  contactEmail: 'leitores@vesk.test',
 };
 
 export interface FakePlatform extends FakeServices {

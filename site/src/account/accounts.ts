@@ -75,6 +75,11 @@ export class AccountStore {
       .run(id, key, value);
   }
 
+  /** The account and its meta (the meta rows go with it, by the foreign key). */
+  delete(id: number): void {
+    this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  }
+
   list(): Account[] {
     return this.db.prepare('SELECT * FROM users ORDER BY id').all() as Account[];
   }

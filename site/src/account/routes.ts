@@ -12,6 +12,9 @@ const USERNAME = /^[A-Za-z0-9_.@\- ]+$/;
 type Reply = Record<string, unknown> & { status: 'ok' | 'error' };
 type Get = { Querystring: RawQuery };
 
+/** What WordPress's nocache_headers() sends: no copy of an account reply, which may carry a cookie, is kept anywhere. */
+const NO_CACHE = { 'Cache-Control': 'no-cache, must-revalidate, max-age=0, no-store, private', Expires: 'Wed, 11 Jan 1984 05:00:00 GMT' };
+
 const ok = (body: Record<string, unknown> = {}): Reply => ({ status: 'ok', ...body });
 const error = (message: string): Reply => ({ status: 'error', error: message });
 const missing = (name: string, hint = '') => error(`You must include '${name}' var in your request.${hint}`);
@@ -46,7 +49,8 @@ function publicUser(a: Account) {
  */
 export function registerAccountRoutes(app: FastifyInstance, { accounts, accountKey, now }: AccountApiOptions): void {
   const signer = new CookieSigner(accounts.cookieSecret());
-  const send = (reply: FastifyReply, body: Reply) => reply.type('application/json; charset=UTF-8').send(JSON.stringify(body));
+  const send = (reply: FastifyReply, body: Reply) =>
+    reply.headers(NO_CACHE).type('application/json; charset=UTF-8').send(JSON.stringify(body));
 
   const keyError = (q: RawQuery) => (param(q, 'key') === accountKey ? undefined : error('Invalid API key.'));
 
@@ -153,5 +157,14 @@ export function registerAccountRoutes(app: FastifyInstance, { accounts, accountK
     if (value === undefined) return send(reply, missing('meta_value'));
     accounts.setMeta(account.id, key, value);
     return send(reply, ok({ updated: true }));
+  });
+
+  /** The reader's own account goes, with all its meta, as wp_delete_user() removes it. */
+  app.get<Get>('/api/userplus/delete_account', (request, reply) => {
+    const q = request.query;
+    const account = keyError(q) ?? fromCookie(q);
+    if (isReply(account)) return send(reply, account);
+    accounts.delete(account.id);
+    return send(reply, ok({ msg: 'Account deleted.' }));
   });
 }

@@ -13,8 +13,10 @@ const APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://local
 /** What WordPress's REST server sends with every reply (rest_exposed_cors_headers, rest_allowed_cors_headers). */
 const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
 const ALLOWED_HEADERS = 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type';
-/** What rest_send_cors_headers() adds for a request that names its origin. */
-const ALLOWED_METHODS = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';
+/** What rest_send_cors_headers() adds for a request that names its origin, on WordPress's own routes. */
+const REST_METHODS = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';
+/** The account API and the geocoder answer GET alone. */
+const GET_ONLY = 'OPTIONS, GET';
 
 function allowedOrigin(request: FastifyRequest): string | undefined {
   const origin = request.headers.origin;
@@ -36,7 +38,7 @@ export function registerCors(app: FastifyInstance): void {
     if (!origin) return;
     reply
       .header('Access-Control-Allow-Origin', origin)
-      .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
+      .header('Access-Control-Allow-Methods', request.url.startsWith('/wp-json/') ? REST_METHODS : GET_ONLY)
       .header('Access-Control-Allow-Credentials', 'true')
       .header('Access-Control-Expose-Headers', EXPOSED)
       .header('Access-Control-Allow-Headers', ALLOWED_HEADERS);

@@ -1,5 +1,5 @@
-/** Query parameters whose values are secrets: kept out of the log, which tests read back. */
-const SECRET_PARAMS = new Set(['cookie', 'password', 'user_pass']);
+/** Query parameters whose values are secrets (the account key among them): kept out of the log, which tests read back. */
+const SECRET_PARAMS = new Set(['cookie', 'password', 'user_pass', 'key']);
 const REDACTED = '[redacted]';
 const MAX_ENTRIES = 5000;
 

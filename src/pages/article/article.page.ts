@@ -62,6 +62,7 @@ import { loadCardCategories, loadCardPictures, type CardCompletion } from './lat
 import { LatestArticlesComponent } from './latest-articles/latest-articles.component';
 import { VenueInfoComponent } from './venue-info/venue-info.component';
 import { TextSizeComponent } from './text-size/text-size.component';
+import { AdChoiceComponent } from './ad-choice/ad-choice.component';
 
 const LOAD_ALERT = { title: 'Houve problemas no carregamento', button: 'Tentar Novamente' };
 const POSITION_TIMEOUT_MS = 10000;
@@ -83,6 +84,7 @@ const LATEST_ARTICLES = 15;
     VenueInfoComponent,
     LatestArticlesComponent,
     TextSizeComponent,
+    AdChoiceComponent,
     TextOnPipe,
     OnWhitePipe,
     PlainTextPipe,

@@ -8,6 +8,8 @@ export interface PreferenceItem {
 }
 
 export const CATEGORY_TAG_PREFIX = 'cat_id__';
+/** Set once the reader has saved a choice of sections. */
+export const PREFERENCES_DEFINED_TAG = 'preferences_defined';
 
 /** One row per named push category, in menu order, ticked when the chosen ids hold its id. */
 export function preferenceItems(categories: readonly PushCategory[] | undefined, chosen: readonly unknown[] | undefined): PreferenceItem[] {
@@ -19,6 +21,11 @@ export function preferenceItems(categories: readonly PushCategory[] | undefined,
 /** The ticked ids, in row order. */
 export function chosenIds(items: readonly PreferenceItem[]): number[] {
   return items.filter((item) => item.value).map((item) => item.id);
+}
+
+/** Every push tag the preferences may have set for these sections. */
+export function preferenceTagKeys(categories: readonly PushCategory[] | undefined): string[] {
+  return [PREFERENCES_DEFINED_TAG, ...(categories ?? []).map((category) => CATEGORY_TAG_PREFIX + category.id)];
 }
 
 /** A tag per row, ticked or not, so that the push service forgets sections no longer chosen. */

@@ -10,7 +10,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../session/login-service';
 import { ReaderSession } from '../../session/reader-session';
 import { TrackingService } from '../../providers/tracking';
-import { categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
+import { PREFERENCES_DEFINED_TAG, categoryTags, chosenIds, preferenceItems, type PreferenceItem } from './preference-items';
 import { BackHeaderComponent } from '../../components/headers/back-header.component';
 
 /** The sections a signed-in reader wants notifications about: in the shared state, the account and the push tags. */
@@ -60,7 +60,7 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
       .catch(() => console.error('Unable to save favorite_categories'));
     const tags = categoryTags(this.preferencesItems);
     void this.push
-      .setTag('preferences_defined', 'true')
+      .setTag(PREFERENCES_DEFINED_TAG, 'true')
       .catch((err: unknown) => console.error('Unable to set preferences_defined', err))
       .then(() => this.push.setTags(tags))
       .catch((err: unknown) => console.error('Unable to set the section tags', err));

@@ -29,6 +29,8 @@ import { ListEntryCompletion } from '../../components/listing/list-entry-complet
 import { EVERY_CARD } from '../../components/listing/list-entry';
 import { favoriteCardLoad } from './favorite-card-load';
 import { compareFavorites, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
+import { PrivacyEntryComponent } from './privacy-entry/privacy-entry.component';
+import { DeleteAccountEntryComponent } from './delete-account/delete-account-entry.component';
 
 export type SettingsSegment = 'favorites' | 'configurations';
 
@@ -51,6 +53,8 @@ const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicaçã
     IonIcon,
     ListCardComponent,
     SiteHtmlDirective,
+    PrivacyEntryComponent,
+    DeleteAccountEntryComponent,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',

@@ -28,6 +28,15 @@ describe('WebHttp', () => {
     expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining({ signal: expect.any(AbortSignal) }));
   });
 
+  it.each([
+    ['an account request', { noStore: true }, 'no-store'],
+    ['any other request', undefined, 'default'],
+  ])('%s goes past the caches as asked', async (_, options, cache) => {
+    const { http, fetch } = setUp(async (url) => reply('{}', 200, url));
+    await http.get(address, options);
+    expect(fetch.mock.calls[0]![1]?.cache).toBe(cache);
+  });
+
   it('falls back to the requested address when the reply names none', async () => {
     const { http } = setUp(async () => reply('{}', 200, ''));
     await expect(http.get(address)).resolves.toEqual({ status: 200, body: '{}', url: address });

@@ -9,6 +9,10 @@ export class WebMobileAds extends MobileAds {
     return unavailableOnWeb('Mobile ads');
   }
 
+  showPrivacyOptions(): Promise<ConsentAnswer | undefined> {
+    return unavailableOnWeb('Mobile ads');
+  }
+
   prepareInterstitial(): Promise<void> {
     return unavailableOnWeb('Mobile ads');
   }

@@ -26,6 +26,10 @@ export class WebPushNotifications extends PushNotifications {
     return unavailableOnWeb('Push notifications');
   }
 
+  removeTags(): Promise<void> {
+    return unavailableOnWeb('Push notifications');
+  }
+
   getState(): Promise<PushState> {
     return unavailableOnWeb('Push notifications');
   }

@@ -29,6 +29,8 @@ export interface AdMobPlugin {
   /** The user messaging platform's consent state for this reader. */
   requestConsentInfo(): Promise<AdMobConsentInfo>;
   showConsentForm(): Promise<AdMobConsentInfo>;
+  /** The form where the reader changes the answer given. */
+  showPrivacyOptionsForm(): Promise<void>;
   prepareInterstitial(options: AdMobAdOptions): Promise<unknown>;
   showInterstitial(): Promise<void>;
   showBanner(options: AdMobBannerOptions): Promise<void>;

@@ -17,6 +17,11 @@ class FakeAdMob implements AdMobPlugin {
     return this.consentInfo;
   };
   showConsentForm = async () => (this.calls.push(['showConsentForm']), this.formAnswer);
+  /** The reader changes the answer in the form: the consent state asked for next is `formAnswer`. */
+  showPrivacyOptionsForm = async () => {
+    this.calls.push(['showPrivacyOptionsForm']);
+    this.consentInfo = this.formAnswer;
+  };
   prepareInterstitial = async (options: object) => void this.calls.push(['prepareInterstitial', options]);
   showInterstitial = async () => void this.calls.push(['showInterstitial']);
   showBanner = async (options: object) => void this.calls.push(['showBanner', options]);
@@ -40,10 +45,10 @@ const options = { unitId: '/1234567/test', autoShow: false, testing: false } as 
 describe('CapacitorMobileAds', () => {
   it.each<[string, AdMobConsentInfo, AdMobConsentInfo | undefined, string | undefined, string[]]>([
     [
-      'consent required: the form asks, personalised answer',
+      'consent required: the form asks and the reader answers it',
       { status: 'REQUIRED', isConsentFormAvailable: true },
       { status: 'OBTAINED' },
-      'personalised',
+      'form',
       ['requestConsentInfo', 'showConsentForm', 'initialize'],
     ],
     [
@@ -60,7 +65,8 @@ describe('CapacitorMobileAds', () => {
       undefined,
       ['requestConsentInfo', 'initialize'],
     ],
-    ['consent already given', { status: 'OBTAINED' }, undefined, 'personalised', ['requestConsentInfo', 'initialize']],
+    ['consent already given', { status: 'OBTAINED' }, undefined, 'form', ['requestConsentInfo', 'initialize']],
+    ['no consent needed where the reader is', { status: 'NOT_REQUIRED' }, undefined, 'personalised', ['requestConsentInfo', 'initialize']],
   ])('%s', async (_case, info, formAnswer, expected, calls) => {
     const plugin = new FakeAdMob();
     plugin.consentInfo = info;
@@ -74,6 +80,16 @@ describe('CapacitorMobileAds', () => {
     plugin.consentFailure = new Error('offline');
     await expect(new CapacitorMobileAds(plugin).requestConsent()).rejects.toThrow('offline');
     expect(plugin.calls.map(([name]) => name)).toEqual(['requestConsentInfo', 'initialize']);
+  });
+
+  it.each<[string, AdMobConsentInfo, string | undefined]>([
+    ['answered again', { status: 'OBTAINED' }, 'form'],
+    ['withdrawn, so consent is needed again', { status: 'REQUIRED', isConsentFormAvailable: true }, undefined],
+  ])("shows the service's privacy options form; the answer %s is the one reported", async (_case, formAnswer, expected) => {
+    const plugin = new FakeAdMob();
+    plugin.formAnswer = formAnswer;
+    expect(await new CapacitorMobileAds(plugin).showPrivacyOptions()).toBe(expected);
+    expect(plugin.calls.map(([name]) => name)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
   });
 
   it('requests non-personalised ads unless allowed, and a banner at the bottom, hidden until shown', async () => {

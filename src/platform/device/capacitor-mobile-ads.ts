@@ -5,7 +5,7 @@ import { detachLater } from './detach-later';
 
 // Consent given through the form is read by the ads SDK itself, so an obtained answer needs no flag of ours.
 const answers: Record<AdMobConsentStatus, ConsentAnswer | undefined> = {
-  OBTAINED: 'personalised',
+  OBTAINED: 'form',
   NOT_REQUIRED: 'personalised',
   REQUIRED: undefined,
   UNKNOWN: undefined,
@@ -32,6 +32,11 @@ export class CapacitorMobileAds extends MobileAds {
       // The ads SDK starts after the consent flow, so that its first request already knows the answer.
       await this.plugin.initialize();
     }
+  }
+
+  async showPrivacyOptions(): Promise<ConsentAnswer | undefined> {
+    await this.plugin.showPrivacyOptionsForm();
+    return answers[(await this.plugin.requestConsentInfo()).status];
   }
 
   async prepareInterstitial(options: InterstitialOptions): Promise<void> {

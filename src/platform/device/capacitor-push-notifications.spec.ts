@@ -34,14 +34,17 @@ describe('CapacitorPushNotifications', () => {
     expect(opened).toEqual([]);
   });
 
-  it('sends tag values as text, one or several at once', async () => {
+  it('sends tag values as text, one or several at once, and removes tags by key', async () => {
     const { plugin, push } = started();
     await push.setTag('preferences_defined', 'true');
     await push.setTags({ cat_id__3: true, cat_id__17: false });
+    await push.removeTags(['preferences_defined', 'cat_id__3']);
     expect(plugin.calls).toEqual([
       ['addTags', { preferences_defined: 'true' }],
       ['addTags', { cat_id__3: 'true', cat_id__17: 'false' }],
+      ['removeTags', ['preferences_defined', 'cat_id__3']],
     ]);
+    expect(plugin.tags).toEqual({ cat_id__17: 'false' });
   });
 
   it.each<[PermissionState, boolean, 0 | 1 | 2]>([

@@ -43,6 +43,10 @@ export class CapacitorPushNotifications extends PushNotifications {
     return this.plugin.addTags({ tags: asText });
   }
 
+  removeTags(keys: readonly string[]): Promise<void> {
+    return this.plugin.removeTags({ keys: [...keys] });
+  }
+
   async getState(): Promise<PushState> {
     const [{ permission }, { optedIn }] = await Promise.all([this.plugin.getPermission(), this.plugin.getSubscription()]);
     return { permission: permissions[permission], subscribed: optedIn };

@@ -14,6 +14,7 @@ export interface HostedPushPlugin {
   addListener(eventName: 'notificationOpened', listener: (event: HostedPushOpenedEvent) => void): Promise<PluginListenerHandle>;
   /** Tag values are text on the hosted service. */
   addTags(options: { tags: Record<string, string> }): Promise<void>;
+  removeTags(options: { keys: string[] }): Promise<void>;
   getPermission(): Promise<{ permission: PermissionState }>;
   getSubscription(): Promise<{ optedIn: boolean }>;
   optIn(): Promise<void>;

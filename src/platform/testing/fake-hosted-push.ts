@@ -48,6 +48,11 @@ export class FakeHostedPush implements HostedPushPlugin {
     Object.assign(this.tags, options.tags);
   }
 
+  async removeTags(options: { keys: string[] }): Promise<void> {
+    this.calls.push(['removeTags', [...options.keys]]);
+    for (const key of options.keys) delete this.tags[key];
+  }
+
   async getPermission(): Promise<{ permission: PermissionState }> {
     return { permission: this.permission };
   }

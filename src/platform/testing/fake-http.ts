@@ -1,4 +1,4 @@
-import { Http, type HttpReply } from '../http';
+import { Http, type HttpOptions, type HttpReply } from '../http';
 
 export interface ScriptedReply {
   /** 200 unless given; 0 stands for no answer within the time limit. */
@@ -24,6 +24,8 @@ interface Rule {
 /** Records every address asked for. Scripted rules answer at once; a request no rule matches waits until resolved. */
 export class FakeHttp extends Http {
   readonly requested: string[] = [];
+  /** The addresses asked for outside every cache. */
+  readonly notStored: string[] = [];
   private readonly rules: Rule[] = [];
   private readonly waiting: PendingRequest[] = [];
 
@@ -45,8 +47,9 @@ export class FakeHttp extends Http {
     request.resolve(reply);
   }
 
-  get(url: string): Promise<HttpReply> {
+  get(url: string, options: HttpOptions = {}): Promise<HttpReply> {
     this.requested.push(url);
+    if (options.noStore) this.notStored.push(url);
     const rule = this.rules.find(({ match }) => matches(url, match));
     if (rule) return Promise.resolve(toReply(url, typeof rule.reply === 'function' ? rule.reply(url) : rule.reply));
     return new Promise((settle) => {

@@ -5,7 +5,7 @@ import type { Unsubscribe } from '../../lib/unsubscribe';
 export type InterstitialAnswer = 'now' | 'later' | 'fail';
 
 export class FakeMobileAds extends MobileAds {
-  /** What the reader answers in the consent form. */
+  /** What the reader answers in the consent form, and in the privacy options form. */
   consent: ConsentAnswer | undefined = 'personalised';
   interstitialAnswer: InterstitialAnswer = 'now';
   /** Each call, in order, by name. */
@@ -28,6 +28,11 @@ export class FakeMobileAds extends MobileAds {
 
   async requestConsent(): Promise<ConsentAnswer | undefined> {
     this.calls.push('requestConsent');
+    return this.consent;
+  }
+
+  async showPrivacyOptions(): Promise<ConsentAnswer | undefined> {
+    this.calls.push('showPrivacyOptions');
     return this.consent;
   }
 

@@ -38,6 +38,10 @@ export class FakePushNotifications extends PushNotifications {
     Object.assign(this.tags, tags);
   }
 
+  async removeTags(keys: readonly string[]): Promise<void> {
+    for (const key of keys) delete this.tags[key];
+  }
+
   async getState(): Promise<PushState> {
     return { ...this.state };
   }
