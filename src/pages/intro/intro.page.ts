@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
+import { OverPicturePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { orderedValues } from '../../lib/ordered-values';
@@ -29,7 +29,7 @@ import { SlideStrip } from './slide-strip';
  */
 @Component({
   selector: 'page-intro',
-  imports: [IonContent, SiteHtmlDirective, TextOnPipe],
+  imports: [IonContent, SiteHtmlDirective, TextOnPipe, OverPicturePipe],
   templateUrl: './intro.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './intro.page.scss',
