@@ -68,30 +68,3 @@ export function readableTextOn(background: string | null | undefined, preferred:
   const contrast = contrastRatio(preferred ?? '', background ?? '');
   return contrast !== undefined && contrast >= MIN_TEXT_CONTRAST ? preferred!.trim() : textColorOn(background);
 }
-
-/** Text over a picture nobody has measured: its colour and the translucent layer drawn between the two. */
-export interface TextOverPicture {
-  color: string;
-  /** An `rgba()` of black or white, as transparent as it can be while any picture under it still reads. */
-  scrim: string;
-}
-
-/**
- * `preferred` text (the stronger of dark and white when it is not a colour) over any picture: a layer of the
- * opposite tone under the text, opaque enough that even the worst pixel (white under a dark layer, black under a
- * light one) keeps 4.5 : 1. Browsers blend the layer in sRGB, channel by channel, as done here.
- */
-export function textOverPicture(preferred: string | null | undefined): TextOverPicture {
-  const text = parseHex(preferred ?? '') ?? parseHex(LIGHT_TEXT)!;
-  const darkLayer = ratio(text, [0, 0, 0]) >= ratio(text, [255, 255, 255]);
-  // The blended worst pixel, rounded away from the text's tone as a display might. A full layer always reads:
-  // every colour reaches 4.5 : 1 on black or on white.
-  const worstUnder = (alpha: number): Rgb => {
-    const grey = darkLayer ? Math.ceil(255 * (1 - alpha)) : Math.floor(255 * alpha);
-    return [grey, grey, grey];
-  };
-  let percent = 0;
-  while (percent < 100 && ratio(text, worstUnder(percent / 100)) < MIN_TEXT_CONTRAST) percent++;
-  const tone = darkLayer ? '0, 0, 0' : '255, 255, 255';
-  return { color: toHex(text), scrim: `rgba(${tone}, ${percent / 100})` };
-}

@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform } from '@angular/core';
-import { readableOnWhite, readableTextOn, textOverPicture, type TextOverPicture } from '../../lib/readable-color';
+import { readableOnWhite, readableTextOn } from '../../lib/readable-color';
 
 /** The text colour that reads on a background colour: `background | textOn` or `background | textOn: preferred`. */
 @Pipe({ name: 'textOn' })
@@ -14,13 +14,5 @@ export class TextOnPipe implements PipeTransform {
 export class OnWhitePipe implements PipeTransform {
   transform(color: string | null | undefined): string {
     return readableOnWhite(color);
-  }
-}
-
-/** Text over a picture: its colour, and the layer under it that keeps it readable, `text_color | overPicture`. */
-@Pipe({ name: 'overPicture' })
-export class OverPicturePipe implements PipeTransform {
-  transform(preferred: string | null | undefined): TextOverPicture {
-    return textOverPicture(preferred);
   }
 }

@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OverPicturePipe, TextOnPipe } from '../../components/readable-color/readable-color.pipes';
+import { OverPicturePipe } from '../../components/readable-color/over-picture.pipe';
+import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { orderedValues } from '../../lib/ordered-values';
