@@ -33,7 +33,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 function scrollOn(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     let moved = false;
-    for (const content of document.querySelectorAll('ion-content')) {
+    for (const content of document.querySelectorAll<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content')) {
       if (!content.checkVisibility() || content.closest('.ion-page-hidden')) continue;
       const scroller = await content.getScrollElement();
       const before = scroller.scrollTop;
