@@ -20,7 +20,6 @@ interface Finding {
 
 /** The serious and critical WCAG 2.2 A/AA findings of axe-core on the page as it is now. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: axePath });
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
@@ -28,6 +27,43 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact ?? null, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
   }, WCAG_22_AA);
+}
+
+/** Scrolls every screen in view most of a window further; false once none of them can move on. */
+function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    let moved = false;
+    for (const content of document.querySelectorAll<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content')) {
+      if (!content.checkVisibility() || content.closest('.ion-page-hidden')) continue;
+      const scroller = await content.getScrollElement();
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight * 0.8;
+      moved ||= scroller.scrollTop > before + 1;
+    }
+    return moved;
+  });
+}
+
+/**
+ * The findings of every part of the screen, read at the top and again at each step of a scroll to its end: axe
+ * judges the contrast of text only where it is drawn in view.
+ */
+async function seriousFindingsToTheEnd(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: axePath });
+  const byRule = new Map<string, Finding>();
+  const note = (findings: Finding[]) => {
+    for (const finding of findings) {
+      const known = byRule.get(finding.id);
+      byRule.set(finding.id, known ? { ...known, targets: [...new Set([...known.targets, ...finding.targets])] } : finding);
+    }
+  };
+  note(await seriousFindings(page));
+  // A list that grows at its end stops being followed after a few windows' worth of pages.
+  for (let step = 0; step < 30 && (await scrollOn(page)); step++) {
+    await page.waitForTimeout(150);
+    note(await seriousFindings(page));
+  }
+  return [...byRule.values()];
 }
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
@@ -303,31 +339,39 @@ const SIGNED_IN_STATES: typeof STATES = [
 ];
 
 async function expectNoSeriousFinding(page: Page): Promise<void> {
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindingsToTheEnd(page)).toEqual([]);
 }
 
-test.describe('accessibility (axe-core, WCAG 2.2 A and AA)', () => {
-  // axe-core goes in as a script of the test's own, which the site's security policy would refuse.
-  test.use({ permissions: ['geolocation'], geolocation: LISBON, bypassCSP: true });
+/** A phone held upright, touched, and a laptop's window, used by keyboard and mouse. */
+const SIZES = [
+  { size: '390 × 844', use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
+  { size: '1280 × 800', use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false } },
+];
 
-  for (const { name, reach } of STATES) {
-    test(`${name}: no serious or critical finding`, async ({ page, site }) => {
-      await reach(page, site);
-      await expectNoSeriousFinding(page);
-    });
-  }
+for (const { size, use } of SIZES) {
+  test.describe(`accessibility at ${size} (axe-core, WCAG 2.2 A and AA, scrolled to the end)`, () => {
+    // axe-core goes in as a script of the test's own, which the site's security policy would refuse.
+    test.use({ ...use, permissions: ['geolocation'], geolocation: LISBON, bypassCSP: true });
 
-  test.describe('signed in', () => {
-    test.use({ build: 'simulated-device' });
-
-    for (const { name, reach } of SIGNED_IN_STATES) {
+    for (const { name, reach } of STATES) {
       test(`${name}: no serious or critical finding`, async ({ page, site }) => {
         await reach(page, site);
         await expectNoSeriousFinding(page);
       });
     }
+
+    test.describe('signed in', () => {
+      test.use({ build: 'simulated-device' });
+
+      for (const { name, reach } of SIGNED_IN_STATES) {
+        test(`${name}: no serious or critical finding`, async ({ page, site }) => {
+          await reach(page, site);
+          await expectNoSeriousFinding(page);
+        });
+      }
+    });
   });
-});
+}
 
 test.describe('names and keyboard', () => {
   test("the search screen's own controls have Portuguese names", async ({ page, site }) => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { cardLabel } from '../../lib/category-detail';
 import { SiteHtmlDirective } from '../site-html/site-html.directive';
 import { textColorOn } from '../../lib/readable-color';
+import { venueFacts } from '../../lib/venue-facts';
 import { ListEntryCompletion } from './list-entry-completion';
 import { plainTitleText } from './card-title';
 import { entryTitle, type ListEntry } from './list-entry';
@@ -53,6 +54,7 @@ export class ListCardComponent {
       label: this.label() ? cardLabel(entry.categories_detail) : '',
       title,
       titleText: plainTitleText(title),
+      facts: venueFacts(entry).join(' · '),
     };
   });
 }

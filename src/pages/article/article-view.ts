@@ -1,17 +1,9 @@
-import { plainText } from '../../lib/plain-text';
+import { placeNames } from '../../lib/place-names';
 import type { Media, Venue } from '../../model/records';
 
 /** The address of a picture's size, when the picture has it. */
 export function pictureSize(media: Media | undefined, size: string): string | undefined {
   return media?.media_details?.sizes?.[size]?.source_url;
-}
-
-/** The second georeference term's name, and the third's when there is one, as text (the site escapes term names). */
-export function placeNames(terms: readonly ({ name: string } | undefined)[]): string {
-  return [terms[1]?.name, terms[2]?.name]
-    .filter((name) => !!name)
-    .map(plainText)
-    .join(', ');
 }
 
 /** The header's place line. */

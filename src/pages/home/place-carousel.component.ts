@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, inject, input, output, viewChild, type OnDestroy } from '@angular/core';
 import type Swiper from 'swiper';
 import { ListCardComponent } from '../../components/listing/list-card.component';
+import { SkeletonCardsComponent } from '../../components/skeleton/skeleton-cards.component';
 import { createPlaceCarousel } from './place-carousel';
 import type { PlaceMarker } from './place-marker';
 
@@ -11,7 +12,7 @@ const SWIPE_SIDEWAYS_PX = 40;
 /** The cards of the map's places along the bottom of the screen, one per place, in list order. */
 @Component({
   selector: 'vesk-place-carousel',
-  imports: [ListCardComponent],
+  imports: [ListCardComponent, SkeletonCardsComponent],
   templateUrl: './place-carousel.component.html',
   styleUrl: './place-carousel.component.scss',
 })
@@ -20,6 +21,8 @@ export class PlaceCarouselComponent implements OnDestroy {
   private readonly element = viewChild<ElementRef<HTMLElement>>('strip');
 
   readonly markers = input.required<readonly PlaceMarker[]>();
+  /** Requests for the places' cards are outstanding. */
+  readonly pending = input(false);
   /** A card was tapped or swiped up. */
   readonly opened = output<PlaceMarker>();
   /** A card transition has ended. */

@@ -115,6 +115,26 @@ describe('IntroPage', () => {
     expect(page.backgroundOf(page.mainIntroSlidesArray[0])).toBe('url("https://vesk.test/fundo.jpg")');
   });
 
+  it.each<[string, Partial<IntroSlide>, { color: string; background: string }]>([
+    // The picture covers bg_color: white text stays white, on a dark layer that reads over any picture.
+    [
+      'over a picture, on a layer of its own',
+      { bg_color: '#72c6c7', text_color: '#ffffff' },
+      { color: 'rgb(255, 255, 255)', background: 'rgba(0, 0, 0, 0.54)' },
+    ],
+    [
+      'on the bare colour, judged against it',
+      { bg_image: '', bg_color: '#72c6c7', text_color: '#ffffff' },
+      { color: 'rgb(0, 0, 0)', background: '' },
+    ],
+  ])('draws the text %s', async (_case, colours, expected) => {
+    const { fixture, page, settle } = open();
+    settle([{ ...slide('a'), ...colours }]);
+    await page.ngOnInit();
+    const text: HTMLElement = fixture.nativeElement.querySelector('.slide-text');
+    expect({ color: text.style.color, background: text.style.backgroundColor }).toEqual(expected);
+  });
+
   describe('the carousel', () => {
     async function carousel(reducedMotion = false) {
       vi.stubGlobal('matchMedia', (query: string) => ({ matches: reducedMotion && query === '(prefers-reduced-motion: reduce)' }));

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { OverPicturePipe } from '../../components/readable-color/over-picture.pipe';
 import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
@@ -29,7 +30,7 @@ import { SlideStrip } from './slide-strip';
  */
 @Component({
   selector: 'page-intro',
-  imports: [IonContent, SiteHtmlDirective, TextOnPipe],
+  imports: [IonContent, SiteHtmlDirective, TextOnPipe, OverPicturePipe],
   templateUrl: './intro.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './intro.page.scss',

@@ -15,6 +15,7 @@ import { ListingRequests } from '../../components/listing/listing-requests';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
 import { Overlays } from '../../components/overlays/overlays';
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
+import { SkeletonCardsComponent } from '../../components/skeleton/skeleton-cards.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { searchFindsVenues, specialListingFilter } from '../../lib/category-choice';
 import { Events } from '../../lib/events';
@@ -54,6 +55,7 @@ const NOTICES = {
     IonRefresherContent,
     IonFab,
     VeskLoaderComponent,
+    SkeletonCardsComponent,
     CardListComponent,
     ListSegmentsComponent,
     PlainTextPipe,

@@ -19,6 +19,7 @@ import { ListSegmentsComponent } from '../../components/listing/list-segments.co
 import { ListingRequests } from '../../components/listing/listing-requests';
 import { SearchButtonComponent } from '../../components/listing/search-button.component';
 import { PagedListing, type ListLane } from '../../components/listing/paged-listing';
+import { SkeletonCardsComponent } from '../../components/skeleton/skeleton-cards.component';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { readListSettings } from '../../lib/list-settings';
 import { addToHistory } from '../../lib/search-history';
@@ -52,6 +53,7 @@ const BLUR_DELAY_MS = 200;
     IonItem,
     IonLabel,
     VeskLoaderComponent,
+    SkeletonCardsComponent,
     CardListComponent,
     ListSegmentsComponent,
     SearchButtonComponent,

@@ -1,6 +1,5 @@
-import { plainText } from '../../../lib/plain-text';
+import { regionName } from '../../../lib/place-names';
 import type { LabelValue, Venue, VenueContact } from '../../../model/records';
-import { placeNames } from '../article-view';
 
 export interface VenueInfoLine {
   text: string;
@@ -21,11 +20,6 @@ function present<T>(list: T[] | false | null | undefined): T[] {
 
 const yesNo = (value: unknown): string => (value === true ? 'Sim' : 'Não');
 
-function locationText(terms: { name: string }[]): string {
-  if (terms.length === 1) return plainText(terms[0].name);
-  return placeNames(terms);
-}
-
 function contactLine(contact: VenueContact): VenueInfoLine {
   const email = contact.contact_type_value_type_email;
   if (email) return { text: email, link: `mailto:${email}` };
@@ -40,7 +34,7 @@ export function venueInfoRows(venue: Venue): VenueInfoRow[] {
   const acf = venue.acf ?? {};
   const rows: VenueInfoRow[] = [{ label: 'Morada', lines: [{ text: acf.venue_address ?? '', html: true }] }];
   const terms = present(acf.vesk_georeference);
-  if (terms.length) rows.push({ label: 'Localização', lines: [{ text: locationText(terms) }] });
+  if (terms.length) rows.push({ label: 'Localização', lines: [{ text: regionName(terms) }] });
   for (const contact of present(acf.contact)) rows.push({ label: contact.contact_type_text ?? '', lines: [contactLine(contact)] });
   const timetable = present(acf.timetable);
   if (timetable.length)
