@@ -2,6 +2,7 @@ export { FakeAppIdentity, FakeAppLifecycle, FakeDeviceDescription, type AppIdent
 export { FakeGeolocation } from './fake-geolocation';
 export { FakeHttp, type PendingRequest, type ScriptedReply, type UrlMatch } from './fake-http';
 export { FakeKeyValueStore } from './fake-key-value-store';
+export { FakeSavedReadingStore } from './fake-saved-reading-store';
 export { FakeMobileAds, type InterstitialAnswer } from './fake-mobile-ads';
 export { FakeMapMarker, FakeMapService, FakeMapView } from './fake-map-service';
 export { FakeNetworkStatus } from './fake-network-status';
