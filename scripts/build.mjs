@@ -22,11 +22,12 @@ import { precompress } from './precompress.mjs';
 const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 139 },
+  // The login screen and the personal area each carry the way to the articles kept for reading without a connection.
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 139.5 },
   { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 200 },
   // A returning reader's way to the other tabs' two large screens: login, the tab bar on the list, then the tab.
   { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 228 },
-  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 228 },
+  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 229.5 },
 ];
 const args = process.argv.slice(2);
 

@@ -9,6 +9,7 @@ import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import { FakeAlerts, category, exactly, media, paths, post, settle, trackingEvents, venue } from '../article/testing/article-test-bed';
 import { compareFavorites } from './favorite-entries';
 import { DEFAULT_AVATAR, SettingsPage } from './settings.page';
+import { provideSavedReplies } from '../../reading/provide-saved-replies';
 
 const GET_META = '/api/userplus/get_user_meta';
 const SIGNED_IN: Credentials = { userId: 'g-1', cookie: 'secret-cookie', name: 'Leitora <b>Vesk</b>', userImage: `${ORIGIN}/eu.png` };
@@ -84,6 +85,8 @@ beforeEach(() => {
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: ArticleOpener, useValue: opener },
+      // The screen's own content API, built outside its component here.
+      ...provideSavedReplies({ keep: false }),
     ],
   });
   globalVars = TestBed.inject(GlobalVarsProvider);
