@@ -99,6 +99,20 @@ describe('ReadingShelf', () => {
     expect(relaunched.shelf.favorites().map((entry) => entry.key)).toEqual(['post:1']);
   });
 
+  it.each([
+    ['a picture', 2],
+    ['the record', 4],
+  ])('leaves nothing behind when the store is full at %s, and keeps what it held', async (_, writes) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { shelf, store } = setUp();
+    await shelf.keep(replies(1));
+    const held = { articles: [...store.articleValues.keys()], pictures: [...store.pictureValues.keys()] };
+    store.writesLeft = writes;
+    await expect(shelf.keep(replies(2))).rejects.toThrow('full');
+    expect({ articles: [...store.articleValues.keys()], pictures: [...store.pictureValues.keys()] }).toEqual(held);
+    expect(shelf.recent().map((entry) => entry.key)).toEqual(['post:1']);
+  });
+
   it('leaves out a kept value that does not read, logged without its content', async () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { shelf } = setUp({ 'post:1': { key: 'post:1', title: 'Segredo' } });

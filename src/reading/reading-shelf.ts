@@ -84,14 +84,22 @@ export class ReadingShelf {
       const key = savedKey(replies.type, Number(replies.article.id));
       const before = this.entries().find((entry) => entry.key === key);
       const pictures: Record<string, string> = {};
+      const fresh: string[] = [];
+      // A full store fails a write: what this keep wrote goes again, so that no picture is left that no article names.
+      const undo = async (err: unknown): Promise<never> => {
+        await store.remove([], fresh);
+        throw err;
+      };
       let pictureBytes = 0;
       for (const address of picturesOf(replies.article, replies.media, replies.users)) {
-        const copy =
-          (before?.pictures[address] && (await store.picture(before.pictures[address]))) || (await this.download(store, address));
+        const kept = before?.pictures[address] && (await store.picture(before.pictures[address]));
+        const copy = kept || (await this.download(store, address));
         if (!copy) continue;
         pictures[address] = pictureKey(key, address);
         pictureBytes += copy.length;
-        await store.putPicture(pictures[address], copy);
+        if (kept) continue;
+        fresh.push(pictures[address]);
+        await store.putPicture(pictures[address], copy).catch(undo);
       }
       const entry: SavedArticle = {
         key,
@@ -114,8 +122,8 @@ export class ReadingShelf {
       };
       entry.bytes = JSON.stringify(entry).length + pictureBytes;
       const gone = before ? Object.values(before.pictures).filter((picture) => !Object.values(pictures).includes(picture)) : [];
+      await this.write([entry]).catch(undo);
       if (gone.length) await store.remove([], gone);
-      await this.write([entry]);
     });
   }
 
