@@ -1,6 +1,5 @@
-import { array, boolean, finite, number, object, optional, picklist, pipe, record, string, unknown } from 'valibot';
+import { array, boolean, finite, number, object, optional, picklist, pipe, record, string, unknown, type InferOutput } from 'valibot';
 import { tryRead } from '../model/schemas/members';
-import type { SavedArticle } from './saved-article';
 
 // Fetched with the first read of the shelf, so that the screens that show the shelf do not carry the validation
 // library before it.
@@ -37,7 +36,7 @@ export const savedArticleSchema = object({
 });
 
 /** The stored value as a kept article, or undefined when an older version or a damaged store left something else. */
-export function readSavedArticle(value: unknown): SavedArticle | undefined {
+export function readSavedArticle(value: unknown): InferOutput<typeof savedArticleSchema> | undefined {
   const read = tryRead(savedArticleSchema, value);
   if (read.ok) return read.value;
   console.warn('A kept article does not read; it is left out');
