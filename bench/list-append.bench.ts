@@ -17,7 +17,7 @@ import { chromium, type Browser, type CDPSession, type ElementHandle, type Page,
 import { chromiumPath } from '../e2e/support/chromium';
 import { startSite } from '../site/src/start';
 import { median, quantile, resampledRange } from './support/figures';
-import { rasterPicture } from './support/raster-picture';
+import { photoStandIn } from './support/raster-picture';
 
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk/browser';
 const rounds = Number(process.env['ROUNDS'] ?? 20);
@@ -85,15 +85,6 @@ async function endlessListing(page: Page): Promise<void> {
     },
   );
   if (!svgPictures) await page.route((url) => url.pathname.startsWith(PICTURE_FILES), photoStandIn);
-}
-
-/** Answers a picture with a PNG of the size the site's drawing states, its colours picked by the full address. */
-async function photoStandIn(route: Route): Promise<void> {
-  const reply = await route.fetch();
-  const size = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(await reply.text());
-  if (!size) return route.fulfill({ response: reply });
-  const seed = [...route.request().url()].reduce((hash, c) => (hash * 31 + c.charCodeAt(0)) % 1_000_003, 7);
-  await route.fulfill({ status: 200, contentType: 'image/png', body: rasterPicture(Number(size[1]), Number(size[2]), seed) });
 }
 
 async function enterAsGuest(page: Page, siteUrl: string): Promise<void> {

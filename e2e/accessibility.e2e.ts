@@ -289,6 +289,15 @@ const STATES: readonly { name: string; reach: (page: Page, site: SiteClient) => 
       await expect(page.locator('page-tabs page-login').getByRole('button', { name: 'Continuar sem registo' })).toBeVisible();
     },
   },
+  { name: 'kept articles, one read', reach: openKeptArticles },
+  {
+    name: 'kept articles, emptied',
+    reach: async (page, site) => {
+      await openKeptArticles(page, site);
+      await page.locator('page-saved-articles').getByRole('button', { name: 'Limpar' }).click();
+      await expect(page.locator('page-saved-articles').getByText('Ainda não leu nenhum artigo neste dispositivo.')).toBeVisible();
+    },
+  },
 ];
 
 const personalArea = (page: Page) => page.locator('page-settings');
@@ -303,6 +312,16 @@ async function openConfigurations(page: Page, site: SiteClient): Promise<void> {
   await openPersonalArea(page, site);
   await personalArea(page).locator('ion-segment-button[value="configurations"]').click();
   await expect(personalArea(page).getByRole('button', { name: 'Terminar Sessão' })).toBeVisible();
+}
+
+/** "Artigos guardados" after one article read, reached as a reader without an account does, from the personal area's login screen. */
+async function openKeptArticles(page: Page, site: SiteClient): Promise<void> {
+  await openArticle(page, site);
+  await article(page).locator('.top-bar').getByRole('button', { name: 'Voltar' }).click();
+  await expect(article(page)).toHaveCount(0);
+  await tabBar(page).getByLabel('Área pessoal').click();
+  await page.locator('page-tabs page-login').getByRole('button', { name: 'Ler artigos guardados' }).click();
+  await settled(page.locator('page-saved-articles vesk-recently-read .row').first());
 }
 
 /** The personal area's states, reached signed in (social sign-in needs the simulated device). */

@@ -25,11 +25,12 @@ const FIRST_SCREEN = 'login';
 // notes and the loaders of the providers' libraries), hence the extra KiB of the budgets that hold the login screen
 // and the large tabs.
 const FIRST_VISIT_BUDGETS = [
+  // The login screen and the personal area each carry the way to the articles kept for reading without a connection.
   { before: 'the login screen', screens: [FIRST_SCREEN], kib: 140 },
   { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 200 },
   // A returning reader's way to the other tabs' two large screens: login, the tab bar on the list, then the tab.
   { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 229 },
-  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 229 },
+  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 229.5 },
 ];
 const args = process.argv.slice(2);
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the import graph of src/**/*.ts and prints its circles and its upward arrows against the layering
-// app → pages → startup and navigation → components → providers (with session and advertising) → platform → lib → model.
+// app → pages → startup and navigation → components → providers (with session, advertising and reading) → platform → lib → model.
 // Exits 1 when there is either.
 // `--list` also prints every arrow between folders, with how many imports make it.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
@@ -18,7 +18,7 @@ const LAYERS = [
   ['pages'],
   ['startup', 'navigation'],
   ['components', 'assets'],
-  ['providers', 'session', 'advertising'],
+  ['providers', 'session', 'advertising', 'reading'],
   ['platform'],
   ['lib', 'config'],
   ['model'],

@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
+import type { Route } from '@playwright/test';
 
 function chunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -36,4 +37,16 @@ export function rasterPicture(width: number, height: number, seed: number): Buff
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * Answers a picture with a PNG of the size the site's drawing states, its colours picked by the full address: the
+ * stand-in site draws its pictures as SVG documents, the magazine's pictures are photos.
+ */
+export async function photoStandIn(route: Route): Promise<void> {
+  const reply = await route.fetch();
+  const size = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(await reply.text());
+  if (!size) return route.fulfill({ response: reply });
+  const seed = [...route.request().url()].reduce((hash, c) => (hash * 31 + c.charCodeAt(0)) % 1_000_003, 7);
+  await route.fulfill({ status: 200, contentType: 'image/png', body: rasterPicture(Number(size[1]), Number(size[2]), seed) });
 }

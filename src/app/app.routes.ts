@@ -47,6 +47,7 @@ export const routes: Routes = [
       screen('TermsPage', () => import('../pages/terms/terms.page').then((m) => m.TermsPage), 'info/terms'),
     ],
   },
+  screen('SavedArticlesPage', () => import('../pages/saved-articles/saved-articles.page').then((m) => m.SavedArticlesPage)),
   modalScreen('ArticlePage', () => import('../pages/article/article.page').then((m) => m.ArticlePage)),
   modalScreen('GalleryPage', () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage)),
   modalScreen('FilterPage', () => import('../pages/filter/filter.page').then((m) => m.FilterPage)),

@@ -28,6 +28,7 @@ export const SCREENS = {
   SearchPage: { segment: 'search', preload: 'off' },
   PreferencesPage: { segment: 'preferences', preload: 'off' },
   TermsPage: { segment: 'terms', preload: 'off' },
+  SavedArticlesPage: { segment: 'saved-articles', preload: 'off' },
 } as const satisfies Record<string, ScreenEntry>;
 
 export type ScreenName = keyof typeof SCREENS;

@@ -6,10 +6,11 @@ import { SparkMd5 } from '../platform/browser/spark-md5';
 import { Geolocation } from '../platform/geolocation';
 import { Http } from '../platform/http';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SAVED_READING_STORE } from '../reading/saved-reading-store-loader';
 import { MapService } from '../platform/map-service';
 import { Md5 } from '../platform/md5';
 import { WebAds } from '../platform/web-ads';
-import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeMapService, FakeWebAds } from '../platform/testing';
+import { FakeGeolocation, FakeHttp, FakeKeyValueStore, FakeMapService, FakeSavedReadingStore, FakeWebAds } from '../platform/testing';
 import { fakeServices, provideFakeServices, type FakeServices, type FakeServicesOptions } from '../platform/testing/fake-services';
 import { provideEagerDecoding } from './eager-decoding';
 
@@ -44,6 +45,8 @@ export interface FakePlatform extends FakeServices {
   http: FakeHttp;
   geolocation: FakeGeolocation;
   store: FakeKeyValueStore;
+  /** The articles kept for reading without a connection. */
+  readingStore: FakeSavedReadingStore;
   webAds: FakeWebAds;
   map: FakeMapService;
   /** The real event bus, shared so that a test can publish and listen. */
@@ -67,6 +70,7 @@ export function fakePlatform({ build, http, store, ...services }: FakePlatformOp
     http: http ?? new FakeHttp(),
     geolocation: new FakeGeolocation(),
     store: store ?? new FakeKeyValueStore(),
+    readingStore: new FakeSavedReadingStore(),
     webAds: new FakeWebAds(),
     map: new FakeMapService(),
     events: new Events(),
@@ -79,6 +83,7 @@ export function fakePlatform({ build, http, store, ...services }: FakePlatformOp
       { provide: Md5, useClass: SparkMd5 },
       { provide: Geolocation, useValue: fakes.geolocation },
       { provide: KeyValueStore, useValue: fakes.store },
+      { provide: SAVED_READING_STORE, useValue: () => Promise.resolve(fakes.readingStore) },
       { provide: MapService, useValue: fakes.map },
       { provide: Events, useValue: fakes.events },
       { provide: WebAds, useValue: fakes.webAds },

@@ -39,12 +39,13 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Geolocation } from '../../platform/geolocation';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { MapsLauncher } from '../../platform/maps-launcher';
-import { ApiServiceProvider } from '../../providers/api-service';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { Media, Post, Venue, WithApiLink } from '../../model/records';
 import { ArticleAds } from '../../advertising/article-ads';
 import { provideArticleAds } from '../../advertising/platform-article-ads';
+import { provideSavedReplies } from '../../reading/provide-saved-replies';
+import { SavedReplies } from '../../reading/saved-replies';
 import { authorAvatar, authorRequests, type AuthorRole } from './article-authors';
 import { categoryTag, placeCategories } from './article-categories';
 import { BodyTreatment } from './body-treatment';
@@ -89,14 +90,15 @@ const LATEST_ARTICLES = 15;
     OnWhitePipe,
     PlainTextPipe,
   ],
-  providers: [provideArticleAds()],
+  providers: [provideArticleAds(), provideSavedReplies({ keep: true })],
   // Every change after the first render comes from a reply, an event or a tap, each of which marks the view.
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
 })
 export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
-  private readonly api = inject(ApiServiceProvider);
+  /** Answers from the article's kept copy without a connection, and keeps the article once it has loaded. */
+  protected readonly api = inject(SavedReplies);
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);

@@ -20,6 +20,7 @@ import { AccountSteps } from '../../session/account-steps';
 import { ReaderSession } from '../../session/reader-session';
 import { facebookCredentials, googleCredentials } from '../../session/provider-credentials';
 import { FavoritesReadBack } from '../../session/favorites-read-back';
+import { SavedArticlesOfferComponent } from '../saved-articles/saved-articles-offer.component';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
 export type LoginType = 'push' | 'in_tab';
@@ -43,7 +44,7 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
 /** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, VeskLoaderComponent],
+  imports: [IonContent, VeskLoaderComponent, SavedArticlesOfferComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

@@ -9,6 +9,10 @@ import { ArticleOpener, type ArticleParams } from '../article/article-opener';
 import { FakeAlerts, category, exactly, media, paths, post, settle, trackingEvents, venue } from '../article/testing/article-test-bed';
 import { compareFavorites } from './favorite-entries';
 import { DEFAULT_AVATAR, SettingsPage } from './settings.page';
+import { provideSavedReplies } from '../../reading/provide-saved-replies';
+import { ReadingShelf } from '../../reading/reading-shelf';
+import { SavedReplies } from '../../reading/saved-replies';
+import type { FakeNetworkStatus } from '../../platform/testing';
 
 const GET_META = '/api/userplus/get_user_meta';
 const SIGNED_IN: Credentials = { userId: 'g-1', cookie: 'secret-cookie', name: 'Leitora <b>Vesk</b>', userImage: `${ORIGIN}/eu.png` };
@@ -45,6 +49,7 @@ class FakeOpener {
 
 let http: FakeHttp;
 let push: FakePushNotifications;
+let network: FakeNetworkStatus;
 let alerts: FakeAlerts;
 let nav: FakeNav;
 let opener: FakeOpener;
@@ -75,6 +80,7 @@ beforeEach(() => {
   http = new FakeHttp().reply(TRACKING, { body: [] });
   const { providers, fakes } = fakePlatform({ http, device: true });
   push = fakes.push;
+  network = fakes.network;
   alerts = new FakeAlerts();
   nav = new FakeNav();
   opener = new FakeOpener();
@@ -84,6 +90,8 @@ beforeEach(() => {
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: ArticleOpener, useValue: opener },
+      // The screen's own content API, built outside its component here.
+      ...provideSavedReplies({ keep: false }),
     ],
   });
   globalVars = TestBed.inject(GlobalVarsProvider);
@@ -191,6 +199,16 @@ describe('SettingsPage: favourites', () => {
     page.getFavorites();
     for (let i = 0; i < 4; i++) await settle();
     expect([page.favoritesUnread, page.shownArticles.map((entry) => entry.id)]).toEqual([false, [12]]);
+  });
+
+  it('without a connection shows the favourites the session holds, from their copies kept on the device', async () => {
+    await TestBed.inject(ReadingShelf).keep({ type: 'post', article: post(12, { categories: [2] }), media: [], users: [], categories: [] });
+    globalVars.set('favorites', [{ id: 12, type: 'post' }]);
+    network.setConnection('none');
+    http.reply(GET_META, { status: 0 });
+    await enter();
+    expect([page.favoritesUnread, page.shownArticles.map((entry) => entry.id), recordRequests()]).toEqual([false, [12], []]);
+    expect(TestBed.inject(SavedReplies).fromShelf()).toBe(true);
   });
 
   it('leaves out a record that fails, and keeps the others in order', async () => {

@@ -17,7 +17,6 @@ import { RequestCounter } from '../../lib/counted-request';
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post, Venue } from '../../model/records';
 import { PushNotifications } from '../../platform/push-notifications';
-import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { LoginServiceProvider } from '../../session/login-service';
 import { TrackingService } from '../../providers/tracking';
@@ -28,6 +27,9 @@ import { SiteHtmlDirective } from '../../components/site-html/site-html.directiv
 import { ListEntryCompletion } from '../../components/listing/list-entry-completion';
 import { EVERY_CARD } from '../../components/listing/list-entry';
 import { favoriteCardLoad } from './favorite-card-load';
+import { provideSavedReplies } from '../../reading/provide-saved-replies';
+import { SavedReplies } from '../../reading/saved-replies';
+import { RecentlyReadComponent } from '../saved-articles/recently-read.component';
 import { compareFavorites, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
 import { PrivacyEntryComponent } from './privacy-entry/privacy-entry.component';
 import { DeleteAccountEntryComponent } from './delete-account/delete-account-entry.component';
@@ -55,12 +57,15 @@ const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicaçã
     SiteHtmlDirective,
     PrivacyEntryComponent,
     DeleteAccountEntryComponent,
+    RecentlyReadComponent,
   ],
+  // The cards' records and pictures come from the kept copies without a connection.
+  providers: [provideSavedReplies({ keep: false }), ListEntryCompletion],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage implements ViewWillEnter {
-  private readonly api = inject(ApiServiceProvider);
+  protected readonly api = inject(SavedReplies);
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly loginService = inject(LoginServiceProvider);
@@ -135,8 +140,20 @@ export class SettingsPage implements ViewWillEnter {
       'load the favourites',
       (list) => this.handleFavorites(list),
       // A list shown before stays; with none, "no favourites" would be untrue, so the screen says it could not read them.
-      () => (this.favoritesUnread = !this.favoritesRead),
+      () => this.favoritesUnreadable(),
     );
+  }
+
+  /** Without a connection, the favourites the session holds open from their copies kept on the device. */
+  private favoritesUnreadable(): void {
+    this.favoritesUnread = !this.favoritesRead;
+    const held = this.globalVars.get('favorites');
+    if (!held) return;
+    this.loader.request(this.api.offline(), 'check the connection', (offline) => {
+      if (!offline) return;
+      this.favoritesUnread = false;
+      this.handleFavorites([...held]);
+    });
   }
 
   handleFavorites(list: Favorite[]): void {

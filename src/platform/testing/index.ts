@@ -3,6 +3,7 @@ export { FakeAppLinksPlugin } from './fake-app-links-plugin';
 export { FakeGeolocation } from './fake-geolocation';
 export { FakeHttp, type PendingRequest, type ScriptedReply, type UrlMatch } from './fake-http';
 export { FakeKeyValueStore } from './fake-key-value-store';
+export { FakeSavedReadingStore } from './fake-saved-reading-store';
 export { FakeMobileAds, type InterstitialAnswer } from './fake-mobile-ads';
 export { FakeMapMarker, FakeMapService, FakeMapView } from './fake-map-service';
 export { FakeNetworkStatus } from './fake-network-status';
