@@ -74,4 +74,17 @@ test.describe('the choice on personalised ads in a browser run', () => {
     await expect.poll(() => requestsPrivacy(page)).toEqual([NOT_PERSONALISED]);
     await expect(choice(page).getByRole('button')).toHaveCount(0);
   });
+  test('a reader without an account reviews and changes the answer under "Privacidade" in the information tab', async ({ page, site }) => {
+    await fakeTagLibrary(page, { 'ad-vesk': rectangle, 'ad-banner-vesk': null });
+    await enterAsGuest(page, site);
+    await page.locator('ion-tab-button[tab="info"]').click();
+    const entry = page.locator('page-info vesk-privacy-entry');
+    await expect(entry).toContainText(DECLINE);
+    await entry.getByRole('button', { name: /Privacidade/ }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: ACCEPT }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Guardar' }).click();
+    await expect(entry).toContainText('Anúncios personalizados');
+    await expect.poll(() => storedValue(page, 'adConsent')).toBe('personalised');
+    await page.screenshot({ path: `${SHOTS}/privacy-in-info.png` });
+  });
 });

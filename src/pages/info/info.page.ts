@@ -8,6 +8,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import type { AppSettings } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import type { TermsParams } from '../terms/terms.page';
+import { PrivacyEntryComponent } from '../settings/privacy-entry/privacy-entry.component';
 
 type SocialNetwork = keyof NonNullable<AppSettings['social_networks']>;
 
@@ -16,7 +17,7 @@ const NO_ENTRIES: readonly InfoEntry[] = [];
 /** The information tab: the footer pages, and the magazine's social networks. */
 @Component({
   selector: 'page-info',
-  imports: [IonContent, SiteHtmlDirective],
+  imports: [IonContent, SiteHtmlDirective, PrivacyEntryComponent],
   templateUrl: './info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './info.page.scss',
