@@ -157,21 +157,39 @@ test.describe('accommodation listing, its requests and its filter', () => {
     await expect(list.locator('.notice')).toHaveCount(0);
   });
 
-  test('a next page that answers after a filter change adds nothing to the filtered list', async ({ page, site }) => {
-    await openAccommodation(page, site);
-    await site.fault({ path: '^/wp-json/wp/v2/venue\\?.*offset=10', match: 'regex', latencyMs: 2500, times: 1 });
-    const lateReply = page.waitForResponse((response) => response.url().includes('offset=10'));
-    await page.locator('page-list ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
-    await expect.poll(async () => (await venueLists(site)).some((request) => request.params['offset'] === '10')).toBe(true);
-    await applyStyle(page, /^Hotel$/);
-    const hotelList = async () => (await venueLists(site)).find((request) => request.params['free_text'] === 'hotel');
-    await expect.poll(hotelList).toBeTruthy();
-    const filtered = (await hotelList())!;
-    const hotels = await siteJson<unknown[]>(site, `${VENUES}?${filtered.query}`);
-    await expect(readyCards(page)).toHaveCount(hotels.length);
-    await lateReply;
-    await page.waitForLoadState('networkidle');
-    await expect(readyCards(page)).toHaveCount(hotels.length);
+  test.describe('with the device position', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.7139, longitude: -9.1394 } });
+
+    test('a next page that answers after a filter change adds nothing to the filtered list, kept or shown', async ({ page, site }) => {
+      await openAccommodation(page, site);
+      // The next page's reply is held until the filtered list has come.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/wp-json\/wp\/v2\/venue\?.*offset=10/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const nextPageAsked = page.waitForRequest((request) => request.url().includes('offset=10'));
+      const lateReply = page.waitForResponse((response) => response.url().includes('offset=10'));
+      await page.locator('page-list ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await nextPageAsked;
+      const hotelReply = page.waitForResponse((response) => response.url().includes('free_text=hotel'));
+      await applyStyle(page, /^Hotel$/);
+      const hotelList = async () => (await venueLists(site)).find((request) => request.params['free_text'] === 'hotel');
+      await expect.poll(hotelList).toBeTruthy();
+      const hotels = await siteJson<unknown[]>(site, `${VENUES}?${(await hotelList())!.query}`);
+      // The listing waits for every request of its loads before it shows a list.
+      await hotelReply;
+      release();
+      await lateReply;
+      await page.waitForLoadState('networkidle');
+      await expect(readyCards(page)).toHaveCount(hotels.length);
+      // The segment's kept list is the filtered one too.
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+      await page.locator('page-list ion-segment-button', { hasText: 'Recentes' }).click();
+      await expect(readyCards(page)).toHaveCount(hotels.length);
+    });
   });
 
   test('"Limpar" clears the chosen regions, and the list is asked for without them', async ({ page, site }) => {
