@@ -136,12 +136,15 @@ test.describe('advertising in a browser run', () => {
     expect(Math.abs((await settledEndGap(page)) - fullHeightGap - 50)).toBeLessThan(2);
   });
 
-  test('without the tag library, articles open, scroll and close as before, their ad commands waiting', async ({ page, site }) => {
+  test('without the tag library, articles open, scroll and close as before, their ad commands dropped', async ({ page, site }) => {
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(String(error)));
+    const libraryFailed = page.waitForEvent('requestfailed', (request) => request.url() === GOOGLE_TAG_LIBRARY);
     const post = await newestPost(site);
     await openNewest(page, site, post);
-    await expect.poll(() => page.evaluate(() => window.googletag?.cmd.length)).toBe(2);
+    await libraryFailed;
+    // Nothing would ever run them: each article would otherwise leave its commands in the queue for good.
+    await expect.poll(() => page.evaluate(() => window.googletag?.cmd.length)).toBe(0);
     expect(await page.evaluate(() => Array.isArray(window.googletag?.cmd))).toBe(true);
     await article(page)
       .locator('ion-content')
@@ -156,6 +159,18 @@ test.describe('advertising in a browser run', () => {
     await expect(readyCards(page).first()).toBeVisible();
     expect(uncaught).toEqual([]);
   });
+});
+
+test('opening the gallery refreshes its own rectangle alone', async ({ page, site }) => {
+  await fakeTagLibrary(page, { 'ad-vesk': rectangle, 'ad-banner-vesk': banner, 'ad-vesk-gallery': rectangle });
+  await openNewest(page, site, await newestPost(site));
+  await expect.poll(async () => (await tagRecord(page)).refreshed).toEqual([['ad-vesk', 'ad-banner-vesk']]);
+  const teaser = article(page).locator('.gallery-teaser');
+  await teaser.scrollIntoViewIfNeeded();
+  await teaser.click();
+  await expect(page.locator('page-gallery')).toBeVisible();
+  await expect.poll(async () => (await tagRecord(page)).refreshed).toEqual([['ad-vesk', 'ad-banner-vesk'], ['ad-vesk-gallery']]);
+  await expect(page.locator('page-gallery #ad-vesk-gallery iframe')).toBeVisible();
 });
 
 test.describe('advertising on the simulated device', () => {

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { enterAsGuest } from './support/guest';
-import { mapScreen, placeSearches, selectTab, settledMap } from './support/map-screen';
+import { busyOverlay, mapScreen, placeSearches, selectTab, settledMap } from './support/map-screen';
 
 const searchField = (page: import('@playwright/test').Page) => page.locator('page-location ion-searchbar input');
 
@@ -55,5 +55,40 @@ test.describe('location chooser', () => {
       const narrowest = Math.min(...atEvora.map((request) => Number(request.params['radius'])));
       expect(atEvora.filter((request) => Number(request.params['radius']) === narrowest)).toHaveLength(round);
     }
+  });
+
+  test.describe('geocoder replies the map cannot use', () => {
+    const unplaced = {
+      formatted_address: 'Lugar Nenhum, Portugal',
+      address_components: [],
+      geometry: { location: { lat: 'x', lng: 'y' } },
+    };
+
+    test('a result without numeric coordinates is not found, and the map still settles', async ({ page, site }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.route(/\/__site\/geocode\?address=/, (route) => route.fulfill({ json: { status: 'OK', results: [unplaced] } }));
+      await enterAsGuest(page, site);
+      await selectTab(page, 'Localização');
+      await searchLocation(page, 'Lugar Nenhum');
+      await expect(page.locator('ion-alert').getByText('Localização não encontrada')).toBeVisible();
+      await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+      await selectTab(page, 'Mapa');
+      await settledMap(page);
+      await expect(busyOverlay(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
+    test('address components that are not a list read as none: the line shows the formatted address', async ({ page, site }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const named = { ...unplaced, address_components: 'Lisboa', geometry: { location: { lat: 38.7107, lng: -9.1425 } } };
+      await page.route(/\/__site\/geocode\?latlng=/, (route) => route.fulfill({ json: { status: 'OK', results: [named] } }));
+      await enterAsGuest(page, site);
+      await selectTab(page, 'Mapa');
+      await settledMap(page);
+      await expect(mapScreen(page).locator('.address-text')).toHaveText('Lugar Nenhum, Portugal');
+      expect(errors).toEqual([]);
+    });
   });
 });

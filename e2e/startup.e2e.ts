@@ -54,6 +54,21 @@ test.describe('start-up', () => {
     expect(startupFinished(consoleLines)).toBe(1);
   });
 
+  test('asks for every category of the side menu in one request', async ({ page, site, consoleLines }) => {
+    const { settings } = await startupFacts(site);
+    const menu = await siteJson<{ items: { object_id: number | string }[] }>(
+      site,
+      `/wp-json/wp-api-menus/v2/menus/${settings.mobile_menu.id}`,
+    );
+    await site.clearRequests();
+    await page.goto(site.url);
+    await expect.poll(() => startupFinished(consoleLines)).toBe(1);
+    const categoryRequests = await site.requests('/wp-json/wp/v2/categories');
+    expect(categoryRequests.map((request) => request.path)).toEqual(['/wp-json/wp/v2/categories']);
+    const included = categoryRequests[0]!.params['include']!.split(',');
+    expect(included).toEqual(expect.arrayContaining(menu.items.map((item) => String(item.object_id))));
+  });
+
   test('a failed settings fetch shows one alert and start-up still ends', async ({ page, site, consoleLines }) => {
     await site.fault({ path: '/wp-json/vesk-api/app-settings', status: 500, body: 'html' });
     await page.goto(site.url);

@@ -134,3 +134,80 @@ test.describe('accommodation listing', () => {
     await expect(reader.locator('venue-info')).toBeVisible();
   });
 });
+
+test.describe('accommodation listing, its requests and its filter', () => {
+  const applyStyle = async (page: Page, name: RegExp | string) => {
+    await filterButton(page).click();
+    await filterScreen(page).getByText('Estilo').click();
+    await filterScreen(page).locator('ion-checkbox', { hasText: name }).click();
+    await filterScreen(page).getByText('Aplicar').click();
+    await expect(filterScreen(page)).toHaveCount(0);
+  };
+
+  test('a failed request ends the busy indicator with the failure notice, and "Tentar novamente" loads', async ({ page, site }) => {
+    await openAccommodation(page, site);
+    await site.fault({ path: '^/wp-json/wp/v2/venue\\?.*free_text=hotel', match: 'regex', status: 500 });
+    await applyStyle(page, /^Hotel$/);
+    const list = page.locator('page-list');
+    await expect(list.locator('.notice')).toContainText('Não foi possível carregar a lista.');
+    await expect(list.locator('vesk-loader')).toHaveCount(0);
+    await site.clearFaults();
+    await list.locator('.notice').getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(readyCards(page).first()).toBeVisible();
+    await expect(list.locator('.notice')).toHaveCount(0);
+  });
+
+  test.describe('with the device position', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.7139, longitude: -9.1394 } });
+
+    test('a next page that answers after a filter change adds nothing to the filtered list, kept or shown', async ({ page, site }) => {
+      await openAccommodation(page, site);
+      // The next page's reply is held until the filtered list has come.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/wp-json\/wp\/v2\/venue\?.*offset=10/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const nextPageAsked = page.waitForRequest((request) => request.url().includes('offset=10'));
+      const lateReply = page.waitForResponse((response) => response.url().includes('offset=10'));
+      await page.locator('page-list ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await nextPageAsked;
+      const hotelReply = page.waitForResponse((response) => response.url().includes('free_text=hotel'));
+      await applyStyle(page, /^Hotel$/);
+      const hotelList = async () => (await venueLists(site)).find((request) => request.params['free_text'] === 'hotel');
+      await expect.poll(hotelList).toBeTruthy();
+      const hotels = await siteJson<unknown[]>(site, `${VENUES}?${(await hotelList())!.query}`);
+      // The listing waits for every request of its loads before it shows a list.
+      await hotelReply;
+      release();
+      await lateReply;
+      await page.waitForLoadState('networkidle');
+      await expect(readyCards(page)).toHaveCount(hotels.length);
+      // The segment's kept list is the filtered one too.
+      await page.locator('page-list ion-segment-button', { hasText: 'Mais Próximos' }).click();
+      await expect(readyCards(page).first()).toBeVisible();
+      await page.locator('page-list ion-segment-button', { hasText: 'Recentes' }).click();
+      await expect(readyCards(page)).toHaveCount(hotels.length);
+    });
+  });
+
+  test('"Limpar" clears the chosen regions, and the list is asked for without them', async ({ page, site }) => {
+    const region = await regionWithHotels(site);
+    await openAccommodation(page, site);
+    await filterButton(page).click();
+    await filterScreen(page).getByText('Zona').click();
+    await filterScreen(page).locator('ion-checkbox', { hasText: region.name }).click();
+    await filterScreen(page).getByText('Aplicar').click();
+    await expect.poll(async () => (await venueLists(site)).at(-1)!.params['vesk_georeference']).toBe(region.slug);
+    await expect(filterButton(page).locator('.active-badge')).toHaveCount(1);
+
+    await filterButton(page).click();
+    await filterScreen(page).getByText('Limpar').click();
+    await expect(filterScreen(page).locator('.summary')).toHaveText(['', '', '']);
+    await filterScreen(page).getByText('Aplicar').click();
+    await expect.poll(async () => (await venueLists(site)).length).toBe(3);
+    expect((await venueLists(site)).at(-1)!.params).toMatchObject({ free_text: '', vesk_georeference: '', price_interval: '' });
+    await expect(filterButton(page).locator('.active-badge')).toHaveCount(0);
+  });
+});

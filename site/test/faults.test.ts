@@ -65,6 +65,18 @@ describe('fault injection', () => {
     expect([text.status, text.headers['content-type'], text.text]).toEqual([502, 'text/html; charset=UTF-8', '<h1>Bad gateway</h1>']);
   });
 
+  it('takes a recorded reply of several mebibytes', async () => {
+    const site = testSite();
+    const posts = Array.from({ length: 20_000 }, (_, ID) => ({
+      ID,
+      venue: { venue_title: 'Lugar sem nome', distance: 1 },
+      categories: [21, 31],
+    }));
+    expect(Buffer.byteLength(JSON.stringify(posts))).toBeGreaterThan(1024 * 1024);
+    expect((await site.send('POST', '/__site/faults', { path: SETTINGS, reply: { body: posts } })).status).toBe(200);
+    expect((await site.get(SETTINGS)).json).toHaveLength(20_000);
+  });
+
   it('applies a rule the given number of times, by prefix or by regular expression over path and query', async () => {
     const site = testSite();
     await site.send('POST', '/__site/faults', { path: '/wp-json/wp/v2/posts', status: 500, times: 2 });

@@ -23,6 +23,8 @@ export interface TestControls {
   settingsPatches: unknown[];
 }
 
+const FAULT_BODY_LIMIT = 32 * 1024 * 1024;
+
 /** Endpoints the browser tests drive; none of them is ever logged or faulted. */
 export function registerTestRoutes(app: FastifyInstance, c: TestControls): void {
   app.get<{ Querystring: RawQuery }>('/__site/requests', (request) => c.log.list(param(request.query, 'path')));
@@ -42,7 +44,8 @@ export function registerTestRoutes(app: FastifyInstance, c: TestControls): void 
   });
 
   app.get('/__site/faults', () => c.faults.list());
-  app.post<{ Body: FaultRule }>('/__site/faults', (request, reply) => {
+  // A rule may carry a whole recorded reply, such as a search of thousands of places: more than the default 1 MiB.
+  app.post<{ Body: FaultRule }>('/__site/faults', { bodyLimit: FAULT_BODY_LIMIT }, (request, reply) => {
     try {
       return c.faults.add(request.body);
     } catch (e) {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isBadRequest } from '../../lib/content-reply';
 import { checkMoreResults } from '../../lib/more-results';
-import { fewerPlacesThan } from '../../lib/place-count';
+import { PLACE_CAP, fewerPlacesThan, takenPlaces } from '../../lib/place-count';
 import { Geolocation } from '../../platform/geolocation';
 import { ApiServiceProvider } from '../../providers/api-service';
 import type { PlacesQuery } from '../../providers/content-queries';
@@ -92,7 +92,7 @@ export class ListingRequests {
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first) throw new Error('Geographic search gave no result');
         if (!load.isCurrent()) return;
-        const places = Array.isArray(first.posts) ? first.posts : null;
+        const places = takenPlaces(Array.isArray(first.posts) ? first.posts : null, PLACE_CAP);
         // A page without places ends paging: asking past it again would find nothing again.
         const more = !!places?.length && checkMoreResults(reply.data, steps.perPage);
         const widening = steps.widening;

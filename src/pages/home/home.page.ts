@@ -10,7 +10,7 @@ import { addressLine } from '../../lib/address-line';
 import { sameListingChoice, searchFindsVenues } from '../../lib/category-choice';
 import { RequestCounter } from '../../lib/counted-request';
 import { Events } from '../../lib/events';
-import { fewerPlacesThan } from '../../lib/place-count';
+import { fewerPlacesThan, takenPlaces } from '../../lib/place-count';
 import { waitOnce } from '../../lib/wait-once';
 import { Timers } from '../../lib/timers';
 import type { Position } from '../../model/records';
@@ -30,7 +30,7 @@ import { PlaceList } from './place-list';
 import type { PlaceMarker } from './place-marker';
 import { CardFocus } from './card-focus';
 import { LISBON, POSITION_FAILED, POSITION_TIMEOUT_MS, knownPosition } from './map-position';
-import { PLACES_NOTICES, mapFilterOf, mapLimits, placeQuery, placeSearchEvent, searchRadius } from './place-search';
+import { PLACES_NOTICES, mapFilterOf, mapLimits, placeCap, placeQuery, placeSearchEvent, searchRadius } from './place-search';
 import { BrandHeaderComponent } from '../../components/headers/brand-header.component';
 
 const LOCATION_RETRY_MS = 100;
@@ -226,7 +226,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, OnDestroy {
         const first = result.data?.[0];
         if (!first) throw new Error('The place search answered no result');
         if (generation !== this.generation) return;
-        const posts = first.posts;
+        const posts = takenPlaces(first.posts, placeCap(this.globalVars.get('settings')));
         if (fewerPlacesThan(posts, this.minResults) && this.tries < this.maxNumberOfTries) {
           this.tries++;
           this.reduceZoom(at, category, date, generation);

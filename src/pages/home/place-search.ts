@@ -1,5 +1,6 @@
 import type { AppSettings } from '../../model/app-settings';
 import type { Category, Position } from '../../model/records';
+import { PLACE_CAP } from '../../lib/place-count';
 import { toWholeNumber } from '../../lib/whole-number';
 import type { CategoryChoice } from '../../model/topics';
 import type { MapBounds } from '../../platform/map-service';
@@ -21,6 +22,11 @@ export function mapLimits(settings: AppSettings | undefined): { minResults: numb
     minResults: toWholeNumber(limits?.minimum_found_objects?.objects, 0),
     maxResults: toWholeNumber(limits?.max_shown_results?.objects, DEFAULT_MAX_RESULTS),
   };
+}
+
+/** The most places the map takes from one search reply: the settings' maximum, or the cap when they name none. */
+export function placeCap(settings: AppSettings | undefined): number {
+  return toWholeNumber(settings?.Map?.max_shown_results?.objects, PLACE_CAP);
 }
 
 /** The places the map shows: of one category (0: every one), published after a date or at any time. */

@@ -1,6 +1,7 @@
 /// <reference types="google.maps" />
 import { loadOnce } from '../../lib/load-once';
 import type { Position } from '../../model/records';
+import { decodeGeocoderReply } from '../../model/schemas/geocoder';
 import {
   MapService,
   type GeocodeRequest,
@@ -83,14 +84,16 @@ export class GoogleMapService extends MapService {
     // The callback form reports every status; the promise form turns "ZERO_RESULTS" into a rejection.
     return new Promise((resolve) =>
       new libraries.Geocoder().geocode(request, (results, status) =>
-        resolve({
-          status,
-          results: (results ?? []).map((result) => ({
-            formatted_address: result.formatted_address,
-            address_components: result.address_components,
-            geometry: { location: plain(result.geometry.location) },
-          })),
-        }),
+        resolve(
+          decodeGeocoderReply({
+            status,
+            results: (results ?? []).map((result) => ({
+              formatted_address: result.formatted_address,
+              address_components: result.address_components,
+              geometry: { location: plain(result.geometry.location) },
+            })),
+          }),
+        ),
       ),
     );
   }

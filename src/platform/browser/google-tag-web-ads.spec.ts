@@ -60,6 +60,16 @@ describe('GoogleTagWebAds', () => {
     expect(scripts.map((script) => [script.src, script.async])).toEqual([[GOOGLE_TAG_LIBRARY, true]]);
   });
 
+  it('once the library has failed to load, drops the waiting commands and queues no more', () => {
+    const target = page();
+    const ads = new GoogleTagWebAds(target);
+    ads.queue(() => undefined);
+    target.document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    ads.queue(() => undefined);
+    expect(target.googletag!.cmd).toHaveLength(0);
+    expect(target.document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+
   it('once loaded, runs the waiting commands in order, then new ones, with our slot names for the library slots', () => {
     const target = page();
     const ads = new GoogleTagWebAds(target);

@@ -5,18 +5,21 @@ export const GOOGLE_TAG_LIBRARY = 'https://securepubads.g.doubleclick.net/tag/js
 
 /**
  * The web ad service on the Google Publisher Tag. The library is loaded once, at the first command; until it
- * has loaded (or for good, when it cannot be reached) the commands wait in its queue.
+ * has loaded the commands wait in its queue. When it cannot be reached nothing would ever run them, so the waiting
+ * ones are dropped and later ones not queued: every article would otherwise add its commands to the queue for good.
  */
 export class GoogleTagWebAds extends WebAds {
   private readonly slots = new Map<string, GoogleTagSlot>();
   private readonly names = new Map<GoogleTagSlot, string>();
   private loading = false;
+  private unreachable = false;
 
   constructor(private readonly page: Window = window) {
     super();
   }
 
   queue(command: (service: WebAdService) => void): void {
+    if (this.unreachable) return;
     const tag = (this.page.googletag ??= { cmd: [] });
     this.load();
     // The library replaces the queue when it loads, so the tag is looked up again when the command runs.
@@ -29,6 +32,11 @@ export class GoogleTagWebAds extends WebAds {
     const script = this.page.document.createElement('script');
     script.async = true;
     script.src = GOOGLE_TAG_LIBRARY;
+    script.addEventListener('error', () => {
+      this.unreachable = true;
+      const waiting = this.page.googletag?.cmd;
+      if (Array.isArray(waiting)) waiting.length = 0;
+    });
     this.page.document.head.appendChild(script);
   }
 

@@ -12,6 +12,7 @@ import {
   type MarkerOptions,
 } from '../map-service';
 import { sphericalDistance } from '../../lib/spherical-distance';
+import { decodeGeocoderReply } from '../../model/schemas/geocoder';
 
 type Handler = () => void;
 
@@ -90,13 +91,13 @@ export class LeafletMapService extends MapService {
     const url = this.settings.geocoderUrl;
     const reply = await this.http.get(`${url}${url.includes('?') ? '&' : '?'}${query}`);
     if (reply.status !== 200) return { status: 'UNKNOWN_ERROR', results: [] };
+    let answer: unknown;
     try {
-      const answer = JSON.parse(reply.body) as Partial<GeocoderReply>;
-      if (typeof answer.status !== 'string') return { status: 'UNKNOWN_ERROR', results: [] };
-      return { status: answer.status, results: Array.isArray(answer.results) ? answer.results : [] };
+      answer = JSON.parse(reply.body);
     } catch {
       return { status: 'UNKNOWN_ERROR', results: [] };
     }
+    return decodeGeocoderReply(answer);
   }
 
   distance(from: Position, to: Position): number {
