@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { FirstPageWarmUp } from '../../startup/first-page-warm-up';
+import { IntroSchedule } from '../../startup/intro-schedule';
 import { TabSelector } from '../../navigation/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
 import { SingleAlert } from '../../components/overlays/single-alert';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { introIsDue } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
@@ -38,7 +38,6 @@ export interface LoginSession {
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_PROFILE = 'me?fields=picture,name,email';
 const READY_DELAY_MS = 500;
-export const DEFAULT_REMIND_INTERVAL_S = 36000;
 
 /** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
@@ -61,6 +60,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly alert = new SingleAlert(this.overlays.alerts, true);
   private readonly tabSelector = inject(TabSelector);
   private readonly firstPage = inject(FirstPageWarmUp);
+  private readonly introSchedule = inject(IntroSchedule);
   private readonly favoritesReadBack = inject(FavoritesReadBack);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
@@ -80,7 +80,6 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   readyTimeout?: ReturnType<typeof setTimeout>;
   firstAccess = true;
   credentials: Credentials = {};
-  remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
 
   private readonly loader = new RequestCounter(() => this.whenIdle());
   private stopWaitingForConnection?: () => void;
@@ -122,6 +121,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   initLogin(): void {
     if (this.clearSession) this.clearUserData();
+    // Opened as root, this screen leads to the tabs or the intro; the list's first page can be on its way meanwhile.
+    if (!this.type) void this.firstPage.warmUnlessIntroDue();
     this.firstAccess = !this.secondaryAccess;
     // Signed out just now: the stored record is being emptied, so it is not read back.
     const read = this.clearSession ? Promise.resolve<Credentials>({}) : this.storage.get('credentials');
@@ -245,11 +246,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
-    const record = await this.storage.get('introSlides').catch(() => null);
-    const now = Date.now();
-    const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
-    if (seconds !== undefined) this.remindMeLaterInterval = seconds;
-    if (!introIsDue(record, now, this.remindMeLaterInterval)) {
+    if (!(await this.introSchedule.isDue())) {
       this.firstPage.warm();
       await this.nav.navigateRoot('/tabs');
       return;
