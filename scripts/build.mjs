@@ -32,6 +32,7 @@ const FIRST_USE = {
   alert: ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'],
   toast: ['node_modules/@ionic/angular/dist/standalone/providers/toast-controller.js'],
   modal: ['node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js'],
+  'side-menu': ['src/app/side-menu/side-menu.component.ts'],
 };
 /** The map service's code by provider; the screens that show a map as they open list the built provider's with theirs. */
 const MAP_MODULES = {
