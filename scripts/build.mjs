@@ -3,7 +3,8 @@
 // - fails if the optimizer has wrapped a script as CommonJS, which breaks it at run time;
 // - announces in index.html every script the first screen needs, so the browser fetches them all at once instead of
 //   discovering each level of imports only after the one above it has arrived and parsed (Angular itself announces
-//   at most ten). The first screen is the login screen, which every start opens;
+//   at most ten). The first screen is the login screen, which every start opens; it reads the stored session before
+//   it takes taps, so the stored values' schemas are announced with it;
 // - lists in index.html, by screen, the scripts each other screen needs beyond those, under the name of the screen's
 //   folder in src/pages (a screen that shows a map as it opens with the map's), and those of the code loaded on first
 //   use under names of their own, for the app to ask for them all at once when it loads that screen or code;
@@ -45,15 +46,16 @@ const SCREENS_WITH_A_MAP = ['home', 'map-modal'];
  * code first used by then (names as listed), and the most it may weigh (KiB gzip).
  */
 const BEFORE_LOGIN = [FIRST_SCREEN, 'stored-decoding', 'reply-decoding'];
-// A first visit shows the intro; a returning reader preloads it behind the list. The toast comes after the first paint.
-const BEFORE_CARDS = [...BEFORE_LOGIN, 'intro', 'tabs', 'list', 'toast'];
+// A first visit shows the intro; a returning reader preloads it behind the list. The toast comes after the first paint,
+// the side menu once start-up's requests have ended.
+const BEFORE_CARDS = [...BEFORE_LOGIN, 'intro', 'tabs', 'list', 'toast', 'side-menu'];
 // With the tabs open and the network quiet, the idle tier's screens are preloaded.
 const ON_THE_TABS = [...BEFORE_CARDS, 'article', 'gallery', 'home'];
 const BUDGETS = [
   { before: 'the login screen', loaded: BEFORE_LOGIN, kib: 145 },
-  { before: 'the first cards', loaded: BEFORE_CARDS, kib: 205 },
-  { before: 'the map', loaded: ON_THE_TABS, kib: 350 },
-  { before: 'the personal area', loaded: [...ON_THE_TABS, 'settings'], kib: 365 },
+  { before: 'the first cards', loaded: BEFORE_CARDS, kib: 212 },
+  { before: 'the map', loaded: ON_THE_TABS, kib: 355 },
+  { before: 'the personal area', loaded: [...ON_THE_TABS, 'settings'], kib: 367 },
 ];
 const args = process.argv.slice(2);
 
@@ -129,7 +131,7 @@ const scriptsOf = (name) =>
 const indexPath = join(browserDir, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const announced = (name) => index.includes(`"${name}"`);
-const startUp = staticClosure([main, firstScreen]);
+const startUp = staticClosure([main, firstScreen, ...FIRST_USE['stored-decoding'].map(holding)]);
 const links = startUp
   .map(fileName)
   .filter((name) => !announced(name))

@@ -5,7 +5,10 @@ import { ListedScripts } from './listed-scripts';
 
 type StoredDecoding = typeof import('../model/schemas/stored');
 
-/** Loads the stored values' schemas with the validation library, so that the first screen carries neither. */
+/**
+ * Loads the stored values' schemas with the validation library, kept out of the first screen's code; the build announces
+ * them with its scripts, since it reads the stored session before it takes taps.
+ */
 export const STORED_DECODING = new InjectionToken<() => Promise<StoredDecoding>>('STORED_DECODING', {
   providedIn: 'root',
   factory: () => inject(ListedScripts).loadOnce('stored-decoding', () => import('../model/schemas/stored')),
