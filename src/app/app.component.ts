@@ -183,10 +183,13 @@ export class MyApp {
   }
 
   private async showSideMenu(): Promise<void> {
+    const slot = this.sideMenu();
+    // Made without its view (a test), the root has no place for the menu.
+    if (!slot) return;
     try {
       this.scripts.announce('side-menu');
       const { SideMenuComponent } = await import('./side-menu/side-menu.component');
-      this.sideMenu()?.createComponent(SideMenuComponent).setInput('host', this);
+      slot.createComponent(SideMenuComponent).setInput('host', this);
     } catch (err) {
       console.error('Side menu failed to load', err);
     }
