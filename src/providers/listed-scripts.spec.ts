@@ -28,4 +28,16 @@ describe('ListedScripts', () => {
   ])('announces %s', (_, given, screens, expected) => {
     expect(announcedAfter(given, screens)).toEqual(expected);
   });
+
+  it('asks for the scripts of a load on first use as that load starts, and runs it once', async () => {
+    announcedAfter(JSON.stringify({ 'reply-decoding': ['schemas.js', 'valibot.js'] }), []);
+    const steps: string[] = [];
+    const load = TestBed.inject(ListedScripts).loadOnce('reply-decoding', async () => {
+      steps.push(`load with ${document.head.querySelectorAll('link[rel="modulepreload"]').length} announced`);
+      return 'decoders';
+    });
+    expect(steps).toEqual([]);
+    expect(await Promise.all([load(), load()])).toEqual(['decoders', 'decoders']);
+    expect(steps).toEqual(['load with 2 announced']);
+  });
 });
