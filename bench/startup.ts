@@ -1,10 +1,11 @@
 // Start-up of the production build as a new and a returning reader meet it on a phone, in headless Chromium driven by Playwright with the
 // phone profile of the usual web performance audits: 150 ms round trip, 1.6 Mbps down, 750 Kbps up (a relay shaping the
 // network, support/shaped-link.ts, so that what the service worker fetches is slowed too) and 4× CPU slow-down (over CDP).
-// The stand-in site serves the app compressed. Prints, as medians: navigation → login shown and → first ready cards
-// (through "Entrar sem registo" and the intro slides, each tapped as soon as it takes a tap), the JavaScript fetched before
-// each, and the critical-path limit computed from the run's own request waterfall (CDP), the largest of three costs that
-// no loading order can shorten:
+// The stand-in site serves the app compressed. Prints, as medians (the times and ratios with their minimums too):
+// navigation → login shown and → first ready cards (through "Entrar sem registo" and the intro slides, each tapped as
+// soon as it takes a tap), the last tap → first ready cards, the JavaScript fetched before each, and the critical-path
+// limit computed from the run's own request waterfall (CDP), the largest of three costs that no loading order can
+// shorten:
 //   link:        every byte that reached the browser before the cards, over the down link, after the first round trip;
 //   chain:       the longest chain of requests each started by the one before (by the parser, by a script of an earlier
 //                response, or by a preload), each costing a round trip and its own bytes;
@@ -158,14 +159,16 @@ function scriptSizes(names: string[]): string {
 function report(label: string, visits: Visit[]): void {
   const m = (pick: (v: Visit) => number) => median(visits.map(pick));
   const ms = (value: number) => `${Math.round(value)} ms`;
-  const ratio = m((v) => v.cardsMs / v.limitMs);
+  const spread = (pick: (v: Visit) => number) => `${ms(m(pick))} (min ${ms(Math.min(...visits.map(pick)))})`;
+  const ratios = visits.map((v) => v.cardsMs / v.limitMs);
   console.log(`${label}:`);
-  console.log(`  navigation → login shown        ${ms(m((v) => v.loginMs))}`);
-  console.log(`  navigation → first ready cards  ${ms(m((v) => v.cardsMs))}`);
+  console.log(`  navigation → login shown        ${spread((v) => v.loginMs)}`);
+  console.log(`  navigation → first ready cards  ${spread((v) => v.cardsMs)}`);
+  console.log(`  last tap → first ready cards    ${spread((v) => v.cardsMs - v.steps[v.steps.length - 1]![1])}`);
   const steps = visits[0]!.steps.map(([what], index) => `${what} ${ms(m((v) => v.steps[index]?.[1] ?? NaN))}`);
   console.log(`  on the way: ${steps.join('; ')}`);
   console.log(`  critical-path limit             ${describeLimit(visits)}`);
-  console.log(`  ratio to the limit              ${ratio.toFixed(2)}`);
+  console.log(`  ratio to the limit              ${median(ratios).toFixed(2)} (min ${Math.min(...ratios).toFixed(2)})`);
   console.log(`  category requests ${m((v) => v.categoryRequests)}; requests answered without the network ${m((v) => v.local)}`);
 }
 
@@ -201,7 +204,7 @@ async function main(): Promise<void> {
     await link.close();
     await site.close();
   }
-  console.log(`${PROFILE_LINE}; served compressed; median of ${runs} runs`);
+  console.log(`${PROFILE_LINE}; served compressed; medians (and minimums) of ${runs} runs`);
   const last = first[first.length - 1]!;
   console.log(`JavaScript before the login screen shows: ${scriptSizes(last.scriptsBeforeLogin)}`);
   console.log(`JavaScript before the first ready cards:  ${scriptSizes(last.scriptsBeforeCards)}`);

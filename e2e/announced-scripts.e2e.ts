@@ -40,6 +40,10 @@ test.describe('scripts announced by index.html', () => {
       expect(Object.keys(screens)).toEqual(expect.arrayContaining(['intro', 'tabs', 'list', 'article']));
       for (const [screen, scripts] of Object.entries(screens))
         expect(unannounced(dir, scripts, new Set([...startUp, ...scripts])), screen).toEqual([]);
+      // The screens that show a map as they open come with the map library, which their code only loads on first use.
+      const withLeaflet = (scripts: string[] = []) =>
+        scripts.some((file) => readFileSync(join(dir, file), 'utf8').includes('leafletjs.com'));
+      expect([withLeaflet(screens['home']), withLeaflet(screens['map-modal']), withLeaflet(screens['list'])]).toEqual([true, true, false]);
     });
   }
 });

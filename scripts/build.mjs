@@ -3,13 +3,16 @@
 // - fails if the optimizer has wrapped a script as CommonJS, which breaks it at run time;
 // - announces in index.html every script the first screen needs, so the browser fetches them all at once instead of
 //   discovering each level of imports only after the one above it has arrived and parsed (Angular itself announces
-//   at most ten). The first screen is the login screen, which every start opens;
+//   at most ten). The first screen is the login screen, which every start opens; it reads the stored session before
+//   it takes taps, so the stored values' schemas are announced with it;
 // - lists in index.html, by screen, the scripts each other screen needs beyond those, under the name of the screen's
-//   folder in src/pages, for the app to ask for them all at once when it preloads that screen;
+//   folder in src/pages (a screen that shows a map as it opens with the map's), and those of the code loaded on first
+//   use under names of their own, for the app to ask for them all at once when it loads that screen or code;
 // - writes index.html's new hash into the service worker's manifest;
 // - writes Brotli and gzip copies of the text files beside them, for the host to send pre-compressed;
-// - prints what a visit fetches before the login screen, the first cards, the map and the personal area, gzip as served, and fails a
-//   production build above its budget.
+// - prints what a visit fetches before the login screen, the first cards, the map and the personal area, gzip as
+//   served: the start-up's scripts, the screens shown or preloaded by then and the code first used by then; and fails a
+//   production build above a budget.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -20,17 +23,40 @@ import { precompress } from './precompress.mjs';
 
 /** The screen every start opens, named by its folder in src/pages. */
 const FIRST_SCREEN = 'login';
-/** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
-// The browser version's sign-in, sharing and route add 0.6 KiB to what every visit fetches first (its sign-in buttons'
-// notes and the loaders of the providers' libraries), hence the extra KiB of the budgets that hold the login screen
-// and the large tabs.
-const FIRST_VISIT_BUDGETS = [
-  // The login screen and the personal area each carry the way to the articles kept for reading without a connection.
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 140 },
-  { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 200 },
-  // A returning reader's way to the other tabs' two large screens: login, the tab bar on the list, then the tab.
-  { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 229 },
-  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 229.5 },
+/**
+ * Code the app loads on first use rather than with a screen, by the modules each such load brings, listed under its
+ * name beside the screens (the app asks for a name's scripts all at once as that load starts).
+ */
+const FIRST_USE = {
+  'reply-decoding': ['src/model/schemas/replies.ts'],
+  'stored-decoding': ['src/model/schemas/stored.ts'],
+  alert: ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'],
+  toast: ['node_modules/@ionic/angular/dist/standalone/providers/toast-controller.js'],
+  modal: ['node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js'],
+  'side-menu': ['src/app/side-menu/side-menu.component.ts'],
+};
+/** The map service's code by provider; the screens that show a map as they open list the built provider's with theirs. */
+const MAP_MODULES = {
+  leaflet: ['src/platform/browser/leaflet-map-service.ts', 'node_modules/leaflet/dist/leaflet-src.js'],
+  google: ['src/platform/browser/google-map-service.ts', 'node_modules/@googlemaps/js-api-loader/dist/index.js'],
+};
+const SCREENS_WITH_A_MAP = ['home', 'map-modal'];
+/**
+ * What a visit has fetched by a moment, beyond the start-up's scripts: the screens shown or preloaded by then and the
+ * code first used by then (names as listed), and the most it may weigh (KiB gzip).
+ */
+const BEFORE_LOGIN = [FIRST_SCREEN, 'stored-decoding', 'reply-decoding'];
+// A first visit shows the intro; a returning reader preloads it behind the list. The toast comes after the first paint,
+// the side menu once start-up's requests have ended.
+const BEFORE_CARDS = [...BEFORE_LOGIN, 'intro', 'tabs', 'list', 'toast', 'side-menu'];
+// With the tabs open and the network quiet, the idle tier's screens are preloaded.
+const ON_THE_TABS = [...BEFORE_CARDS, 'article', 'gallery', 'home'];
+// Ceilings just above today's weight, so that nothing grows unseen; the aims are lower (README, Test it).
+const BUDGETS = [
+  { before: 'the login screen', loaded: BEFORE_LOGIN, kib: 146 },
+  { before: 'the first cards', loaded: BEFORE_CARDS, kib: 214 },
+  { before: 'the map', loaded: ON_THE_TABS, kib: 361 },
+  { before: 'the personal area', loaded: [...ON_THE_TABS, 'settings'], kib: 373 },
 ];
 const args = process.argv.slice(2);
 
@@ -92,11 +118,25 @@ if (wrapped.length > 0)
       'a CommonJS library ("use strict" inside) bundled into the entry script is to be imported where it is used',
   );
 const firstScreen = screenEntry(FIRST_SCREEN);
+/** The script holding a module the build lists by name. */
+const holding = (input) => {
+  const found = files.find((file) => input in outputs[file].inputs);
+  if (!found) throw new Error(`build stats name no script holding ${input}`);
+  return found;
+};
+const generated = readFileSync('src/config/settings.generated.ts', 'utf8');
+const { mapProvider } = JSON.parse(generated.slice(generated.indexOf('= {') + 2, generated.lastIndexOf('}') + 1));
+const mapScripts = MAP_MODULES[mapProvider].map(holding);
+/** The scripts, start-up's included, of a screen or of code loaded on first use, by its listed name. */
+const scriptsOf = (name) =>
+  staticClosure(
+    name in FIRST_USE ? FIRST_USE[name].map(holding) : [screenEntry(name), ...(SCREENS_WITH_A_MAP.includes(name) ? mapScripts : [])],
+  );
 
 const indexPath = join(browserDir, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const announced = (name) => index.includes(`"${name}"`);
-const startUp = staticClosure([main, firstScreen]);
+const startUp = staticClosure([main, firstScreen, ...FIRST_USE['stored-decoding'].map(holding)]);
 const links = startUp
   .map(fileName)
   .filter((name) => !announced(name))
@@ -104,18 +144,17 @@ const links = startUp
 
 const loadedAtStart = new Set(startUp);
 const screenScripts = {};
-for (const file of files) {
-  const screen = screenOf(file);
-  if (screen)
-    screenScripts[screen] = staticClosure([file])
-      .filter((f) => !loadedAtStart.has(f))
-      .map(fileName);
-}
+for (const name of [...files.map(screenOf).filter(Boolean), ...Object.keys(FIRST_USE)])
+  screenScripts[name] = scriptsOf(name)
+    .filter((f) => !loadedAtStart.has(f))
+    .map(fileName);
 // A data block, never run: the page's script policy does not apply to it.
 const list = `<script type="application/json" id="screen-scripts">${JSON.stringify(screenScripts)}</script>`;
 index = index.replace('</head>', `${links.join('')}</head>`).replace('</body>', `${list}</body>`);
 writeFileSync(indexPath, index);
-console.log(`Announced ${links.length} more scripts in ${indexPath}; listed the scripts of ${Object.keys(screenScripts).length} screens.`);
+console.log(
+  `Announced ${links.length} more scripts in ${indexPath}; listed the scripts of ${Object.keys(screenScripts).length - Object.keys(FIRST_USE).length} screens and ${Object.keys(FIRST_USE).length} loads on first use.`,
+);
 
 const manifestPath = join(browserDir, 'ngsw.json');
 if (existsSync(manifestPath)) {
@@ -130,8 +169,8 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`Pre-compressed ${packed.files} files of ${kib(packed.raw)}: ${kib(packed['.br'])} Brotli, ${kib(packed['.gz'])} gzip.`);
 
 let overBudget = false;
-for (const { before, screens, kib } of FIRST_VISIT_BUDGETS) {
-  const fetched = staticClosure([main, ...screens.map(screenEntry)]);
+for (const { before, loaded, kib } of BUDGETS) {
+  const fetched = [...new Set([...startUp, ...loaded.flatMap(scriptsOf)])];
   const gzip = fetched.reduce((sum, file) => sum + gzipSync(readFileSync(join(browserDir, fileName(file))), { level: 9 }).length, 0) / 1024;
   const over = chosen === 'production' && gzip > kib;
   overBudget ||= over;

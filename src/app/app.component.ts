@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,6 +17,7 @@ import { PushNotifications } from '../platform/push-notifications';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SplashScreen } from '../platform/splash-screen';
 import { GlobalVarsProvider } from '../providers/global-vars';
+import { ListedScripts } from '../providers/listed-scripts';
 import { StartupFetches } from '../startup/startup-fetches';
 import { followSiteLinks } from './site-links';
 import { ALL_CATEGORIES_ITEM, type MenuItem, type MenuSubItem } from '../lib/menu-items';
@@ -27,16 +26,14 @@ import { ArticleOpener } from '../pages/article/article-opener';
 import { ArticleLinks } from './article-links';
 import { ToastPresenter } from '../components/overlays/toast-presenter';
 import { SingleAlert } from '../components/overlays/single-alert';
-import { SideMenuEntriesComponent } from './side-menu/side-menu-entries.component';
 
 const STARTUP_ALERT = { title: 'Impossível obter a informação', subTitle: 'Tente novamente mais tarde' };
 
 /** Root controller: start-up, the side menu, app-wide alert and toast. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, SideMenuEntriesComponent],
+  imports: [IonApp, IonRouterOutlet],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class MyApp {
   private readonly platform = inject(PlatformKind);
@@ -56,6 +53,7 @@ export class MyApp {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly startupFetches = inject(StartupFetches);
   private readonly articleLinks = inject(ArticleLinks);
+  private readonly scripts = inject(ListedScripts);
 
   rootPage?: string;
   /** Start-up has ended; the side menu's code comes then. */
@@ -68,6 +66,7 @@ export class MyApp {
   subMenuTitle = '';
   subMenuColor = '';
   private initStarted = false;
+  private readonly sideMenu = viewChild('sideMenu', { read: ViewContainerRef });
 
   constructor() {
     const stopFollowing = followSiteLinks(inject(DOCUMENT), (address) =>
@@ -186,8 +185,22 @@ export class MyApp {
     if (this.allLoaded()) return;
     this.hideSplashScreen();
     this.allLoaded.set(true);
+    void this.showSideMenu();
     console.info('Start-up finished');
     this.events.publish('app:loaded');
+  }
+
+  private async showSideMenu(): Promise<void> {
+    const slot = this.sideMenu();
+    // Made without its view (a test), the root has no place for the menu.
+    if (!slot) return;
+    try {
+      this.scripts.announce('side-menu');
+      const { SideMenuComponent } = await import('./side-menu/side-menu.component');
+      slot.createComponent(SideMenuComponent).setInput('host', this);
+    } catch (err) {
+      console.error('Side menu failed to load', err);
+    }
   }
 
   hideSplashScreen(): void {

@@ -1,12 +1,23 @@
+import { inject } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
-import { SCREENS, type ScreenName } from './screen-registry';
+import { ListedScripts } from '../providers/listed-scripts';
+import { SCREENS, type ScreenEntry, type ScreenName } from './screen-registry';
 
 type Load = NonNullable<Route['loadComponent']>;
 
 /** A screen reached by address: `path` is its segment, or its place under a tab. */
 function screen(name: ScreenName, loadComponent: Load, path: string = SCREENS[name].segment, data: Route['data'] = {}): Route {
   // The build lists each screen's scripts under its folder's name, which is its segment.
-  return { path, loadComponent, data: { ...data, preload: SCREENS[name].preload, scripts: SCREENS[name].segment } };
+  const entry: ScreenEntry = SCREENS[name];
+  return {
+    path,
+    // Opened before any preloading got to it, the screen still asks for all its scripts at once.
+    loadComponent: () => {
+      inject(ListedScripts).announce(entry.segment);
+      return loadComponent();
+    },
+    data: { ...data, preload: entry.preload, preloadWhenIntroNotDue: entry.preloadWhenIntroNotDue, scripts: entry.segment },
+  };
 }
 
 /**

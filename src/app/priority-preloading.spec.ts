@@ -5,9 +5,7 @@ import { PreloadGates } from './preload-gates';
 import { PriorityPreloading } from './priority-preloading';
 import { routes } from './app.routes';
 import { SCREENS } from './screen-registry';
-import { ScreenScripts } from './screen-scripts';
-
-const route = (path: string, preload?: string): Route => ({ path, data: preload ? { preload } : undefined });
+import { ListedScripts } from '../providers/listed-scripts';
 
 function flatten(list: Route[]): Route[] {
   return list.flatMap((r) => [r, ...flatten(r.children ?? [])]);
@@ -16,31 +14,41 @@ function flatten(list: Route[]): Route[] {
 describe('PriorityPreloading', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('loads high screens once the first screen has painted, low ones after every high one, idle ones after those and a quiet network', () => {
+  /** The strategy with the moments under the test's control, and what it has loaded so far. */
+  function preloading(introDue: boolean) {
     vi.useFakeTimers();
     const painted = new Subject<void>();
     const quiet = new Subject<void>();
     TestBed.configureTestingModule({
-      providers: [{ provide: PreloadGates, useValue: { screenPainted: () => painted, networkQuiet: () => quiet } }],
+      providers: [
+        { provide: PreloadGates, useValue: { screenPainted: () => painted, quietOnTabs: () => quiet, introDue: () => of(introDue) } },
+      ],
     });
     const strategy = TestBed.inject(PriorityPreloading);
     const loaded: string[] = [];
+    const offer = (path: string, data: Route['data'], done: Observable<unknown> = of(undefined)) =>
+      strategy
+        .preload({ path, data }, () => {
+          loaded.push(path);
+          return done;
+        })
+        .subscribe();
+    return { painted, quiet, loaded, offer };
+  }
+
+  it('loads high screens once the first screen has painted, low ones after every high one, idle ones after those and a quiet network on the tabs', () => {
+    const { painted, quiet, loaded, offer } = preloading(true);
     const slowHigh = new Subject<void>();
-    const load =
-      (path: string, done: Observable<unknown> = of(undefined)) =>
-      () => {
-        loaded.push(path);
-        return done;
-      };
-    strategy.preload(route('article', 'idle'), load('article')).subscribe();
-    strategy.preload(route('list', 'low'), load('list')).subscribe();
-    strategy.preload(route('intro', 'high'), load('intro')).subscribe();
-    strategy.preload(route('tabs', 'high'), load('tabs', slowHigh)).subscribe();
-    strategy.preload(route('home', 'off'), load('home')).subscribe();
-    strategy.preload(route('nothing'), load('nothing')).subscribe();
+    offer('article', { preload: 'idle' });
+    offer('list', { preload: 'low', preloadWhenIntroNotDue: 'high' });
+    offer('intro', { preload: 'high', preloadWhenIntroNotDue: 'low' });
+    offer('tabs', { preload: 'high' }, slowHigh);
+    offer('home', { preload: 'off' });
+    offer('nothing', undefined);
     vi.advanceTimersByTime(10);
     expect(loaded).toEqual([]);
     painted.next();
+    vi.advanceTimersByTime(1);
     expect(loaded).toEqual(['intro', 'tabs']);
     slowHigh.complete();
     expect(loaded).toEqual(['intro', 'tabs', 'list']);
@@ -48,13 +56,30 @@ describe('PriorityPreloading', () => {
     expect(loaded).toEqual(['intro', 'tabs', 'list', 'article']);
   });
 
+  it('on a start whose intro is not due, loads the screens that have a tier for it in that tier instead', () => {
+    const { painted, loaded, offer } = preloading(false);
+    const slowTabs = new Subject<void>();
+    offer('intro', { preload: 'high', preloadWhenIntroNotDue: 'low' });
+    offer('tabs', { preload: 'high' }, slowTabs);
+    offer('list', { preload: 'low', preloadWhenIntroNotDue: 'high' });
+    vi.advanceTimersByTime(10);
+    painted.next();
+    vi.advanceTimersByTime(1);
+    expect(loaded).toEqual(['tabs', 'list']);
+    slowTabs.complete();
+    expect(loaded).toEqual(['tabs', 'list', 'intro']);
+  });
+
   it("asks for a screen's whole script list right before loading it, and for no screen it does not preload", () => {
     vi.useFakeTimers();
     const steps: string[] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: PreloadGates, useValue: { screenPainted: () => of(undefined), networkQuiet: () => of(undefined) } },
-        { provide: ScreenScripts, useValue: { announce: (screen: string) => steps.push(`announce ${screen}`) } },
+        {
+          provide: PreloadGates,
+          useValue: { screenPainted: () => of(undefined), quietOnTabs: () => of(undefined), introDue: () => of(true) },
+        },
+        { provide: ListedScripts, useValue: { announce: (screen: string) => steps.push(`announce ${screen}`) } },
       ],
     });
     const strategy = TestBed.inject(PriorityPreloading);
@@ -75,7 +100,7 @@ describe('PriorityPreloading', () => {
       intro: 'high',
       tabs: 'high',
       list: 'low',
-      home: 'off',
+      home: 'idle',
       info: 'off',
       'info/terms': 'off',
       article: 'idle',

@@ -137,6 +137,29 @@ describe('ApiServiceProvider replies', () => {
     expect(food).toEqual(await api.getCategory(21));
   });
 
+  it.each<[string, { status?: number; body?: unknown }, string[]]>([
+    ['holds it', { body: [{ id: 21, name: 'Comer' }] }, []],
+    ['leaves it out', { body: [{ id: 31, name: 'Bares' }] }, ['/categories/21']],
+    ['fails', { status: 500, body: { code: 'erro' } }, ['/categories/21']],
+  ])(
+    'takes a category asked for while a batch that asked for it is on its way from that batch, unless it %s',
+    async (_case, batchReply, after) => {
+      const { api, http } = setup();
+      http.reply('/categories/21', { body: { id: 21, name: 'Comer (próprio)' } });
+      const batch = api.getCategories([21, 31]).catch(() => undefined);
+      const single = api.getCategory(21);
+      http.resolvePending('/categories?', batchReply);
+      await batch;
+      const category = await single;
+      expect(http.requested.slice(1).map((url) => new URL(url).pathname.replace('/wp-json/wp/v2', ''))).toEqual(after);
+      expect(category).toEqual({
+        id: 21,
+        name: after.length ? 'Comer (próprio)' : 'Comer',
+        api_link: `${HOST}/wp-json/wp/v2/categories/21`,
+      });
+    },
+  );
+
   it.each([
     ['a list of no ids', []],
     ['more ids than one page holds', Array.from({ length: 101 }, (_, i) => i + 1)],

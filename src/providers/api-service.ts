@@ -6,6 +6,7 @@ import { Http, type HttpReply } from '../platform/http';
 import type { AppSettings } from '../model/app-settings';
 import { readReply, type ReplyFailure } from '../lib/content-reply';
 import { EarlyReplies } from '../lib/early-replies';
+import { PendingBatches } from '../lib/pending-batches';
 import type {
   ApiResult,
   Category,
@@ -56,6 +57,7 @@ export class ApiServiceProvider {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly replyDecoding = inject(REPLY_DECODING);
   private readonly early = new EarlyReplies<HttpReply>(EARLY_REPLY_MAX_AGE_MS);
+  private readonly categoryBatches = new PendingBatches<Category & WithApiLink>();
 
   async getPosts(query: PostsQuery = {}): Promise<ApiResult<Post[]>> {
     return this.getList(postsPath(query), 'post');
@@ -138,8 +140,10 @@ export class ApiServiceProvider {
     return this.getRecord(CONTENT_PATHS.media + this.checkedId(id), 'media');
   }
 
+  /** Taken from a batch on its way that asked for it (start-up's menu categories), unless the batch leaves it out. */
   async getCategory(id: Id): Promise<Category & WithApiLink> {
-    return this.getRecord(CONTENT_PATHS.categories + this.checkedId(id), 'category');
+    const checked = this.checkedId(id);
+    return (await this.categoryBatches.take(checked)) ?? this.getRecord(CONTENT_PATHS.categories + checked, 'category');
   }
 
   /**
@@ -150,6 +154,12 @@ export class ApiServiceProvider {
     const wanted = [...new Set(ids.map((id) => this.checkedId(id)))];
     if (wanted.length === 0) return [];
     if (wanted.length > CATEGORIES_PER_REQUEST) throw new RangeError(`At most ${CATEGORIES_PER_REQUEST} categories in one request`);
+    const batch = this.fetchCategories(wanted);
+    this.categoryBatches.follow(wanted, batch, (category) => String(category.id));
+    return batch;
+  }
+
+  private async fetchCategories(wanted: readonly string[]): Promise<(Category & WithApiLink)[]> {
     const [reply, decoding] = await Promise.all([
       this.request(
         CONTENT_PATHS.categoryList +

@@ -1,14 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { loadOnce } from '../lib/load-once';
 import type { StoredKey, StoredValues } from '../model/stored-values';
 import { KeyValueStore } from '../platform/key-value-store';
+import { ListedScripts } from './listed-scripts';
 
 type StoredDecoding = typeof import('../model/schemas/stored');
 
-/** Loads the stored values' schemas with the validation library, so that the first screen carries neither. */
+/**
+ * Loads the stored values' schemas with the validation library, kept out of the first screen's code; the build announces
+ * them with its scripts, since it reads the stored session before it takes taps.
+ */
 export const STORED_DECODING = new InjectionToken<() => Promise<StoredDecoding>>('STORED_DECODING', {
   providedIn: 'root',
-  factory: () => loadOnce(() => import('../model/schemas/stored')),
+  factory: () => inject(ListedScripts).loadOnce('stored-decoding', () => import('../model/schemas/stored')),
 });
 
 /** The key-value store by key, each value read as its record: the one way the app reads and writes what it keeps. */

@@ -108,6 +108,9 @@ export class ListEntryCompletion {
     const request = inNextTask(() => this.api.getCategory(id)).then(
       (category) => {
         this.categoryRequests.delete(key);
+        // Start-up's batch may have stored it meanwhile, with its menu entry's colour: that record stays.
+        const known = this.globalVars.getCategory(key);
+        if (known) return known;
         this.globalVars.setCategory(category);
         return category;
       },

@@ -23,6 +23,7 @@ import {
 } from '../../platform/testing';
 import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import { SettingsArrival } from '../../startup/settings-arrival';
 import { TermsPage } from '../terms/terms.page';
 import { LoginPage, type LoginParams } from './login.page';
 import { FakeAlerts } from '../../testing/fake-alerts';
@@ -435,6 +436,22 @@ describe('LoginPage', () => {
     ])("on the way %s, asks for the list's first page", async (_case, stored, asked) => {
       const { page, http } = setUp({ stored, shared: { settings: settingsRecord({ posts_per_page: 10 }) } });
       await page.close();
+      const posts = http.requested.map((url) => new URL(url)).filter((url) => url.pathname.endsWith('/posts'));
+      expect(posts.map((url) => url.pathname + url.search)).toEqual(asked);
+    });
+
+    it.each<[string, LoginParams, Record<string, unknown>, string[]]>([
+      ['opened as root, the intro not due', {}, shownAgo(5), ['/wp-json/wp/v2/posts?per_page=10']],
+      ['opened as root, the intro due', {}, shownAgo(11), []],
+      ['inside the personal area', { type: 'in_tab', secondaryAccess: true }, shownAgo(5), []],
+    ])("%s: asks for the list's first page before any tap, once the settings are in", async (_case, params, stored, asked) => {
+      const { page, http } = setUp({ params, stored: { ...stored, credentials: {} } });
+      await page.ngOnInit();
+      await settle();
+      expect(http.requested).toEqual([]);
+      TestBed.inject(GlobalVarsProvider).set('settings', settingsRecord({ posts_per_page: 10 }));
+      TestBed.inject(SettingsArrival).follow(Promise.resolve());
+      await settle();
       const posts = http.requested.map((url) => new URL(url)).filter((url) => url.pathname.endsWith('/posts'));
       expect(posts.map((url) => url.pathname + url.search)).toEqual(asked);
     });

@@ -1,25 +1,24 @@
-import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnDestroy, OnInit, booleanAttribute, inject, runInInjectionContext, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { FirstPageWarmUp } from '../../startup/first-page-warm-up';
+import { IntroSchedule } from '../../startup/intro-schedule';
 import { TabSelector } from '../../navigation/tab-selector';
 import { Overlays } from '../../components/overlays/overlays';
 import { SingleAlert } from '../../components/overlays/single-alert';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
-import { introIsDue } from '../../lib/intro-due';
 import { RequestCounter } from '../../lib/counted-request';
+import { loadOnce } from '../../lib/load-once';
 import { NetworkStatus } from '../../platform/network-status';
 import { PlatformKind } from '../../platform/platform-kind';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
-import type { AccountMeta, Credentials } from '../../model/account-records';
+import type { Credentials } from '../../model/account-records';
 import { GlobalVarsProvider } from '../../providers/global-vars';
+import type { SignInFlows, SignInScreen } from './sign-in-flows';
 import { StoredValuesService } from '../../providers/stored-values';
-import { AccountSteps } from '../../session/account-steps';
 import { ReaderSession } from '../../session/reader-session';
-import { facebookCredentials, googleCredentials } from '../../session/provider-credentials';
-import { FavoritesReadBack } from '../../session/favorites-read-back';
 import { SavedArticlesOfferComponent } from '../saved-articles/saved-articles-offer.component';
 
 /** How the login screen was opened: on top of a screen, inside the personal-area tab, or as root. */
@@ -36,10 +35,7 @@ export interface LoginSession {
   user: Credentials;
 }
 
-const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
-const FACEBOOK_PROFILE = 'me?fields=picture,name,email';
 const READY_DELAY_MS = 500;
-export const DEFAULT_REMIND_INTERVAL_S = 36000;
 
 /** The first screen of every launch, and the screen of every action that needs a signed-in user. */
 @Component({
@@ -48,13 +44,12 @@ export const DEFAULT_REMIND_INTERVAL_S = 36000;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
+export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, SignInScreen {
   private readonly platform = inject(PlatformKind);
-  private readonly network = inject(NetworkStatus);
-  private readonly storage = inject(StoredValuesService);
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
-  private readonly accountSteps = inject(AccountSteps);
+  private readonly network = inject(NetworkStatus);
+  private readonly storage = inject(StoredValuesService);
   private readonly session = inject(ReaderSession);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly nav = inject(NavController);
@@ -62,8 +57,9 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly alert = new SingleAlert(this.overlays.alerts, true);
   private readonly tabSelector = inject(TabSelector);
   private readonly firstPage = inject(FirstPageWarmUp);
-  private readonly favoritesReadBack = inject(FavoritesReadBack);
+  private readonly introSchedule = inject(IntroSchedule);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly injector = inject(Injector);
 
   @Input() type?: LoginType;
   @Input({ transform: booleanAttribute }) secondaryAccess = false;
@@ -84,9 +80,12 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
   readonly facebookOffered = this.facebook.available();
   readonly googleOffered = this.google.available();
   credentials: Credentials = {};
-  remindMeLaterInterval = DEFAULT_REMIND_INTERVAL_S;
 
-  private readonly loader = new RequestCounter(() => this.whenIdle());
+  readonly loader = new RequestCounter(() => this.whenIdle());
+  /** The sign-ins' code, fetched at the first tap on a provider's button or with a stored session to renew. */
+  private readonly signInFlows = loadOnce(() =>
+    import('./sign-in-flows').then(({ SignInFlows }) => runInInjectionContext(this.injector, () => new SignInFlows(this))),
+  );
   private stopWaitingForConnection?: () => void;
   private destroyed = false;
   private entered = false;
@@ -126,112 +125,32 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
 
   initLogin(): void {
     if (this.clearSession) this.clearUserData();
+    // Opened as root, this screen leads to the tabs or the intro; the list's first page can be on its way meanwhile.
+    if (!this.type) void this.firstPage.warmUnlessIntroDue();
     this.firstAccess = !this.secondaryAccess;
     // Signed out just now: the stored record is being emptied, so it is not read back.
     const read = this.clearSession ? Promise.resolve<Credentials>({}) : this.storage.get('credentials');
     this.loader.request(read, 'read the stored session', (stored) => {
       const record = stored ?? {};
       this.credentials = record;
-      if (record.email) this.loginVesk(record.email, () => this.handleLogin(record));
+      if (record.email) this.withSignIn((flows) => flows.restore(record));
     });
   }
 
   facebookLogin(): void {
     this.startSignIn();
-    this.loader.request(
-      this.facebook.login(FACEBOOK_PERMISSIONS),
-      'sign in with Facebook',
-      (answer) => {
-        if (answer.status !== 'connected') {
-          this.ready.set(true);
-          return;
-        }
-        this.loader.request(
-          this.facebook.request(FACEBOOK_PROFILE),
-          'read the Facebook profile',
-          (profile) => {
-            if (!profile.email) {
-              this.ready.set(true);
-              void this.presentAlert('Email necessário para efetuar o registo', '', 'Ok');
-              this.clearCredentials();
-              return;
-            }
-            const credentials = facebookCredentials(answer, profile);
-            this.credentials = credentials;
-            this.loginVesk(credentials.email, () => this.handleLogin(credentials));
-          },
-          () => this.ready.set(true),
-        );
-      },
+    this.withSignIn(
+      (flows) => flows.facebookLogin(),
       () => this.signInFailed(),
     );
   }
 
   googleLogin(): void {
     this.startSignIn();
-    this.loader.request(
-      this.google.login(),
-      'sign in with Google',
-      (answer) => {
-        const credentials = googleCredentials(answer);
-        this.credentials = credentials;
-        this.loginVesk(credentials.email, () => this.handleLogin(credentials));
-      },
+    this.withSignIn(
+      (flows) => flows.googleLogin(),
       () => this.signInFailed(),
     );
-  }
-
-  /** Finds or creates the site account of the e-mail address, then gets its cookie. */
-  loginVesk(email: string | undefined, completion: () => void): void {
-    // A browser without a web sign-in has no account key to find the account with.
-    if (!this.platform.isDevice() && !this.facebookOffered && !this.googleOffered) return;
-    // Counted as a whole too, so that the screen stays busy from one step to the next.
-    this.loader.request(this.accountSteps.findOrCreate(email, this.loader.step), 'find the site account', (found) => {
-      if (found) this.getAuthCookie(email, completion);
-    });
-  }
-
-  /** `completion` runs once the count for the cookie has been lowered, as a separate step. */
-  getAuthCookie(email: string | undefined, completion: () => void): void {
-    const cookie = this.accountSteps.call((api) => api.getAuthCookie(email));
-    this.loader.request(cookie, 'open the site account', (reply) => (this.credentials.cookie = reply.cookie));
-    cookie.then(completion, () => undefined);
-  }
-
-  handleLogin(record: Credentials): void {
-    if (this.handleCredentials(record)) void this.close({ user: record });
-    else this.clearUserData();
-  }
-
-  handleCredentials(record: Credentials): boolean {
-    if (!record.cookie) return false;
-    this.credentials = record;
-    this.session.keep(record);
-    this.getFavorites();
-    this.getPreferences();
-    return true;
-  }
-
-  /** No favourite is saved before this read has settled, so no save can send a list that lacks the account's. */
-  getFavorites(): void {
-    this.favoritesReadBack.awaitReadBack(this.readUserMeta('favorites', (list) => this.initializeFavorites(list)));
-  }
-
-  getPreferences(): void {
-    void this.readUserMeta('favorite_categories', (ids) => this.initializePreferences(ids));
-  }
-
-  /** Decoded by the account service, so that this screen carries no decoding code. */
-  initializeFavorites(list: AccountMeta['favorites']): void {
-    this.session.readFavorites(list);
-  }
-
-  initializePreferences(ids: AccountMeta['favorite_categories']): void {
-    this.session.choosePreferences(ids);
-  }
-
-  clearCredentials(): void {
-    this.session.forgetCredentials();
   }
 
   clearUserData(): void {
@@ -250,11 +169,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       await this.tabSelector.select(this.globalVars.get('previousTab') || 0);
       return;
     }
-    const record = await this.storage.get('introSlides').catch(() => null);
-    const now = Date.now();
-    const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
-    if (seconds !== undefined) this.remindMeLaterInterval = seconds;
-    if (!introIsDue(record, now, this.remindMeLaterInterval)) {
+    if (!(await this.introSchedule.isDue())) {
       this.firstPage.warm();
       await this.nav.navigateRoot('/tabs');
       return;
@@ -303,28 +218,14 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
     this.ready.set(false);
   }
 
-  private signInFailed(): void {
+  signInFailed(): void {
     this.ready.set(true);
     this.clearUserData();
   }
 
-  /** A failed read, or a value that does not decode, clears the session even after the screen has been left. */
-  private readUserMeta<K extends keyof AccountMeta>(metaKey: K, initialize: (value: AccountMeta[K]) => void): Promise<void> {
-    const cookie = this.credentials.cookie ?? '';
-    return new Promise((settled) =>
-      this.loader.request(
-        this.accountSteps.call((api) => api.readUserData(cookie, metaKey)),
-        `read ${metaKey}`,
-        (value) => {
-          initialize(value);
-          settled();
-        },
-        () => {
-          this.clearCredentials();
-          settled();
-        },
-      ),
-    );
+  /** Counted, so that the screen stays busy from the tap to the sign-in's own requests. */
+  private withSignIn(run: (flows: SignInFlows) => void, failed?: () => void): void {
+    this.loader.request(this.signInFlows(), 'load the sign-in', run, failed);
   }
 
   private readRouteParams(): void {
