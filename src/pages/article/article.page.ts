@@ -107,6 +107,8 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modals = inject(ModalController);
   private readonly alert = new SingleAlert(inject(AlertController));
+  /** The load alert closed without a retry while nothing is shown: back to the screen below, not an empty one. */
+  private readonly leaveIfEmpty = () => this.article || this.close();
   private readonly nav = inject(IonNav);
   private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
@@ -194,7 +196,7 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
       this.api.getPost(id),
       'load the article',
       (post) => this.showPost(post),
-      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
+      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id), this.leaveIfEmpty),
     );
   }
 
@@ -325,8 +327,8 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
     return this.alert.open;
   }
 
-  presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void): Promise<void> {
-    return this.alert.present(title, subTitle, buttonText, retry);
+  presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void, unanswered?: () => void): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText, retry, unanswered);
   }
 
   showMedia(address: string | undefined): string {
