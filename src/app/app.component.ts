@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -66,12 +66,18 @@ export class MyApp {
   subMenuTitle = '';
   subMenuColor = '';
   private initStarted = false;
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private stopWatching?: () => void;
 
   constructor() {
     const stopFollowing = followSiteLinks(inject(DOCUMENT), (address) =>
       this.inAppBrowser.open(address).catch((err: unknown) => console.error('Unable to open the link', err)),
     );
-    inject(DestroyRef).onDestroy(stopFollowing);
+    inject(DestroyRef).onDestroy(() => {
+      stopFollowing();
+      this.stopWatching?.();
+    });
     this.startupFetches.connect({
       menuArrived: (menu) => this.menu.set(menu),
       failed: this.showStartupAlert,
@@ -100,8 +106,10 @@ export class MyApp {
     this.initStarted = true;
     this.network.onDisconnect(() => this.presentToast('No internet connection', 5000, 'center'));
     // The toast that says the network is gone must not need the network to show: its code comes once the first screen is up.
+    // So must the watchers that tell the reader a screen needs the network.
     void afterNextPaint()
-      .then(() => this.overlays.toasts())
+      .then(() => Promise.all([this.overlays.toasts(), import('./reader-watchers')]))
+      .then(([, { watchForReader }]) => (this.stopWatching = watchForReader(this.injector, this.document)))
       .catch((err: unknown) => console.error('Toast code failed to load', err));
     this.getRegions();
     this.getSettings();
