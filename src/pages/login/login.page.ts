@@ -98,6 +98,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter {
       this.stopWaitingForConnection = this.network.onConnect(() => {
         this.stopWaitingForConnection?.();
         this.stopWaitingForConnection = undefined;
+        // What it said is no longer true.
+        void this.alert.dismiss();
         this.initLogin();
       });
       return;
