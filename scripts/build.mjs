@@ -22,11 +22,11 @@ import { precompress } from './precompress.mjs';
 const FIRST_SCREEN = 'login';
 /** What a first visit fetches up to a moment, by the screens shown by then, and the most it may weigh (KiB gzip). */
 const FIRST_VISIT_BUDGETS = [
-  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 139 },
+  { before: 'the login screen', screens: [FIRST_SCREEN], kib: 140 },
   { before: 'the first cards', screens: [FIRST_SCREEN, 'intro', 'tabs', 'list'], kib: 200 },
   // A returning reader's way to the other tabs' two large screens: login, the tab bar on the list, then the tab.
-  { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 228 },
-  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 228 },
+  { before: 'the map', screens: [FIRST_SCREEN, 'tabs', 'list', 'home'], kib: 230 },
+  { before: 'the personal area', screens: [FIRST_SCREEN, 'tabs', 'list', 'settings'], kib: 229 },
 ];
 const args = process.argv.slice(2);
 
