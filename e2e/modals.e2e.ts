@@ -165,21 +165,31 @@ test.describe('overlays by keyboard', () => {
 });
 
 test.describe('focus after a choice', () => {
-  test('the side menu takes the focus when opened and gives it back to the menu button after a choice', async ({ page, site }) => {
-    await openList(page, site);
-    const menuButton = page.locator('page-list ion-button.menu-button');
-    // The control itself sits in the Ionic button's shadow root.
-    await menuButton.locator('button').focus();
-    await page.keyboard.press('Enter');
-    const first = sideMenu(page).locator('.menu-entry').first();
-    await settled(first);
-    await expect.poll(() => isFocused(first)).toBe(true);
+  const MENU_CHOICES = [
+    { from: 'page-list', tab: undefined, entry: '.menu-entry:not(.has-sub-menu):not(.special)', to: 'page-list' },
+    // A list-only section chosen on the map moves to the list tab: the map's menu button is out of sight then.
+    { from: 'page-home', tab: 'Mapa', entry: '.menu-entry:has-text("Escapadinhas")', to: 'page-list' },
+  ];
+  for (const choice of MENU_CHOICES) {
+    test(`the side menu takes the focus when opened from ${choice.from}, and after a choice gives it to ${choice.to}'s menu button`, async ({
+      page,
+      site,
+    }) => {
+      await openList(page, site);
+      if (choice.tab) await page.locator('page-tabs ion-tab-bar').getByLabel(choice.tab).click();
+      // The control itself sits in the Ionic button's shadow root.
+      await page.locator(`${choice.from} ion-button.menu-button button`).focus();
+      await page.keyboard.press('Enter');
+      const first = sideMenu(page).locator('.menu-entry').first();
+      await settled(first);
+      await expect.poll(() => isFocused(first)).toBe(true);
 
-    await sideMenu(page).locator('.menu-entry:not(.has-sub-menu):not(.special)').first().focus();
-    await page.keyboard.press('Enter');
-    await expect(sideMenu(page)).toBeHidden();
-    await expect.poll(() => isFocused(menuButton)).toBe(true);
-  });
+      await sideMenu(page).locator(choice.entry).first().focus();
+      await page.keyboard.press('Enter');
+      await expect(sideMenu(page)).toBeHidden();
+      await expect.poll(() => isFocused(page.locator(`${choice.to} ion-button.menu-button`))).toBe(true);
+    });
+  }
 
   test('the filter screen gives the focus back to "Filtrar" once applied', async ({ page, site }) => {
     await openList(page, site);
