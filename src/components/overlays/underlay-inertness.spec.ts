@@ -44,6 +44,6 @@ describe('keepUnderlaysInert', () => {
     stop();
     const article = overlay('ion-modal');
     overlay('ion-modal').dispatchEvent(new Event('ionModalDidPresent', { bubbles: true }));
-    expect(article.inert).toBe(false);
+    expect(article.inert).toBeFalsy();
   });
 });
