@@ -69,8 +69,11 @@ test.describe('guidance instead of dead ends', () => {
 
     await expect(listNotice(page)).toContainText('Nenhum alojamento corresponde aos filtros escolhidos.');
     await expect(listNotice(page).getByRole('button')).toHaveText(['Limpar filtros']);
-    await listNotice(page).getByRole('button', { name: 'Limpar filtros' }).click();
+    await listNotice(page).getByRole('button', { name: 'Limpar filtros' }).focus();
+    await page.keyboard.press('Enter');
     await expect(readyCards(page).first()).toBeVisible();
+    // The button went with the notice; the focus is on the redrawn "Filtrar".
+    await expect(page.locator('page-list .filter-button')).toBeFocused();
     await expect(page.locator('page-list .filter-button .active-badge')).toHaveCount(0);
     // The filter screen shows the cleared set.
     await page.locator('page-list .filter-button').click();

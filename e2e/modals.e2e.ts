@@ -191,6 +191,22 @@ test.describe('focus after a choice', () => {
     });
   }
 
+  test('a sub-menu panel takes the focus on its back control, and gives it back to the entry that opened it', async ({ page, site }) => {
+    await openList(page, site);
+    await page.locator('page-list ion-button.menu-button button').focus();
+    await page.keyboard.press('Enter');
+    const parent = sideMenu(page).locator('.menu-entry.has-sub-menu').first();
+    await settled(parent);
+    await parent.focus();
+    await page.keyboard.press('Enter');
+    const back = sideMenu(page).locator('.sub-menu-back');
+    await expect(back).toBeVisible();
+    await expect.poll(() => isFocused(back)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(back).toHaveCount(0);
+    await expect.poll(() => isFocused(sideMenu(page).locator('.menu-entry.has-sub-menu').first())).toBe(true);
+  });
+
   test('the filter screen gives the focus back to "Filtrar" once applied', async ({ page, site }) => {
     await openList(page, site);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -32,6 +32,20 @@ export class MenuFocus {
     if (first) moveFocus(first);
   }
 
+  /** The sub-menu panel replaced the entries: the focus, gone with the entry it was on, goes to its back control. */
+  panelOpened(): void {
+    this.focusShown(this.menu.querySelector<HTMLElement>('.sub-menu-back'));
+  }
+
+  /** The entries came back: the focus goes to the entry, by its place, that opened the panel. */
+  panelClosed(parent: number): void {
+    this.focusShown(this.menu.querySelectorAll<HTMLElement>('.entries .menu-entry')[parent]);
+  }
+
+  private focusShown(target: HTMLElement | null | undefined): void {
+    if (target && this.menu.classList.contains('show-menu')) moveFocus(target);
+  }
+
   closed(): void {
     const menu = this.menu;
     const now = this.doc.activeElement;

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { TextOnPipe } from '../../components/readable-color/readable-color.pipes';
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import type { MenuItem, MenuSubItem } from '../../lib/menu-items';
@@ -30,6 +40,26 @@ export class SideMenuEntriesComponent {
   protected readonly failed = this.startupFetches.menuFailed;
   readonly chosen = output<MenuItem | MenuSubItem>();
   readonly back = output<void>();
+  private readonly injector = inject(Injector);
+  private focus?: MenuFocus;
+  /** The place of the entry last chosen: the one that opened the sub-menu panel, when one is open. */
+  private lastChosen = 0;
+
+  /** An entry with a sub-menu replaces the entries with its panel; the focus follows once it is drawn. */
+  choose(entry: MenuItem, index: number): void {
+    this.lastChosen = index;
+    this.chosen.emit(entry);
+    if (entry.subMenu) this.afterDrawing(() => this.focus?.panelOpened());
+  }
+
+  closePanel(): void {
+    this.back.emit();
+    this.afterDrawing(() => this.focus?.panelClosed(this.lastChosen));
+  }
+
+  private afterDrawing(run: () => void): void {
+    afterNextRender(run, { injector: this.injector });
+  }
 
   /** Fetches the menu again, counted apart from start-up, which has ended. */
   retryMenu(): void {
@@ -44,7 +74,9 @@ export class SideMenuEntriesComponent {
     // The menu's focus is looked after here, so that its code comes with the menu's.
     afterNextRender(() => {
       const menu = host.closest<HTMLElement>('ion-menu');
-      if (menu) destroyed.onDestroy(new MenuFocus(menu).follow());
+      if (!menu) return;
+      this.focus = new MenuFocus(menu);
+      destroyed.onDestroy(this.focus.follow());
     });
   }
 }
