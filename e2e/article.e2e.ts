@@ -120,10 +120,9 @@ test.describe('article reader', () => {
     await site.fault({ path: `/wp-json/wp/v2/posts/${post.id}`, status: 500, body: 'html' });
     await readyCards(page).first().click();
     await expect(page.locator('ion-alert').getByText('Houve problemas no carregamento')).toBeVisible();
-    // A tap beside the alert closes it without retrying.
+    // A tap beside the alert closes it without retrying, and with it the article that has nothing to show.
     await page.locator('ion-alert ion-backdrop').click({ position: { x: 20, y: 800 } });
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await article(page).locator('.back-button').click();
     await expect(article(page)).toHaveCount(0);
     await expect(readyCards(page).first()).toBeVisible();
   });

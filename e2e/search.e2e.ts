@@ -51,7 +51,8 @@ test.describe('search', () => {
     await search(page, 'zzxqwv');
     const notice = searchScreen(page).locator('vesk-card-list .notice');
     await expect(notice).toContainText('Sem resultados para «zzxqwv»');
-    await expect(notice.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    // Searching the same text again cannot help, so no button offers it.
+    await expect(notice.getByRole('button')).toHaveCount(0);
     await expect(results(page)).toHaveCount(0);
   });
 

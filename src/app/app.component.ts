@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Injector, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -67,12 +67,18 @@ export class MyApp {
   subMenuColor = '';
   private initStarted = false;
   private readonly sideMenu = viewChild('sideMenu', { read: ViewContainerRef });
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private stopWatching?: () => void;
 
   constructor() {
     const stopFollowing = followSiteLinks(inject(DOCUMENT), (address) =>
       this.inAppBrowser.open(address).catch((err: unknown) => console.error('Unable to open the link', err)),
     );
-    inject(DestroyRef).onDestroy(stopFollowing);
+    inject(DestroyRef).onDestroy(() => {
+      stopFollowing();
+      this.stopWatching?.();
+    });
     this.startupFetches.connect({
       menuArrived: (menu) => this.menu.set(menu),
       failed: this.showStartupAlert,
@@ -102,8 +108,10 @@ export class MyApp {
     this.initStarted = true;
     this.network.onDisconnect(() => this.presentToast('No internet connection', 5000, 'center'));
     // The toast that says the network is gone must not need the network to show: its code comes once the first screen is up.
+    // So must the watchers that tell the reader a screen needs the network.
     void afterNextPaint()
-      .then(() => this.overlays.toasts())
+      .then(() => Promise.all([this.overlays.toasts(), import('./reader-watchers')]))
+      .then(([, { watchForReader }]) => (this.stopWatching = watchForReader(this.injector, this.document)))
       .catch((err: unknown) => console.error('Toast code failed to load', err));
     this.getRegions();
     this.getSettings();

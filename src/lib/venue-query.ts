@@ -27,3 +27,9 @@ export function changedFilters(shared: FilterSet | undefined, current: FilterSet
   if (!shared || objEquals(shared, current)) return undefined;
   return structuredClone(shared);
 }
+
+/** The set with nothing selected, as "Limpar" followed by "Aplicar" on the filter screen stores it. */
+export function clearedFilters(filters: FilterSet): FilterSet {
+  const unselected = (list: readonly FilterOption[] | undefined) => list?.map((option) => ({ ...option, selected: false }));
+  return { regionList: unselected(filters.regionList), styleList: unselected(filters.styleList), priceList: unselected(filters.priceList) };
+}

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BUILD_SETTINGS } from '../config/build-settings';
 import { RequestCounter } from '../lib/counted-request';
 import { buildMenuItems, type MenuItem } from '../lib/menu-items';
@@ -40,6 +40,8 @@ export class StartupFetches {
   private handlers!: StartupHandlers;
   /** Nothing raises the count once start-up has finished, so it returns to zero once. */
   private readonly startup = new RequestCounter(() => this.handlers.finished());
+  /** The side menu's last fetch failed: the menu says so and offers to try again. */
+  readonly menuFailed = signal(false);
   private readonly footerPages = new FooterPages();
 
   /** The root controller says where start-up's results go before it starts the fetches. */
@@ -78,16 +80,21 @@ export class StartupFetches {
   }
 
   /** Menus arrive decoded, with null and unreadable entries already dropped. */
-  loadMenu(id: number): void {
-    this.startup.request(
+  /** A later try (the reader's) brings its own counter, so that start-up does not end twice. */
+  loadMenu(id: number, counter = this.startup): void {
+    this.menuFailed.set(false);
+    counter.request(
       this.api.getMenu(id),
       'get the side menu',
       (reply) => {
         const menu = buildMenuItems(reply.items);
         this.handlers.menuArrived(menu);
-        this.loadMenuCategories(menu);
+        this.loadMenuCategories(menu, counter);
       },
-      this.failed,
+      () => {
+        this.menuFailed.set(true);
+        if (counter === this.startup) this.failed();
+      },
     );
   }
 
@@ -95,7 +102,7 @@ export class StartupFetches {
    * Every category of the menu in one request. A top-level category the reply lacks (or all of them,
    * when the request fails) still gets the entry's name and colour; a missing sub-category is left out.
    */
-  private loadMenuCategories(menu: MenuItem[]): void {
+  private loadMenuCategories(menu: MenuItem[], counter: RequestCounter): void {
     const subs = menu.flatMap((entry) => entry.subMenu ?? []);
     const storeTopLevel = (entry: MenuItem, category?: Category) =>
       this.globalVars.setCategory(
@@ -103,7 +110,7 @@ export class StartupFetches {
           ? { ...category, menu: true, acf: { ...(category.acf ?? {}), category_color: entry.color } }
           : { name: entry.name, id: entry.id, menu: true, acf: { category_color: entry.color }, parent: 0 },
       );
-    this.startup.request(
+    counter.request(
       this.api.getCategories([...menu, ...subs].map((item) => item.id)),
       'get the menu categories',
       (categories) => {

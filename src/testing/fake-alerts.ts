@@ -14,6 +14,11 @@ export class FakeAlerts {
         this.closers.push(close);
       },
       onDidDismiss: () => closed,
+      dismiss: async () => {
+        const open = this.closers.indexOf(close);
+        if (open >= 0) this.closers.splice(open, 1)[0]!();
+        return open >= 0;
+      },
     };
   }
 
@@ -27,6 +32,11 @@ export class FakeAlerts {
     const button = text === undefined ? buttons[0] : buttons.find((b) => typeof b === 'object' && b.text === text);
     if (typeof button === 'object') button.handler?.(value);
     this.close();
+  }
+
+  /** How many alerts are still open. */
+  get openCount(): number {
+    return this.closers.length;
   }
 
   /** Closed without its button (backdrop, back key). */

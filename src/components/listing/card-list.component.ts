@@ -28,9 +28,15 @@ const SECTION_BLOCKS = 4;
 
 type Block = readonly ListEntry[];
 
+/** The button under a notice: one that can help the reader past it. */
+export interface NoticeAction {
+  label: string;
+  run(): void;
+}
+
 /**
- * The cards of a paged listing in list order, or, when there are none, a notice with a button to try
- * again; the infinite scroll at the end asks the listing for its next page.
+ * The cards of a paged listing in list order, or, when there are none, a notice with a button that helps
+ * (by default, to try again); the infinite scroll at the end asks the listing for its next page.
  */
 @Component({
   selector: 'vesk-card-list',
@@ -50,6 +56,13 @@ export class CardListComponent {
   readonly plainTitle = input(false);
   /** Shown instead of the cards when there are none; empty: nothing is shown. */
   readonly notice = input('');
+  /** The notice's button: trying the load again, another way out, or none where nothing would help. */
+  readonly noticeAction = input<NoticeAction | 'retry' | 'none'>('retry');
+  protected readonly action = computed<NoticeAction | undefined>(() => {
+    const action = this.noticeAction();
+    if (action === 'none') return undefined;
+    return action === 'retry' ? { label: 'Tentar novamente', run: () => this.listing().retry() } : action;
+  });
   readonly tap = output<ListEntry>();
 
   protected readonly look = computed<CardLook>(() => ({

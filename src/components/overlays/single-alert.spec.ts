@@ -28,14 +28,34 @@ describe('SingleAlert', () => {
     expect(alerts.shown.map((alert) => alert.header)).toEqual(['Primeiro', 'Terceiro']);
   });
 
-  it("closed without its button, a screen's alert lets the next one show and runs no action", async () => {
+  it.each<[string, (alerts: FakeAlerts) => void, number, number]>([
+    ['closed without its button', (alerts) => alerts.close(), 0, 1],
+    ['answered with its button', (alerts) => alerts.press(), 1, 0],
+  ])("%s, a screen's alert lets the next one show and runs the matching follow-up", async (_, end, actions, unanswered) => {
     const alerts = new FakeAlerts();
     const single = new SingleAlert(controller(alerts));
     const action = vi.fn();
-    await single.present('Houve problemas no carregamento', '', 'Tentar Novamente', action);
-    alerts.close();
+    const notAnswered = vi.fn();
+    await single.present('Houve problemas no carregamento', '', 'Tentar Novamente', action, notAnswered);
+    end(alerts);
     await settle();
-    expect([action.mock.calls.length, single.open, alerts.shown[0].backdropDismiss]).toEqual([0, false, undefined]);
+    expect([action.mock.calls.length, notAnswered.mock.calls.length, single.open, alerts.shown[0].backdropDismiss]).toEqual([
+      actions,
+      unanswered,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('takes its open alert away when told, and then shows the next one', async () => {
+    const alerts = new FakeAlerts();
+    const single = new SingleAlert(controller(alerts), true);
+    await single.present('Sem conexão a internet', 'Tente novamente mais tarde', 'Ok');
+    await single.dismiss();
+    await settle();
+    expect([alerts.openCount, single.open]).toEqual([0, false]);
+    await single.present('Impossível obter a informação', '', 'Ok');
+    expect(alerts.openCount).toBe(1);
   });
 
   it('fetches its controller at the first alert when handed a loader, and keeps a must-read alert on screen until its button', async () => {

@@ -10,17 +10,19 @@ type Alerts = Pick<AlertController, 'create'>;
 export class SingleAlert {
   /** An alert is on screen. */
   open = false;
+  private shown?: { dismiss(): Promise<boolean> };
 
   constructor(
     private readonly alerts: Alerts | (() => Promise<Alerts>),
     private readonly mustBeRead = false,
   ) {}
 
-  async present(title: string, subTitle: string, buttonText: string, action?: () => void): Promise<void> {
+  /** `unanswered` runs when the alert is closed without its button (Escape, the backdrop, the back key). */
+  async present(title: string, subTitle: string, buttonText: string, action?: () => void, unanswered?: () => void): Promise<void> {
     if (this.open) return;
     this.open = true;
     try {
-      await this.show(title, subTitle, buttonText, action);
+      await this.show(title, subTitle, buttonText, action, unanswered);
     } catch (err) {
       // An alert that never came up (its code not fetched, say) must not silence the next one.
       this.open = false;
@@ -28,9 +30,16 @@ export class SingleAlert {
     }
   }
 
-  private async show(title: string, subTitle: string, buttonText: string, action?: () => void): Promise<void> {
+  /** Takes the open alert away when what it reported is over (the connection is back). */
+  async dismiss(): Promise<void> {
+    await this.shown?.dismiss();
+  }
+
+  private async show(title: string, subTitle: string, buttonText: string, action?: () => void, unanswered?: () => void): Promise<void> {
     const alerts = typeof this.alerts === 'function' ? await this.alerts() : this.alerts;
+    let answered = false;
     const handler = () => {
+      answered = true;
       if (this.mustBeRead) return;
       this.open = false;
       action?.();
@@ -42,9 +51,12 @@ export class SingleAlert {
       ...(this.mustBeRead && { backdropDismiss: false }),
     });
     // Closed without the button (backdrop, back key), or a must-read one closed: the next one may show.
+    this.shown = alert;
     void alert.onDidDismiss().then(() => {
+      if (this.shown === alert) this.shown = undefined;
       this.open = false;
       if (this.mustBeRead) action?.();
+      if (!answered) unanswered?.();
     });
     await alert.present();
   }

@@ -3,6 +3,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import type { Media, Position } from '../../model/records';
 import { galleryItems } from '../gallery/gallery-item';
 import type { ShownArticle } from './article-shown';
+import { focusAcrossPush } from './pushed-screen-focus';
 
 /** The place's own map, above the article. */
 export async function presentPlaceMap(modals: ModalController, location: Position, article: ShownArticle | undefined): Promise<void> {
@@ -27,6 +28,9 @@ export async function presentGallery(
 
 /** The login screen on the article's own stack, back to the article once it closes. */
 export async function pushSignIn(nav: IonNav): Promise<void> {
+  const opener = document.activeElement;
   const { LoginPage } = await import('../login/login.page');
   await nav.push(LoginPage, { back: true, secondaryAccess: true, type: 'push', pushedOn: nav });
+  const pushed = (await nav.getActive())?.element;
+  if (pushed) focusAcrossPush(pushed, opener);
 }

@@ -27,13 +27,18 @@ export class ArticleOpener {
     let next: ArticleParams | undefined = params;
     while (next) {
       // The screen, its stack and the modal are fetched on the first opening.
-      const [{ ArticlePage }, { IonNav }, modals] = await Promise.all([
+      const [{ ArticlePage }, { IonNav }, { stepBackFirst }, modals] = await Promise.all([
         import('./article.page'),
         import('@ionic/angular/ion-nav'),
+        import('./article-stack'),
         this.overlays.modals(),
       ]);
       const rootParams: ArticleScreenParams = { articleId: next.article, type: next.type, color: next.color };
-      const modal = await modals.create({ component: IonNav, componentProps: { root: ArticlePage, rootParams } });
+      const modal = await modals.create({
+        component: IonNav,
+        componentProps: { root: ArticlePage, rootParams },
+        canDismiss: stepBackFirst(() => modal.querySelector('ion-nav')),
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss<{ id?: number | string } | undefined>();
       next = data && data.id !== undefined && data.id !== null ? { article: data.id } : undefined;

@@ -1,9 +1,12 @@
+import { inject } from '@angular/core';
+import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
+import { showMedia } from '../../lib/picture-address';
 import type { Credentials, Favorite } from '../../model/account-records';
 import type { Category, Media, Position, Post, Venue } from '../../model/records';
 import { isFavoriteIn } from '../../session/favorite-list';
 import type { AuthorEntry } from './article-authors';
 import { mapLocation } from './article-map';
-import { headerLocationLine, routeText } from './article-view';
+import { headerLocationLine, pictureSize, routeText } from './article-view';
 import type { LatestArticle } from './latest-articles/latest-articles.component';
 
 /** The record shown, with what the screen adds to it. */
@@ -15,6 +18,8 @@ export interface ShownArticle extends Post {
 
 /** What the article screen shows, and what its template reads from it; the screen's steps fill it. */
 export abstract class ArticleShown {
+  private readonly settings = inject(BUILD_SETTINGS);
+
   // Parameters, set by the opener (the record itself is `article`, so its id travels as `articleId`).
   articleId?: number | string;
   type?: string;
@@ -70,5 +75,14 @@ export abstract class ArticleShown {
 
   get routeText(): string {
     return routeText(this.distanceString);
+  }
+
+  showMedia(address: string | undefined): string {
+    return showMedia(address, this.settings.stagingHost, contentOrigin(this.settings));
+  }
+
+  /** A picture in the size the header and the gallery teaser show. */
+  fullWidth(media: Media | undefined): string {
+    return this.showMedia(pictureSize(media, 'featured-full-width'));
   }
 }

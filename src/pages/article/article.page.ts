@@ -26,14 +26,12 @@ import { SiteHtmlDirective } from '../../components/site-html/site-html.directiv
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ToastPresenter } from '../../components/overlays/toast-presenter';
 import { LinkShare } from '../../components/overlays/link-share';
-import { BUILD_SETTINGS, contentOrigin } from '../../config/build-settings';
 import { changeTagsColor, isSafeLink, transformBody } from '../../lib/body';
 import { isTopLevel } from '../../lib/category-detail';
 import { dateToString } from '../../lib/dates';
 import { formatDistance } from '../../lib/distance';
 import { readableOnWhite } from '../../lib/readable-color';
 import { Events } from '../../lib/events';
-import { showMedia } from '../../lib/picture-address';
 import { isWholeNumberId } from '../../lib/whole-number';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Geolocation } from '../../platform/geolocation';
@@ -41,7 +39,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { MapsLauncher } from '../../platform/maps-launcher';
 import { TrackingService } from '../../providers/tracking';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import type { Media, Post, Venue, WithApiLink } from '../../model/records';
+import type { Post, Venue, WithApiLink } from '../../model/records';
 import { ArticleAds } from '../../advertising/article-ads';
 import { provideArticleAds } from '../../advertising/platform-article-ads';
 import { provideSavedReplies } from '../../reading/provide-saved-replies';
@@ -55,7 +53,6 @@ import { presentGallery, presentPlaceMap, pushSignIn } from './article-modals';
 import { ArticleShown, type ShownArticle } from './article-shown';
 import { FavoriteSaves } from '../../session/favorite-saves';
 import { placeRoute } from './article-route';
-import { pictureSize } from './article-view';
 import { plainText } from '../../lib/plain-text';
 import { titlePlayers } from './player-titles';
 import { SingleAlert } from '../../components/overlays/single-alert';
@@ -111,10 +108,11 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modals = inject(ModalController);
   private readonly alert = new SingleAlert(inject(AlertController));
+  /** The load alert closed without a retry while nothing is shown: back to the screen below, not an empty one. */
+  private readonly leaveIfEmpty = () => this.article || this.close();
   private readonly nav = inject(IonNav);
   private readonly modalElement = inject(IonModalToken);
   private readonly ads = inject(ArticleAds);
-  private readonly settings = inject(BUILD_SETTINGS);
   private readonly view = inject(ChangeDetectorRef);
   // Replies complete the record in place, so every settled request redraws the screen.
   private readonly loader = new RequestCounter(
@@ -198,7 +196,7 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
       this.api.getPost(id),
       'load the article',
       (post) => this.showPost(post),
-      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id)),
+      () => void this.presentAlert(LOAD_ALERT.title, '', LOAD_ALERT.button, () => this.loadPost(id), this.leaveIfEmpty),
     );
   }
 
@@ -327,21 +325,12 @@ export class ArticlePage extends ArticleShown implements OnInit, OnDestroy, View
     return this.alert.open;
   }
 
-  presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void): Promise<void> {
-    return this.alert.present(title, subTitle, buttonText, retry);
-  }
-
-  showMedia(address: string | undefined): string {
-    return showMedia(address, this.settings.stagingHost, contentOrigin(this.settings));
+  presentAlert(title: string, subTitle: string, buttonText: string, retry?: () => void, unanswered?: () => void): Promise<void> {
+    return this.alert.present(title, subTitle, buttonText, retry, unanswered);
   }
 
   pauseVideo(): void {
     this.bodyTreatment.pause();
-  }
-
-  /** A picture in the size the header and the gallery teaser show. */
-  fullWidth(media: Media | undefined): string {
-    return this.showMedia(pictureSize(media, 'featured-full-width'));
   }
 
   /** The article's page on the site, in the in-app browser. */

@@ -33,8 +33,16 @@ export function createGalleryCarousel(element: HTMLElement, count: number, handl
     effect: 'coverflow',
     coverflowEffect: { rotate: 0, stretch: 0, depth: 0, modifier: 1, slideShadows: false },
     on: {
+      afterInit: onlyShownReachable,
+      slideChange: onlyShownReachable,
+      loopFix: onlyShownReachable,
       realIndexChange: () => handlers.moved(),
       sliderMove: () => handlers.dragged(),
     },
   });
+}
+
+/** Slides out of view take no focus and are not read out; the loop moves slides around, so it is redone after it. */
+function onlyShownReachable(swiper: Swiper): void {
+  swiper.slides.forEach((slide, i) => (slide.inert = i !== swiper.activeIndex));
 }

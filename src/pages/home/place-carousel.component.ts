@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import { ListCardComponent } from '../../components/listing/list-card.component';
 import { SkeletonCardsComponent } from '../../components/skeleton/skeleton-cards.component';
 import { createPlaceCarousel } from './place-carousel';
+import { keyboardCarousel } from './carousel-keys';
 import type { PlaceMarker } from './place-marker';
 
 /** How far up a card must be swiped to open it, and how far sideways it may stray. */
@@ -33,6 +34,7 @@ export class PlaceCarouselComponent implements OnDestroy {
   /** Each rebuild makes the strip anew, so the loop never works on slides Angular has since moved. */
   builds = [0];
   private swiper?: Swiper;
+  private stopKeys?: () => void;
   private touchStart?: { x: number; y: number };
 
   /** The current card as an index into the markers; a loop copy counts as the card it copies. */
@@ -49,6 +51,9 @@ export class PlaceCarouselComponent implements OnDestroy {
   rebuild(toFirst: boolean): void {
     const count = this.markers().length;
     const keep = Math.min(this.currentIndex ?? 0, Math.max(count - 1, 0));
+    const hadFocus = !!this.element()?.nativeElement.contains(document.activeElement);
+    this.stopKeys?.();
+    this.stopKeys = undefined;
     this.swiper?.destroy(true, true);
     this.swiper = undefined;
     this.builds = [this.builds[0]! + 1];
@@ -59,6 +64,7 @@ export class PlaceCarouselComponent implements OnDestroy {
       moved: () => this.moved.emit(),
       dragged: () => this.dragged.emit(),
     });
+    this.stopKeys = keyboardCarousel(element, this.swiper, hadFocus);
   }
 
   /** Measures the strip again, as after its container changed size. */
@@ -67,6 +73,7 @@ export class PlaceCarouselComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopKeys?.();
     this.swiper?.destroy(true, true);
   }
 

@@ -3,6 +3,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { FilterOption, FilterSet } from '../../model/filter-set';
 import type { Venue } from '../../model/records';
 import { ListPage } from './list.page';
+import type { NoticeAction } from '../../components/listing/card-list.component';
 import {
   VENUE_CATEGORY,
   category,
@@ -132,6 +133,26 @@ describe('ListPage in venue mode', () => {
       expect(list.listing.busy).toBe(true);
       expect(queryOf(bed.http.pending[0].url)['free_text']).toBe('hotel,pousada');
       expect(list.hasSomeFilterSelected).toBe(true);
+    });
+
+    it('offers "Limpar filtros" when the applied filters leave no venue, and clearing loads every venue again', async () => {
+      const bed = setUpListingTestBed();
+      bed.globalVars.set('filters', filterSet({ styles: ['camping'], regions: ['alentejo'] }));
+      const list = await venueList(bed);
+      list.ionViewWillEnter();
+      await answerVenues(bed, []);
+      await answerVenues(bed, []);
+      expect([list.notice, list.noticeAction]).toEqual([
+        'Nenhum alojamento corresponde aos filtros escolhidos.',
+        expect.objectContaining({ label: 'Limpar filtros' }),
+      ]);
+      (list.noticeAction as NoticeAction).run();
+      const cleared = bed.globalVars.get('filters')!;
+      expect([...cleared.styleList!, ...cleared.regionList!, ...cleared.priceList!].some((option) => option.selected)).toBe(false);
+      // As after "Limpar" and "Aplicar": the lists go, empty.
+      expect(queryOf(bed.http.pending[0].url)).toMatchObject({ free_text: '', vesk_georeference: '' });
+      await answerVenues(bed, venues(1, 2));
+      expect([list.listing.articles.length, list.notice, list.noticeAction]).toEqual([2, '', 'retry']);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { Component, DOCUMENT, inject, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -29,7 +29,10 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
-import { changedFilters, venueQuery } from '../../lib/venue-query';
+import { changedFilters, clearedFilters, venueQuery } from '../../lib/venue-query';
+import { isShown, moveFocus } from '../../lib/move-focus';
+import { afterNextPaint } from '../../lib/after-paint';
+import type { NoticeAction } from '../../components/listing/card-list.component';
 import { BrandHeaderComponent } from '../../components/headers/brand-header.component';
 
 export type ListCriteria = ListLane<'nearests'>;
@@ -42,6 +45,7 @@ const NOTICES = {
   'no-position': 'Não foi possível obter a sua localização.',
   recents: 'Ainda não há nada para mostrar aqui.',
   nearests: 'Não há locais perto de si.',
+  filtered: 'Nenhum alojamento corresponde aos filtros escolhidos.',
 };
 
 /** The list tab: articles of the chosen section, or venues of the accommodation listing. */
@@ -69,6 +73,7 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
+  private readonly document = inject(DOCUMENT);
   private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -233,7 +238,22 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const modal = await (await this.overlays.modals()).create({ component: FilterPage });
     await modal.present();
     await modal.onDidDismiss();
-    if (this.adoptChangedFilters()) this.loadVenues(this.venueCategory, 0);
+    void this.reloadFilteredVenues();
+  }
+
+  /**
+   * Loads the venues again when the applied filters changed. "Filtrar" is redrawn after the load, so the focus,
+   * which was on it or on the notice's button, is put on the new one.
+   */
+  private async reloadFilteredVenues(): Promise<void> {
+    if (this.adoptChangedFilters()) {
+      const loaded = new Promise<void>((resolve) => waitOnce(this.events, 'info:loaded', resolve));
+      this.loadVenues(this.venueCategory, 0);
+      await loaded;
+    }
+    await afterNextPaint();
+    const button = this.document.querySelector('page-list .filter-button');
+    if (isShown(button)) moveFocus(button);
   }
 
   /** A page of what the screen lists, in the current segment. */
@@ -305,7 +325,26 @@ export class ListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   get notice(): string {
     const outcome = this.listing.outcome;
     if (this.listing.busy || this.listing.articles.length || outcome === 'pending') return '';
-    return outcome === 'loaded' ? NOTICES[this.listing.criteria] : NOTICES[outcome];
+    if (outcome !== 'loaded') return NOTICES[outcome];
+    return this.emptyByFilters ? NOTICES.filtered : NOTICES[this.listing.criteria];
+  }
+
+  /** Trying again cannot help a list that the chosen filters emptied; clearing them can. */
+  get noticeAction(): NoticeAction | 'retry' {
+    return this.emptyByFilters ? this.clearFiltersAction : 'retry';
+  }
+
+  private get emptyByFilters(): boolean {
+    return this.escapadinhas && this.hasSomeFilterSelected && this.listing.outcome === 'loaded';
+  }
+
+  private readonly clearFiltersAction: NoticeAction = { label: 'Limpar filtros', run: () => this.clearFilters() };
+
+  /** Applies a set that selects nothing and loads the venues again, as the filter screen's "Limpar" and "Aplicar" do. */
+  clearFilters(): void {
+    const applied = this.globalVars.get('filters');
+    if (applied) this.globalVars.set('filters', clearedFilters(applied));
+    void this.reloadFilteredVenues();
   }
 
   get cardColor(): string {

@@ -238,6 +238,8 @@ describe('LoginPage', () => {
       network.setConnection('wifi');
       await settle();
       expect(account()).toEqual(['email_exists', 'generate_auth_cookie', 'get_user_meta', 'get_user_meta']);
+      // The alert went with the connection's return.
+      expect(alerts.openCount).toBe(0);
     });
 
     it('signs out first with clearSession: the stored provider signs out, both stores hold an empty record', async () => {

@@ -101,6 +101,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewWillEnter, SignInScreen
       this.stopWaitingForConnection = this.network.onConnect(() => {
         this.stopWaitingForConnection?.();
         this.stopWaitingForConnection = undefined;
+        // What it said is no longer true.
+        void this.alert.dismiss();
         this.initLogin();
       });
       return;

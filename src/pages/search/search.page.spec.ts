@@ -121,7 +121,7 @@ describe('SearchPage', () => {
       search.searchPosts();
       expect(search.notice).toBe('');
       await answerSearch(bed, []);
-      expect(search.notice).toBe('Sem resultados para «xyz»');
+      expect(search.notice).toBe('Sem resultados para «xyz». Experimente outra palavra ou verifique a ortografia.');
       search.listing.retry();
       expect(search.notice).toBe('');
       await answerSearch(bed, [post(3)]);

@@ -200,7 +200,7 @@ export class SearchPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     if (this.listing.busy || this.listing.articles.length || outcome === 'pending') return '';
     if (outcome === 'failed') return 'Não foi possível fazer a pesquisa.';
     if (outcome === 'no-position') return 'Não foi possível obter a sua localização.';
-    return `Sem resultados para «${this.prevSearch ?? ''}»`;
+    return `Sem resultados para «${this.prevSearch ?? ''}». Experimente outra palavra ou verifique a ortografia.`;
   }
 
   openArticle(entry: ListEntry): void {

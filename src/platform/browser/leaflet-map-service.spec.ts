@@ -44,14 +44,16 @@ class FakeLeafletMap implements LeafletMap {
 
 class FakeLeafletMarker implements LeafletMarker {
   map?: LeafletMap;
-  handlers = new Map<string, Handler>();
+  handlers = new Map<string, (event?: L.LeafletKeyboardEvent) => void>();
+  readonly element = document.createElement('img');
   constructor(
     readonly position: L.LatLngExpression,
     readonly options: L.MarkerOptions,
   ) {}
   addTo = (map: LeafletMap) => (this.map = map);
   setIcon = (icon: L.Icon) => (this.options.icon = icon);
-  on = (type: string, handler: Handler) => this.handlers.set(type, handler);
+  on = (type: string, handler: (event?: L.LeafletKeyboardEvent) => void) => this.handlers.set(type, handler);
+  getElement = () => this.element;
   remove = () => (this.map = undefined);
 }
 
@@ -163,9 +165,25 @@ describe('LeafletMapService', () => {
 
     place.setIcon({ ...ICON, scaledSize: { width: 36, height: 54 }, anchor: { x: 18, y: 54 } });
     expect(drawn!.options.icon).toMatchObject({ iconSize: [36, 54], iconAnchor: [18, 54] });
+    // Already over the minimum target: no padding, Leaflet's own margins.
+    expect([drawn!.element.style.padding, drawn!.element.style.marginLeft]).toEqual(['0px', '-18px']);
     place.remove();
     expect(drawn!.map).toBeUndefined();
     expect(user!.map).toBe(leaflet.maps[0]);
+  });
+
+  it('pads a marker drawn under 24 × 24 to that target, its point staying on the place, and lets Enter and Space tap it', async () => {
+    const { service, leaflet } = setUp();
+    const view = await service.createMap(document.createElement('div'), { center: LISBON, zoom: 17, styles: [] });
+    const tap = vi.fn();
+    view.addMarker({ position: LISBON, icon: ICON, title: 'Tasca', tappable: true }).onTap(tap);
+    const { element, handlers } = leaflet.markers[0]!;
+    // 18 × 27 drawn, anchored at (9, 27): 3 px either side, the anchor 3 px further in.
+    expect([element.style.padding, element.style.marginLeft, element.style.marginTop]).toEqual(['0px 3px', '-12px', '-27px']);
+    const press = (key: string) =>
+      handlers.get('keypress')!({ originalEvent: new KeyboardEvent('keypress', { key }) } as L.LeafletKeyboardEvent);
+    ['Enter', ' ', 'a', 'Tab'].forEach(press);
+    expect(tap).toHaveBeenCalledTimes(2);
   });
 
   const KEYED = 'https://geocoder.test/json?key=k1';

@@ -13,6 +13,7 @@ import {
 } from '../map-service';
 import { sphericalDistance } from '../../lib/spherical-distance';
 import { decodeGeocoderReply } from '../../model/schemas/geocoder';
+import { isActivationKey, padToTarget } from './leaflet-marker-target';
 
 type Handler = () => void;
 
@@ -33,7 +34,8 @@ export interface LeafletMap {
 export interface LeafletMarker {
   addTo(map: LeafletMap): unknown;
   setIcon(icon: L.Icon): unknown;
-  on(type: string, handler: Handler): unknown;
+  on(type: string, handler: (event?: L.LeafletKeyboardEvent) => void): unknown;
+  getElement(): HTMLElement | undefined;
   remove(): unknown;
 }
 
@@ -175,9 +177,16 @@ class LeafletMapView implements MapView {
       keyboard: options.tappable,
     });
     marker.addTo(this.map);
+    padToTarget(marker.getElement(), options.icon);
     return {
-      setIcon: (icon) => marker.setIcon(this.icon(icon)),
-      onTap: (handler) => void marker.on('click', handler),
+      setIcon: (icon) => {
+        marker.setIcon(this.icon(icon));
+        padToTarget(marker.getElement(), icon);
+      },
+      onTap: (handler) => {
+        marker.on('click', handler);
+        marker.on('keypress', (event) => isActivationKey(event) && handler());
+      },
       remove: () => marker.remove(),
     };
   }

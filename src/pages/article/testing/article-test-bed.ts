@@ -88,6 +88,11 @@ export class FakeNav {
     this.pushed.push({ component, params });
     return true;
   }
+
+  /** No screen element is drawn here, so focus has nothing to move to. */
+  async getActive(): Promise<undefined> {
+    return undefined;
+  }
 }
 
 /** The modal element around the screen: it records dismissals and dispatches its will-dismiss event. */
