@@ -38,7 +38,13 @@ describe('the build settings checks', () => {
     contactEmail: '',
   };
   // The magazine's site has no account deletion call, so readers write to its address.
-  const REAL = { ...STAND_IN, contentHost: 'https://vesk.pt', buildTarget: 'apps', accountDeletionPath: '', contactEmail: 'leitores@vesk.pt' };
+  const REAL = {
+    ...STAND_IN,
+    contentHost: 'https://vesk.pt',
+    buildTarget: 'apps',
+    accountDeletionPath: '',
+    contactEmail: 'leitores@vesk.pt',
+  };
   const LEAFLET = { tileUrl: 'https://tiles.example/{z}/{x}/{y}.png', geocoderUrl: 'https://geo.example/json?key=k' };
 
   it.each(['', 'http://localhost:8080', 'http://127.0.0.1:9000', 'http://staging.vesk.localhost'])(
