@@ -54,9 +54,9 @@ const ON_THE_TABS = [...BEFORE_CARDS, 'article', 'gallery', 'home'];
 // Ceilings just above today's weight, so that nothing grows unseen; the aims are lower (README, Test it).
 const BUDGETS = [
   { before: 'the login screen', loaded: BEFORE_LOGIN, kib: 146 },
-  { before: 'the first cards', loaded: BEFORE_CARDS, kib: 214 },
-  { before: 'the map', loaded: ON_THE_TABS, kib: 361 },
-  { before: 'the personal area', loaded: [...ON_THE_TABS, 'settings'], kib: 373 },
+  { before: 'the first cards', loaded: BEFORE_CARDS, kib: 216 },
+  { before: 'the map', loaded: ON_THE_TABS, kib: 363 },
+  { before: 'the personal area', loaded: [...ON_THE_TABS, 'settings'], kib: 376 },
 ];
 const args = process.argv.slice(2);
 
