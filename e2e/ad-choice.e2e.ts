@@ -77,7 +77,7 @@ test.describe('the choice on personalised ads in a browser run', () => {
   test('a reader without an account reviews and changes the answer under "Privacidade" in the information tab', async ({ page, site }) => {
     await fakeTagLibrary(page, { 'ad-vesk': rectangle, 'ad-banner-vesk': null });
     await enterAsGuest(page, site);
-    await page.locator('ion-tab-button[tab="info"]').click();
+    await page.locator('page-tabs ion-tab-bar').getByLabel('Informação').click();
     const entry = page.locator('page-info vesk-privacy-entry');
     await expect(entry).toContainText(DECLINE);
     await entry.getByRole('button', { name: /Privacidade/ }).click();

@@ -1,4 +1,7 @@
-import { isScriptFetchFailure } from './screen-code-failures';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ToastPresenter } from '../components/overlays/toast-presenter';
+import { ScreenCodeFailures, isScriptFetchFailure } from './screen-code-failures';
 
 describe('isScriptFetchFailure', () => {
   it.each<[string, unknown, boolean]>([
@@ -10,5 +13,26 @@ describe('isScriptFetchFailure', () => {
     ['a rejection that is not an error', 'chunk failed', false],
   ])('%s', (_, err, expected) => {
     expect(isScriptFetchFailure(err)).toBe(expected);
+  });
+});
+
+describe('ScreenCodeFailures.watch', () => {
+  const failure = new TypeError('Failed to fetch dynamically imported module: https://vesk.test/chunk-A1.js');
+  const reject = () => {
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: failure });
+    window.dispatchEvent(event);
+    return event;
+  };
+
+  it("tells a failed script load right after the reader's tap, not the framework's own idle loads", () => {
+    const present = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ToastPresenter, useValue: { present } }] });
+    const stop = TestBed.inject(ScreenCodeFailures).watch(window);
+    expect(reject().defaultPrevented).toBe(false);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(reject().defaultPrevented).toBe(true);
+    expect(present).toHaveBeenCalledOnce();
+    stop();
   });
 });

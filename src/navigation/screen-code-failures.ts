@@ -4,6 +4,8 @@ import { ToastPresenter } from '../components/overlays/toast-presenter';
 
 export const SCREEN_NEEDS_CONNECTION = 'Este ecrã precisa de ligação à internet. Tente de novo quando estiver ligado.';
 const TOAST_MS = 4000;
+/** A rejection this soon after a tap or a key is taken as that tap's; the framework's own late loads are not. */
+const AFTER_INPUT_MS = 3000;
 
 /** What browsers throw when a script the app asks for on demand cannot be fetched (Chromium, Safari, Firefox). */
 const SCRIPT_FETCH_FAILED = /dynamically imported module|Importing a module script failed|error loading dynamically imported module/i;
@@ -31,16 +33,27 @@ export class ScreenCodeFailures {
     return true;
   }
 
-  /** Tabs fail as navigation errors; screens opened without waiting for them (`void opener.open(…)`) as unhandled rejections. */
+  /**
+   * Tabs fail as navigation errors; screens opened without waiting for them (`void opener.open(…)`) as unhandled
+   * rejections, which the framework's own idle loads (keyboard, gestures) also make: only those right after the
+   * reader's input are told.
+   */
   watch(win: Window): () => void {
+    let inputAt = -Infinity;
+    const onInput = () => (inputAt = performance.now());
     const listener = (event: PromiseRejectionEvent) => {
+      if (performance.now() - inputAt > AFTER_INPUT_MS) return;
       if (this.report(event.reason)) event.preventDefault();
     };
+    win.addEventListener('pointerdown', onInput, true);
+    win.addEventListener('keydown', onInput, true);
     win.addEventListener('unhandledrejection', listener);
     const navigation = this.router.events.subscribe((event) => {
       if (event instanceof NavigationError) this.report(event.error);
     });
     return () => {
+      win.removeEventListener('pointerdown', onInput, true);
+      win.removeEventListener('keydown', onInput, true);
       win.removeEventListener('unhandledrejection', listener);
       navigation.unsubscribe();
     };

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { introIsDue } from '../lib/intro-due';
+import type { IntroSlidesRecord } from '../model/stored-values';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { StoredValuesService } from '../providers/stored-values';
 import { SettingsArrival } from './settings-arrival';
@@ -16,10 +17,13 @@ export class IntroSchedule {
   private readonly storage = inject(StoredValuesService);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly arrival = inject(SettingsArrival);
+  // Read once: every screen of the start asks, and only the intro changes it, through `recordShown`.
+  private record?: Promise<IntroSlidesRecord | null>;
 
   /** A store that cannot be read counts as holding no record: the intro is due. */
   async isDue(): Promise<boolean> {
-    const record = await this.storage.get('introSlides').catch(() => null);
+    this.record ??= this.storage.get('introSlides').catch(() => null);
+    const record = await this.record;
     const seconds = this.globalVars.get('settings')?.RemindMeLaterInterval?.seconds;
     return introIsDue(record, Date.now(), seconds ?? DEFAULT_REMIND_INTERVAL_S);
   }
@@ -28,5 +32,12 @@ export class IntroSchedule {
   async isDueOnceSettled(): Promise<boolean> {
     await this.arrival.settled;
     return this.isDue();
+  }
+
+  /** The intro has been shown now. */
+  recordShown(): Promise<void> {
+    const record = { showed: true, timestamp: Date.now() };
+    this.record = Promise.resolve(record);
+    return this.storage.set('introSlides', record);
   }
 }

@@ -19,9 +19,9 @@ import { orderedValues } from '../../lib/ordered-values';
 import { showMedia } from '../../lib/picture-address';
 import type { IntroSlide } from '../../model/app-settings';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { StoredValuesService } from '../../providers/stored-values';
 import { SettingsArrival } from '../../startup/settings-arrival';
 import { FirstPageWarmUp } from '../../startup/first-page-warm-up';
+import { IntroSchedule } from '../../startup/intro-schedule';
 import { SlideStrip } from './slide-strip';
 
 /**
@@ -40,7 +40,7 @@ export class IntroPage implements OnInit, OnDestroy {
   private readonly build = inject(BUILD_SETTINGS);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly arrival = inject(SettingsArrival);
-  private readonly storage = inject(StoredValuesService);
+  private readonly introSchedule = inject(IntroSchedule);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly firstPage = inject(FirstPageWarmUp);
 
@@ -70,9 +70,7 @@ export class IntroPage implements OnInit, OnDestroy {
     });
     this.warmListOnLastSlide();
     // Counted as shown only now that a slide is on screen.
-    await this.storage
-      .set('introSlides', { showed: true, timestamp: Date.now() })
-      .catch((err: unknown) => console.error('Unable to store the intro time', err));
+    await this.introSchedule.recordShown().catch((err: unknown) => console.error('Unable to store the intro time', err));
   }
 
   ngOnDestroy(): void {
