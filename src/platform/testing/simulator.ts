@@ -54,6 +54,7 @@ export function simulatorFor(device: SimulatedDevice): VeskSimulator {
     openedUrls: () => copy(device.browser.opened),
     mapsAddresses: () => copy(device.maps.opened),
     sendToBackground: () => device.lifecycle.sendToBackground(),
+    bringToForeground: () => device.lifecycle.bringToForeground(),
     ads: {
       answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
       deliver: () => device.ads.deliver(),

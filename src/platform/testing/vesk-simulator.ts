@@ -51,6 +51,8 @@ export interface VeskSimulator {
   mapsAddresses(): string[];
   /** The app goes to the background. */
   sendToBackground(): void;
+  /** The app comes back to the foreground. */
+  bringToForeground(): void;
   ads: {
     /** How interstitial requests answer from now on: loaded at once (the default), held until `deliver`, or failing. */
     answerInterstitials(answer: 'now' | 'later' | 'fail'): void;
