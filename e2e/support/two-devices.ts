@@ -52,8 +52,6 @@ export function seededRandom(seed: number): () => number {
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-/** Long enough for a save's read and write to the local site, short beside the spacing of the taps. */
-const SAVE_MS = 300;
 
 const article = (page: Page) => page.locator('page-article');
 const star = (page: Page) =>
@@ -121,15 +119,15 @@ async function prepare(page: Page, target: Target): Promise<() => Promise<boolea
   };
 }
 
-/** Back to where the next op starts. */
-async function finish(page: Page, target: Target): Promise<void> {
+/** Back to where the next op starts, a star's save given `saveMs` to end. */
+async function finish(page: Page, target: Target, saveMs: number): Promise<void> {
   if (target.kind === 'star') {
-    await wait(SAVE_MS);
+    await wait(saveMs);
     await article(page).locator('.top-bar').getByRole('button', { name: 'Voltar' }).click();
     await article(page).waitFor({ state: 'detached' });
     return;
   }
-  await preferences(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await preferences(page).waitFor({ state: 'detached', timeout: 10_000 + saveMs });
 }
 
 function randomOps(random: () => number, count: number, devices: number): Op[] {
@@ -160,6 +158,15 @@ async function accountHolds(siteUrl: string, email: string): Promise<Held> {
 
 const keyOf = (target: Target) => (target.kind === 'star' ? `post ${target.post}` : `section ${SECTIONS[target.name]}`);
 
+export interface InterleavingOptions {
+  rounds: number;
+  opsPerRound: number;
+  seed: number;
+  spacing: Spacing;
+  /** How long a save takes at most: 300 ms, for the local site. */
+  saveMs?: number;
+}
+
 /**
  * Runs `rounds` rounds of `opsPerRound` random taps over the devices, each round checked against the account once its
  * saves have ended. What a tap meant is what the reader saw on that device: the star's label, the row's new state.
@@ -168,7 +175,7 @@ export async function interleavings(
   devices: Page[],
   siteUrl: string,
   email: string,
-  { rounds, opsPerRound, seed, spacing }: { rounds: number; opsPerRound: number; seed: number; spacing: Spacing },
+  { rounds, opsPerRound, seed, spacing, saveMs = 300 }: InterleavingOptions,
 ): Promise<RoundFigures> {
   const random = seededRandom(seed);
   const figures: RoundFigures = { lost: 0, resurrected: 0, roundsWrong: 0, rounds, taps: 0, closestMs: Infinity, toasts: [] };
@@ -195,7 +202,7 @@ export async function interleavings(
         );
         // Both taps were made within the same moment; the one made last is what the reader means in the end.
         pair.forEach((op, n) => meant.set(keyOf(op.target), results[n]));
-        await Promise.all(pair.map((op) => finish(devices[op.device], op.target)));
+        await Promise.all(pair.map((op) => finish(devices[op.device], op.target, saveMs)));
       }
     } else {
       for (const op of ops) {
@@ -205,10 +212,10 @@ export async function interleavings(
         while (performance.now() - others < (spacing.apartMs ?? 0)) await wait(others + (spacing.apartMs ?? 0) - performance.now() + 1);
         tapped(op.device, performance.now());
         meant.set(keyOf(op.target), await tap());
-        await finish(devices[op.device], op.target);
+        await finish(devices[op.device], op.target, saveMs);
       }
     }
-    await wait(SAVE_MS);
+    await wait(saveMs);
     const held = await accountHolds(siteUrl, email);
     let wrong = false;
     for (const [key, inside] of meant) {

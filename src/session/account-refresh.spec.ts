@@ -26,8 +26,9 @@ describe('provideAccountRefresh', () => {
     account['favorites'] = '[{"id":12,"type":"post"}]';
     account['favorite_categories'] = '21,23';
     lifecycle.bringToForeground();
-    for (let i = 0; i < 4; i++) await settle();
-    expect([globalVars.get('favorites'), globalVars.get('preferences')]).toEqual([[{ id: 12, type: 'post' }], [21, 23]]);
+    await vi.waitFor(() =>
+      expect([globalVars.get('favorites'), globalVars.get('preferences')]).toEqual([[{ id: 12, type: 'post' }], [21, 23]]),
+    );
   });
 
   it('reads nothing for a signed-out reader, and keeps what was known when the read fails', async () => {
@@ -41,8 +42,8 @@ describe('provideAccountRefresh', () => {
     globalVars.set('favorites', [{ id: 7, type: 'venue' }]);
     http.reply('get_user_meta', { status: 500 });
     lifecycle.bringToForeground();
-    for (let i = 0; i < 4; i++) await settle();
+    const errors = vi.mocked(console.error).mock.calls;
+    await vi.waitFor(() => expect(errors).toEqual([['Unable to read favorites'], ['Unable to read favorite_categories']]));
     expect([globalVars.get('favorites'), globalVars.get('preferences')]).toEqual([[{ id: 7, type: 'venue' }], []]);
-    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('secret-cookie');
   });
 });

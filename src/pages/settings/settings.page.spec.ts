@@ -71,7 +71,9 @@ async function enter(): Promise<void> {
   for (let i = 0; i < 4; i++) await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The favourites' reads fetch the account service's code at the first call; loaded here, each read takes a few ticks.
+  await import('../../session/login-service');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   http = new FakeHttp().reply(TRACKING, { body: [] });
   const { providers, fakes } = fakePlatform({ http, device: true });
