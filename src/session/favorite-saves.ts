@@ -5,6 +5,7 @@ import { GlobalVarsProvider } from '../providers/global-vars';
 import { loadLoginService } from './load-login-service';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './favorite-list';
 import { FavoritesReadBack } from './favorites-read-back';
+import { putChange } from './account-change';
 
 /** What a star tap asks for: the record in or out of the reader's favourites. */
 export interface FavoriteChange {
@@ -15,9 +16,9 @@ export interface FavoriteChange {
 
 /**
  * Keeps the account's favourites and the shared list equal. Another device may have changed the account since this
- * one last read it, so each save reads the account's list first and writes it with the one change applied. Saves and
+ * one last read it, so each save puts its one change into the account's list as read then (`putChange`). Saves and
  * reads run one after another, none before the read that follows sign-in, so a read never lands over a later write.
- * The shared list changes only once the account holds the change.
+ * The shared list is the account's as last seen.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteSaves {
@@ -51,27 +52,24 @@ export class FavoriteSaves {
     return this.waitingRefresh;
   }
 
-  private async write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
+  private write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
     const cookie = this.cookie();
-    if (!cookie) return false;
-    let held: Favorite[];
-    try {
-      held = await this.read(cookie);
-    } catch {
-      return false;
-    }
-    const next = withFavorite(held, id, type, favorite);
-    if (next === held) {
-      this.share(held);
-      return true;
-    }
-    const written = new Map(
-      await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),
-    );
-    // The app reads only "favorites"; the two id lists mirror it and the next save rewrites them whole.
-    if (!written.get('favorites')) return false;
-    this.share([...next]);
-    return true;
+    if (!cookie) return Promise.resolve(false);
+    return putChange<readonly Favorite[]>({
+      read: () => this.read(cookie),
+      apply: (held) => {
+        const next = withFavorite(held, id, type, favorite);
+        return next === held ? undefined : next;
+      },
+      write: async (next) => {
+        const written = new Map(
+          await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),
+        );
+        // The app reads only "favorites"; the two id lists mirror it and the next save rewrites them whole.
+        return !!written.get('favorites');
+      },
+      seen: (list) => this.share([...list]),
+    });
   }
 
   private cookie(): string | undefined {

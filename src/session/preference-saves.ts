@@ -3,6 +3,7 @@ import { SerialQueue } from '../lib/serial-queue';
 import type { AccountMeta } from '../model/account-records';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { loadLoginService } from './load-login-service';
+import { putChange } from './account-change';
 
 type SectionIds = AccountMeta['favorite_categories'];
 
@@ -18,7 +19,7 @@ export function withSections(held: SectionIds, changes: SectionChanges): number[
 
 /**
  * Keeps the account's favourite categories and the shared "preferences" equal, as the favourite saves do for the
- * favourites: each save reads the account's value first and writes it with the reader's changes applied, one save or
+ * favourites: each save puts the reader's changes into the account's value as read then (`putChange`), one save or
  * read after another; the shared value is what the account was last seen to hold.
  */
 @Injectable({ providedIn: 'root' })
@@ -32,24 +33,21 @@ export class PreferenceSaves {
     return this.queue.run(async () => {
       const cookie = this.globalVars.get('credentials')?.cookie;
       if (!cookie) return false;
-      let held: SectionIds;
-      try {
-        held = await this.read(cookie);
-      } catch {
-        return false;
-      }
-      this.globalVars.set('preferences', held);
-      const next = withSections(held, changes);
       const account = await loadLoginService(this.injector);
-      try {
-        await account.setUserData(cookie, 'favorite_categories', next.join(','));
-      } catch {
-        // A failure may echo the request and its cookie, so nothing of it is logged.
-        console.error('Unable to save favorite_categories');
-        return false;
-      }
-      this.globalVars.set('preferences', next);
-      return true;
+      return putChange<SectionIds>({
+        read: () => this.read(cookie),
+        apply: (held) => ([...changes].every(([id, ticked]) => held.includes(id) === ticked) ? undefined : withSections(held, changes)),
+        write: (next) =>
+          account.setUserData(cookie, 'favorite_categories', next.join(',')).then(
+            () => true,
+            () => {
+              // A failure may echo the request and its cookie, so nothing of it is logged.
+              console.error('Unable to save favorite_categories');
+              return false;
+            },
+          ),
+        seen: (ids) => this.globalVars.set('preferences', ids),
+      });
     });
   }
 
