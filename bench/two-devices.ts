@@ -1,8 +1,9 @@
 // One account on two phones: random star taps and preference saves (seeded), each round of four checked against what
-// the account holds. Every save reads the account and writes it back with its one change, and the account API has no
-// compare-and-swap, so two saves within one read-and-write of each other can still undo one another. This prints how
-// often that happens for taps a second apart and for taps 0–200 ms apart on the two devices, against the local
-// stand-in and with every account request answered 150 ms late (a phone's round trip).
+// the account holds. Every save reads the account, writes it with its one change and reads it back, putting the
+// change in again (once) when another device's write undid it. The account API has no compare-and-swap, so saves on
+// two devices within one read-and-write of each other can still undo one another. This prints how often that happens
+// for taps a second apart and for taps 0–200 ms apart on the two devices (each pair on two different items), against
+// the local stand-in and with every account request answered 150 ms late (a phone's round trip).
 // Run after `npm run build:sim`: npx tsx bench/two-devices.ts   (ROUNDS=100 by default)
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';

@@ -156,6 +156,13 @@ async function accountHolds(siteUrl: string, email: string): Promise<Held> {
   return { favorites: new Set((favorites ?? []).map((entry) => Number(entry.id))), sections: new Set(sections) };
 }
 
+/** The next post or section after this one. */
+function otherTarget(target: Target): Target {
+  if (target.kind === 'star') return { kind: 'star', post: STARRED_POSTS[(STARRED_POSTS.indexOf(target.post) + 1) % STARRED_POSTS.length] };
+  const names = Object.keys(SECTIONS) as SectionName[];
+  return { kind: 'section', name: names[(names.indexOf(target.name) + 1) % names.length] };
+}
+
 const keyOf = (target: Target) => (target.kind === 'star' ? `post ${target.post}` : `section ${SECTIONS[target.name]}`);
 
 export interface InterleavingOptions {
@@ -190,7 +197,9 @@ export async function interleavings(
     const ops = randomOps(random, opsPerRound, devices.length);
     if (spacing.withinMs !== undefined) {
       for (let i = 0; i < ops.length; i += 2) {
-        const pair = [{ ...ops[i], device: 0 }, ...(ops[i + 1] ? [{ ...ops[i + 1], device: 1 }] : [])];
+        // Two taps on one item at one moment disagree, with no right answer; the pair touches two items.
+        const second = ops[i + 1] && keyOf(ops[i + 1].target) === keyOf(ops[i].target) ? otherTarget(ops[i].target) : ops[i + 1]?.target;
+        const pair = [{ ...ops[i], device: 0 }, ...(second ? [{ target: second, device: 1 }] : [])];
         const taps = await Promise.all(pair.map((op) => prepare(devices[op.device], op.target)));
         const offset = random() * spacing.withinMs;
         const results = await Promise.all(
@@ -200,7 +209,6 @@ export async function interleavings(
             return taps[n]();
           }),
         );
-        // Both taps were made within the same moment; the one made last is what the reader means in the end.
         pair.forEach((op, n) => meant.set(keyOf(op.target), results[n]));
         await Promise.all(pair.map((op) => finish(devices[op.device], op.target, saveMs)));
       }
