@@ -83,6 +83,16 @@ describe('PreferencesPage', () => {
     expect([account['favorite_categories'], globalVars.get('preferences'), pops]).toEqual([written.join(','), written, 1]);
   });
 
+  it('goes back once when the reader leaves by the back button while the save is on its way', async () => {
+    const page = open([12]);
+    page.tick(page.preferencesItems[0], true);
+    const saved = page.savePreferences();
+    await page.back();
+    await saved;
+    await settle();
+    expect([pops, account['favorite_categories'], push.tagCalls.length]).toEqual([1, '12,7', 2]);
+  });
+
   it.each<[string, string | RegExp]>([
     ['the write', SET_META],
     ['the read of the account', /get_user_meta.*favorite_categories/],

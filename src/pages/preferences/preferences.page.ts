@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, type OnInit } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -39,6 +39,12 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
   saving = false;
   /** The rows as the account held them when shown: what the reader changed is told against them. */
   private shown: PreferenceItem[] = [];
+  /** Left by its back button while a save went on. */
+  private left = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
 
   ngOnInit(): void {
     this.credentials = this.globalVars.get('credentials');
@@ -77,10 +83,11 @@ export class PreferencesPage implements OnInit, ViewWillEnter {
       .catch((err: unknown) => console.error('Unable to set preferences_defined', err))
       .then(() => this.push.setTags(tags))
       .catch((err: unknown) => console.error('Unable to set the section tags', err));
-    return this.nav.pop();
+    return this.left ? undefined : this.nav.pop();
   }
 
   back(): Promise<unknown> {
+    this.left = true;
     return this.nav.pop();
   }
 
