@@ -4,7 +4,7 @@
 // two devices within one read-and-write of each other can still undo one another. This prints how often that happens
 // for taps a second apart and for taps 0–200 ms apart on the two devices (each pair on two different items), against
 // the local stand-in and with every account request answered 150 ms late (a phone's round trip).
-// Run after `npm run build:sim`: npx tsx bench/two-devices.ts   (ROUNDS=100 by default)
+// Run after `npm run build:sim`: npx tsx bench/two-devices.ts   (ROUNDS=100 by default; RUNS=1,3 for some runs only)
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -15,6 +15,8 @@ import { startSite } from '../site/src/start';
 
 const appDir = process.env['VESK_APP_DIR'] ?? 'dist/vesk-sim/browser';
 const rounds = Number(process.env['ROUNDS'] ?? 100);
+/** RUNS=1,3 plays only those runs of the table (from 0). */
+const chosen = process.env['RUNS']?.split(',').map(Number);
 
 const RUNS: { label: string; spacing: Spacing; latencyMs: number }[] = [
   { label: 'local, taps ≥ 1 s apart', spacing: { apartMs: 1000 }, latencyMs: 0 },
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     for (const [n, run] of RUNS.entries()) {
+      if (chosen && !chosen.includes(n)) continue;
       const site = await startSite({ port: 0, appDir, db: ':memory:' });
       try {
         const devices = [await signedInDevice(browser, site.url), await signedInDevice(browser, site.url)];
