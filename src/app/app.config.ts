@@ -12,6 +12,7 @@ import { generatedSettings } from '../config/settings.generated';
 import { Events } from '../lib/events';
 import { prefersReducedMotion } from '../lib/reduced-motion';
 import { provideAdvertising } from '../advertising/provide-advertising';
+import { provideAccountRefresh } from '../session/account-refresh';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
 import { PriorityPreloading } from './priority-preloading';
@@ -37,6 +38,7 @@ export function appConfig(platform: Array<Provider | EnvironmentProviders>): App
       { provide: Events, useFactory: () => new Events() },
       ...platform,
       ...provideAdvertising(),
+      provideAccountRefresh(),
     ],
   };
 }

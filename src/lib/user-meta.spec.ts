@@ -57,7 +57,10 @@ describe('readFavoriteCategories', () => {
     expect(readFavoriteCategories(value)).toEqual(ids);
   });
 
-  it('fails on a value that does not decode', () => {
-    expect(() => readFavoriteCategories('3,,x')).toThrow();
+  it.each(['abc', '1,,2'])('reads %j, which does not decode, as no choice, logging the key but not the value', (value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    expect(readFavoriteCategories(value)).toEqual([]);
+    expect(warn.mock.calls).toEqual([['favorite_categories does not decode: read as no preference']]);
   });
 });

@@ -24,11 +24,19 @@ export function readFavorites(value: unknown): Favorite[] {
 
 /**
  * The favourite category ids from the `favorite_categories` meta value, ids joined with ",".
- * "null" gives [null], which matches no category; empty text gives an empty list.
- * Throws when the value does not decode.
+ * "null" gives [null], which matches no category; empty text gives an empty list. A value that does not decode
+ * ("abc", "1,,2") is no choice made yet, not a failed read: the reader can still choose and save.
  */
 export function readFavoriteCategories(value: unknown): (number | null)[] {
   if (value === undefined || value === null || value === '') return [];
-  const read = tryRead(favoriteCategoriesSchema, JSON.parse(`[${String(value)}]`));
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(`[${String(value)}]`);
+  } catch {
+    // The value is the reader's own data: only its key is logged.
+    console.warn('favorite_categories does not decode: read as no preference');
+    return [];
+  }
+  const read = tryRead(favoriteCategoriesSchema, decoded);
   return read.ok ? read.value : [];
 }

@@ -1,9 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { settledAnyway } from '../lib/settled-anyway';
+import { SerialQueue } from '../lib/serial-queue';
+import type { Favorite } from '../model/account-records';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { loadLoginService } from './load-login-service';
 import { favoriteMetaValues, withFavorite, type FavoriteType } from './favorite-list';
 import { FavoritesReadBack } from './favorites-read-back';
+import { putChange } from './account-change';
 
 /** What a star tap asks for: the record in or out of the reader's favourites. */
 export interface FavoriteChange {
@@ -13,44 +15,87 @@ export interface FavoriteChange {
 }
 
 /**
- * Keeps the account's favourites and the shared list equal. Saves run one after another, each from the list
- * the one before left, and none starts before the favourites read after sign-in has settled, so no write sends
- * a list that lacks what the account holds. The shared list changes only once the account holds the change.
+ * Keeps the account's favourites and the shared list equal. Another device may have changed the account since this
+ * one last read it, so each save puts its one change into the account's list as read then (`putChange`). Saves and
+ * reads run one after another, none before the read that follows sign-in, so a read never lands over a later write.
+ * The shared list is the account's as last seen.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteSaves {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly injector = inject(Injector);
   private readonly readBack = inject(FavoritesReadBack);
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue(() => this.readBack.settled());
+  private waitingRefresh?: Promise<Favorite[]>;
 
-  /** Settles once the favourites are known: the read-back and every save asked for so far have ended. */
+  /** Settles once the favourites are known: the read-back and every save and read asked for so far have ended. */
   settled(): Promise<void> {
-    return settledAnyway(this.queue.then(() => this.readBack.settled()));
+    return this.queue.settled();
   }
 
   /** Answers whether the account holds the change. */
   save(change: FavoriteChange): Promise<boolean> {
-    const saved = this.settled().then(() => this.write(change));
-    this.queue = saved;
-    return saved;
+    return this.queue.run(() => this.write(change));
   }
 
-  private async write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
+  /**
+   * The account's list, read now; it becomes the shared list, and a copy is answered. A refresh asked for while another
+   * waits its turn shares it. Rejects when it cannot be read.
+   */
+  refresh(): Promise<Favorite[]> {
+    this.waitingRefresh ??= this.queue.run(async () => {
+      this.waitingRefresh = undefined;
+      const cookie = this.cookie();
+      if (!cookie) throw new Error('Signed out');
+      return [...this.share(await this.read(cookie))];
+    });
+    return this.waitingRefresh;
+  }
+
+  private write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
+    const cookie = this.cookie();
+    if (!cookie) return Promise.resolve(false);
+    return putChange<readonly Favorite[]>({
+      read: () => this.read(cookie),
+      apply: (held) => {
+        const next = withFavorite(held, id, type, favorite);
+        return next === held ? undefined : next;
+      },
+      write: async (next) => {
+        const written = new Map(
+          await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),
+        );
+        // The app reads only "favorites"; the two id lists mirror it and the next save rewrites them whole.
+        return !!written.get('favorites');
+      },
+      seen: (list) => this.share([...list]),
+    });
+  }
+
+  private cookie(): string | undefined {
+    return this.globalVars.get('credentials')?.cookie;
+  }
+
+  private read(cookie: string): Promise<Favorite[]> {
+    return loadLoginService(this.injector)
+      .then((account) => account.readUserData(cookie, 'favorites'))
+      .catch((err: unknown) => {
+        // A failure may echo the request and its cookie, so only what was asked for is logged.
+        console.error('Unable to read favorites');
+        throw err;
+      });
+  }
+
+  /** The list in place of the shared one, kept the same array so that readers holding it see the change. */
+  private share(list: Favorite[]): Favorite[] {
     const shared = this.globalVars.get('favorites');
-    const held = Array.isArray(shared) ? shared : [];
-    const next = withFavorite(held, id, type, favorite);
-    if (next === held) return true;
-    const cookie = this.globalVars.get('credentials')?.cookie;
-    if (!cookie) return false;
-    const written = new Map(
-      await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),
-    );
-    // The app reads only "favorites"; the two id lists mirror it and the next save rewrites them whole.
-    if (!written.get('favorites')) return false;
-    held.splice(0, held.length, ...next);
-    if (held !== shared) this.globalVars.set('favorites', held);
-    return true;
+    if (!Array.isArray(shared)) {
+      this.globalVars.set('favorites', list);
+      return list;
+    }
+    shared.splice(0, shared.length, ...list);
+    this.globalVars.set('favorites', shared);
+    return shared;
   }
 
   private writeMeta(cookie: string, key: string, value: string): Promise<boolean> {

@@ -39,7 +39,7 @@ export class ReaderSession {
     this.globalVars.set('favorites', list);
   }
 
-  /** The account's favourite categories, as read after sign-in or as the reader chose them. */
+  /** The account's favourite categories, as read after sign-in. */
   choosePreferences(ids: AccountMeta['favorite_categories']): void {
     this.globalVars.set('preferences', ids);
   }

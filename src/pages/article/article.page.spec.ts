@@ -7,6 +7,7 @@ import { LoginServiceProvider } from '../../session/login-service';
 import { LoginPage } from '../login/login.page';
 import { ArticlePage } from './article.page';
 import { FavoritesReadBack } from '../../session/favorites-read-back';
+import { fakeAccountMeta } from '../../testing/fake-account-meta';
 import {
   category,
   exactly,
@@ -26,12 +27,13 @@ import {
 const TEMPLATE =
   '<div class="article-content" [class.banner-loaded]="bannerLoaded"><div #lead></div><div class="body" #displayedBody [veskBodyHtml]="body"></div></div>';
 const LISBON = { lat: 38.7223, lng: -9.1393 };
-const GET_META = '/api/userplus/get_user_meta';
 
 let bed: ArticleTestBed;
 let fixture: ComponentFixture<ArticlePage>;
 let page: ArticlePage;
 let finishes: number;
+/** The signed-in reader's account meta, as the site holds it. */
+let account: Record<string, string>;
 
 function open(params: { articleId: number | string; type?: 'venue'; color?: string }): ArticlePage {
   fixture = TestBed.createComponent(ArticlePage);
@@ -71,6 +73,7 @@ function signIn(
 ): void {
   bed.globalVars.set('credentials', credentials);
   if (favorites) bed.globalVars.set('favorites', favorites);
+  account = fakeAccountMeta(bed.http, { favorites: JSON.stringify(favorites ?? []) });
 }
 
 const metaWrites = () =>
@@ -419,8 +422,8 @@ describe('ArticlePage: favourites', () => {
     ['[null,7,{"type":"post"},{"id":"10","type":"post"}]', true, []],
   ])('opens with the account holding %s: the star as its readable entries say, and a tap saves', async (held, starred, saved) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    bed.http.reply(GET_META, { body: { status: 'ok', favorites: held } });
     signIn();
+    account['favorites'] = held;
     // What the login screen keeps once signed in.
     bed.globalVars.set('favorites', await TestBed.inject(LoginServiceProvider).readUserData('secret-cookie', 'favorites'));
     await openLoaded();
@@ -500,6 +503,8 @@ describe('ArticlePage: favourites', () => {
     await settle();
     expect(page.isFav).toBe(true);
     expect(metaWrites()).toEqual([]);
+    // What the read-back finds and keeps.
+    account['favorites'] = '[{"id":7,"type":"venue"}]';
     bed.globalVars.get('favorites')!.push({ id: 7, type: 'venue' });
     readBack();
     await tapped;
@@ -523,6 +528,29 @@ describe('ArticlePage: favourites', () => {
     readBack();
     await settle();
     expect(page.isFav).toBe(true);
+  });
+
+  it.each<[string, Favorite[], Favorite[], Favorite[]]>([
+    [
+      'keeps a favourite another device added',
+      [{ id: 7, type: 'venue' }],
+      [
+        { id: 7, type: 'venue' },
+        { id: 99, type: 'post' },
+      ],
+      [
+        { id: 7, type: 'venue' },
+        { id: 99, type: 'post' },
+        { id: 10, type: 'post' },
+      ],
+    ],
+    ['does not bring back one another device removed', [{ id: 7, type: 'venue' }], [], [{ id: 10, type: 'post' }]],
+  ])('a tap starts from what the account holds now: %s, and the shared list follows', async (_, shared, held, written) => {
+    signIn(undefined, shared);
+    account['favorites'] = JSON.stringify(held);
+    await openLoaded();
+    await page.toggleFavorite(10);
+    expect([JSON.parse(account['favorites']), bed.globalVars.get('favorites'), page.isFav]).toEqual([written, written, true]);
   });
 
   it('keeps both of two quick taps on two articles', async () => {

@@ -380,18 +380,25 @@ describe('LoginPage', () => {
       expect([page.ready(), nav.roots, alerts.shown]).toEqual([true, [], []]);
     });
 
-    it.each<[string, Record<string, string>]>([
-      ['favourites cannot be read', { favorites: '{broken' }],
-      ['favourite categories do not decode', { favorite_categories: '3,,x' }],
-    ])('clears the session in both stores, after leaving, when %s', async (_case, meta) => {
+    it('clears the session in both stores, after leaving, when the favourites cannot be read', async () => {
       const { page, vars, store, nav } = setUp({
-        meta: { favorites: '[]', favorite_categories: 'null', ...meta },
+        meta: { favorites: '{broken', favorite_categories: 'null' },
         stored: { credentials: STORED },
       });
       await page.ngOnInit();
       await settle();
       expect(nav.roots).toEqual(['/intro']);
       expect([vars.get('credentials'), await store.get('credentials')]).toEqual([{}, {}]);
+    });
+
+    it('keeps the session, with no sections chosen, when the favourite categories do not decode', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { page, vars, store } = setUp({ meta: { favorites: '[]', favorite_categories: '3,,x' }, stored: { credentials: STORED } });
+      await page.ngOnInit();
+      await settle();
+      expect(vars.get('preferences')).toEqual([]);
+      expect(await store.get('credentials')).toEqual(vars.get('credentials'));
+      expect(vars.get('credentials')?.cookie).toBeTruthy();
     });
 
     it('reads "null" favourite categories as a list that matches no category', async () => {

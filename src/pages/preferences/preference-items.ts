@@ -18,9 +18,10 @@ export function preferenceItems(categories: readonly PushCategory[] | undefined,
     .map((category) => ({ title: category.name, id: category.id, value: !!chosen?.includes(category.id) }));
 }
 
-/** The ticked ids, in row order. */
-export function chosenIds(items: readonly PreferenceItem[]): number[] {
-  return items.filter((item) => item.value).map((item) => item.id);
+/** The rows the reader ticked or unticked since they were shown, by id. */
+export function changedSections(shown: readonly PreferenceItem[], now: readonly PreferenceItem[]): Map<number, boolean> {
+  const before = new Map(shown.map((item) => [item.id, item.value]));
+  return new Map(now.filter((item) => before.get(item.id) !== item.value).map((item) => [item.id, item.value]));
 }
 
 /** Every push tag the preferences may have set for these sections. */

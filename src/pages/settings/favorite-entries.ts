@@ -11,6 +11,16 @@ export function compareFavorites(a: readonly Favorite[] | undefined, b: readonly
   return a.length === b.length && a.every((favorite, position) => Number(favorite.id) === Number(b[position].id));
 }
 
+/** The most favourites the personal area asks records for: one reply must not start thousands of requests. */
+export const MOST_FAVORITES = 500;
+
+/** The favourites shown, the first `MOST_FAVORITES` of those read. */
+export function favoritesToShow(read: Favorite[]): Favorite[] {
+  if (read.length <= MOST_FAVORITES) return read;
+  console.warn(`Favourites: ${read.length} read, the first ${MOST_FAVORITES} shown`);
+  return read.slice(0, MOST_FAVORITES);
+}
+
 export function toFavoriteEntry(record: Post | Venue, type: Favorite['type']): FavoriteEntry {
   return { ...(record as ListEntry), type, ready: false };
 }

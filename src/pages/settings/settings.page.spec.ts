@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Credentials, Favorite } from '../../model/account-records';
-import { FakeHttp, type FakePushNotifications } from '../../platform/testing';
+import { FakeHttp, type FakeAppLifecycle, type FakePushNotifications } from '../../platform/testing';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { ORIGIN, TRACKING, fakePlatform } from '../../testing/fake-platform';
 import { ArticleOpener, type ArticleParams } from '../article/article-opener';
@@ -50,6 +50,7 @@ class FakeOpener {
 let http: FakeHttp;
 let push: FakePushNotifications;
 let network: FakeNetworkStatus;
+let lifecycle: FakeAppLifecycle;
 let alerts: FakeAlerts;
 let nav: FakeNav;
 let opener: FakeOpener;
@@ -75,12 +76,15 @@ async function enter(): Promise<void> {
   for (let i = 0; i < 4; i++) await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The favourites' reads fetch the account service's code at the first call; loaded here, each read takes a few ticks.
+  await import('../../session/login-service');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   http = new FakeHttp().reply(TRACKING, { body: [] });
   const { providers, fakes } = fakePlatform({ http, device: true });
   push = fakes.push;
   network = fakes.network;
+  lifecycle = fakes.lifecycle;
   alerts = new FakeAlerts();
   nav = new FakeNav();
   opener = new FakeOpener();
@@ -220,6 +224,66 @@ describe('SettingsPage: favourites', () => {
     ]);
     await enter();
     expect(page.shownArticles.map((entry) => entry.id)).toEqual([34]);
+  });
+
+  it.each<[string, string]>([
+    ['a record', paths.post(12)],
+    ['a picture', paths.media(5)],
+  ])('asks again, on the next entry with the same ids, for %s that failed', async (_, failing) => {
+    answerRecords();
+    http.reply(exactly(failing), { status: 500 });
+    accountHolds([
+      { id: 12, type: 'post' },
+      { id: 34, type: 'venue' },
+    ]);
+    await enter();
+    expect(page.shownArticles.map((entry) => [entry.id, !!entry.media])).not.toEqual([
+      [12, true],
+      [34, false],
+    ]);
+    answerRecords();
+    await enter();
+    expect(http.requested.filter((url) => url.endsWith(failing))).toHaveLength(2);
+    expect(http.requested.filter((url) => url.endsWith(paths.venue(34)))).toHaveLength(1);
+    expect(page.shownArticles.map((entry) => [entry.id, !!entry.media])).toEqual([
+      [12, true],
+      [34, false],
+    ]);
+  });
+
+  it('shows that it is loading while any request is out, "no favourites" only for an account holding none', async () => {
+    accountHolds([{ id: 12, type: 'post' }]);
+    await enter();
+    expect(page.favoritesShown).toBe('loading');
+    http.resolvePending(exactly(paths.post(12)), { status: 500 });
+    await settle();
+    expect(page.favoritesShown).toBe('unread');
+    accountHolds([]);
+    await enter();
+    expect(page.favoritesShown).toBe('none');
+  });
+
+  it('asks for the records of the first 500 favourites only, and says it cut the list', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    accountHolds(Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, type: 'post' })));
+    await enter();
+    expect([recordRequests().length, recordRequests().at(-1)]).toEqual([500, paths.post(500)]);
+    expect(warn.mock.calls).toEqual([['Favourites: 10000 read, the first 500 shown']]);
+  });
+
+  it('reads the favourites again when the app comes back while it is shown, and not once it is left', async () => {
+    accountHolds([]);
+    await enter();
+    const reads = () => http.requested.filter((url) => url.includes(GET_META)).length;
+    answerRecords();
+    accountHolds([{ id: 12, type: 'post' }]);
+    lifecycle.bringToForeground();
+    for (let i = 0; i < 4; i++) await settle();
+    expect([reads(), page.shownArticles.map((entry) => entry.id)]).toEqual([2, [12]]);
+    page.ionViewWillLeave();
+    lifecycle.bringToForeground();
+    await settle();
+    expect(reads()).toBe(2);
   });
 
   it('opens a venue as a venue, and reads the favourites again once the reader is back', async () => {

@@ -9,7 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
 import { LoadGenerations } from '../../lib/load-generations';
@@ -18,19 +18,21 @@ import type { Credentials, Favorite } from '../../model/account-records';
 import type { Post, Venue } from '../../model/records';
 import { PushNotifications } from '../../platform/push-notifications';
 import { GlobalVarsProvider } from '../../providers/global-vars';
-import { LoginServiceProvider } from '../../session/login-service';
+import { FavoriteSaves } from '../../session/favorite-saves';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { TrackingService } from '../../providers/tracking';
 import { ArticleOpener } from '../article/article-opener';
 import { SingleAlert } from '../../components/overlays/single-alert';
 import { ListCardComponent } from '../../components/listing/list-card.component';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
+import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
 import { ListEntryCompletion } from '../../components/listing/list-entry-completion';
 import { EVERY_CARD } from '../../components/listing/list-entry';
 import { favoriteCardLoad } from './favorite-card-load';
 import { provideSavedReplies } from '../../reading/provide-saved-replies';
 import { SavedReplies } from '../../reading/saved-replies';
 import { RecentlyReadComponent } from '../saved-articles/recently-read.component';
-import { compareFavorites, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
+import { compareFavorites, favoritesToShow, toFavoriteEntry, type FavoriteEntry } from './favorite-entries';
 import { PrivacyEntryComponent } from './privacy-entry/privacy-entry.component';
 import { DeleteAccountEntryComponent } from './delete-account/delete-account-entry.component';
 
@@ -58,17 +60,19 @@ const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicaçã
     PrivacyEntryComponent,
     DeleteAccountEntryComponent,
     RecentlyReadComponent,
+    VeskLoaderComponent,
   ],
   // The cards' records and pictures come from the kept copies without a connection.
   providers: [provideSavedReplies({ keep: false }), ListEntryCompletion],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage implements ViewWillEnter {
+export class SettingsPage implements ViewWillEnter, ViewWillLeave {
   protected readonly api = inject(SavedReplies);
   private readonly tracking = inject(TrackingService);
   private readonly globalVars = inject(GlobalVarsProvider);
-  private readonly loginService = inject(LoginServiceProvider);
+  private readonly favoriteSaves = inject(FavoriteSaves);
+  private readonly lifecycle = inject(AppLifecycle);
   private readonly push = inject(PushNotifications);
   private readonly nav = inject(NavController);
   private readonly articleOpener = inject(ArticleOpener);
@@ -82,6 +86,7 @@ export class SettingsPage implements ViewWillEnter {
   );
   private readonly generations = new LoadGenerations<'favorites'>();
   private readonly pushToggle = viewChild(IonToggle);
+  private stopForegroundListener?: () => void;
 
   page: SettingsSegment = 'favorites';
   credentials?: Credentials;
@@ -117,6 +122,13 @@ export class SettingsPage implements ViewWillEnter {
     return this.pending() > 0 ? [] : this.articles.filter((entry): entry is FavoriteEntry => !!entry);
   }
 
+  /** What "Favoritos" shows: the cards, the busy layer, that they could not be loaded, or that the account holds none. */
+  get favoritesShown(): 'cards' | 'loading' | 'unread' | 'none' {
+    if (this.shownArticles.length) return 'cards';
+    if (this.pending() > 0) return 'loading';
+    return this.favoritesUnread || this.favorites.length ? 'unread' : 'none';
+  }
+
   ionViewWillEnter(): void {
     this.tracking.setTrackEvent({ type: 'post', title: 'personal_area:enter' });
     this.credentials = this.globalVars.get('credentials');
@@ -125,6 +137,14 @@ export class SettingsPage implements ViewWillEnter {
     this.name = this.credentials?.name ?? '';
     this.getFavorites();
     this.getPushState();
+    // Another device may have changed the favourites while the app was away.
+    this.stopForegroundListener?.();
+    this.stopForegroundListener = this.lifecycle.onForeground(() => this.getFavorites());
+  }
+
+  ionViewWillLeave(): void {
+    this.stopForegroundListener?.();
+    this.stopForegroundListener = undefined;
   }
 
   segmentChanged(value: unknown): void {
@@ -136,7 +156,7 @@ export class SettingsPage implements ViewWillEnter {
     if (!cookie) return;
     this.favoritesUnread = false;
     this.loader.request(
-      this.loginService.readUserData(cookie, 'favorites'),
+      this.favoriteSaves.refresh(),
       'load the favourites',
       (list) => this.handleFavorites(list),
       // A list shown before stays; with none, "no favourites" would be untrue, so the screen says it could not read them.
@@ -156,11 +176,22 @@ export class SettingsPage implements ViewWillEnter {
     });
   }
 
-  handleFavorites(list: Favorite[]): void {
+  /** The same ids again ask only for the records and pictures that failed before. */
+  handleFavorites(read: Favorite[]): void {
     this.favoritesRead = true;
-    if (this.compareFavorites(list, this.favorites)) return;
-    this.favorites = list;
-    this.loadFavorites();
+    const list = favoritesToShow(read);
+    if (!this.compareFavorites(list, this.favorites)) {
+      this.favorites = list;
+      this.loadFavorites();
+      return;
+    }
+    const generation = this.generations.join('favorites');
+    const isCurrent = () => this.generations.isCurrent('favorites', generation);
+    this.favorites.forEach((favorite, position) => {
+      const entry = this.articles[position];
+      if (entry) this.completeCard(entry, position, isCurrent);
+      else this.loadFavorite(favorite, position, isCurrent);
+    });
   }
 
   compareFavorites(a: readonly Favorite[] | undefined, b: readonly Favorite[] | undefined): boolean {
@@ -171,17 +202,24 @@ export class SettingsPage implements ViewWillEnter {
     const generation = this.generations.replace('favorites');
     const isCurrent = () => this.generations.isCurrent('favorites', generation);
     this.articles = [];
-    this.favorites.forEach(({ id, type }, position) => {
-      const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(id) : this.api.getVenue(id);
-      this.loader.request(record, `load favourite ${position}`, (reply) => {
-        if (!isCurrent()) return;
-        const entry = toFavoriteEntry(reply, type);
-        this.articles[position] = entry;
-        const load = favoriteCardLoad(entry, this.loader, isCurrent, (completed) => (this.articles[position] = completed));
-        this.completion.loadMedias(load, EVERY_CARD);
-        this.completion.loadCategories(load);
-      });
+    this.favorites.forEach((favorite, position) => this.loadFavorite(favorite, position, isCurrent));
+  }
+
+  private loadFavorite({ id, type }: Favorite, position: number, isCurrent: () => boolean): void {
+    const record: Promise<Post | Venue> = type === 'post' ? this.api.getPost(id) : this.api.getVenue(id);
+    this.loader.request(record, `load favourite ${position}`, (reply) => {
+      if (!isCurrent()) return;
+      const entry = toFavoriteEntry(reply, type);
+      this.articles[position] = entry;
+      this.completeCard(entry, position, isCurrent);
     });
+  }
+
+  /** Asks for the picture and categories the card lacks. */
+  private completeCard(entry: FavoriteEntry, position: number, isCurrent: () => boolean): void {
+    const load = favoriteCardLoad(entry, this.loader, isCurrent, (completed) => (this.articles[position] = completed));
+    this.completion.loadMedias(load, EVERY_CARD);
+    this.completion.loadCategories(load);
   }
 
   async presentDetailModal(entry: FavoriteEntry): Promise<void> {

@@ -6,10 +6,18 @@ import type { Unsubscribe } from '../../lib/unsubscribe';
 @Injectable()
 export class WebAppLifecycle extends AppLifecycle {
   onBackground(listener: () => void): Unsubscribe {
-    const onChange = () => {
-      if (document.visibilityState === 'hidden') listener();
-    };
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    return onVisibility('hidden', listener);
   }
+
+  onForeground(listener: () => void): Unsubscribe {
+    return onVisibility('visible', listener);
+  }
+}
+
+function onVisibility(state: DocumentVisibilityState, listener: () => void): Unsubscribe {
+  const onChange = () => {
+    if (document.visibilityState === state) listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
 }

@@ -11,4 +11,8 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   onBackground(listener: () => void): Unsubscribe {
     return detachLater(this.plugin.addListener('pause', listener));
   }
+
+  onForeground(listener: () => void): Unsubscribe {
+    return detachLater(this.plugin.addListener('resume', listener));
+  }
 }

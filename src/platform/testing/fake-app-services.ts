@@ -39,7 +39,9 @@ export class FakeDeviceDescription extends DeviceDescription {
 
 export class FakeAppLifecycle extends AppLifecycle {
   private readonly listeners = new Set<() => void>();
+  private readonly foregroundListeners = new Set<() => void>();
 
+  /** Listeners to the passage to the background. */
   get listenerCount(): number {
     return this.listeners.size;
   }
@@ -48,8 +50,20 @@ export class FakeAppLifecycle extends AppLifecycle {
     for (const listener of [...this.listeners]) listener();
   }
 
-  onBackground(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  bringToForeground(): void {
+    for (const listener of [...this.foregroundListeners]) listener();
   }
+
+  onBackground(listener: () => void): Unsubscribe {
+    return listen(this.listeners, listener);
+  }
+
+  onForeground(listener: () => void): Unsubscribe {
+    return listen(this.foregroundListeners, listener);
+  }
+}
+
+function listen(listeners: Set<() => void>, listener: () => void): Unsubscribe {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

@@ -57,6 +57,7 @@ export function simulatorFor(device: SimulatedDevice): VeskSimulator {
     routes: () => copy(device.maps.opened),
     sendToBackground: () => device.lifecycle.sendToBackground(),
     openLink: (url) => device.links.open(url),
+    bringToForeground: () => device.lifecycle.bringToForeground(),
     ads: {
       answerInterstitials: (answer) => void (device.ads.interstitialAnswer = answer),
       deliver: () => device.ads.deliver(),

@@ -57,6 +57,8 @@ export interface VeskSimulator {
   sendToBackground(): void;
   /** A link the app is registered for is tapped elsewhere; one tapped before the app listens launched it. */
   openLink(url: string): void;
+  /** The app comes back to the foreground. */
+  bringToForeground(): void;
   ads: {
     /** How interstitial requests answer from now on: loaded at once (the default), held until `deliver`, or failing. */
     answerInterstitials(answer: 'now' | 'later' | 'fail'): void;
