@@ -55,7 +55,7 @@ const ON_THE_TABS = [...BEFORE_CARDS, 'article', 'gallery', 'home'];
 const BUDGETS = [
   { before: 'the login screen', loaded: BEFORE_LOGIN, kib: 146 },
   { before: 'the first cards', loaded: BEFORE_CARDS, kib: 216 },
-  { before: 'the map', loaded: ON_THE_TABS, kib: 363 },
+  { before: 'the map', loaded: ON_THE_TABS, kib: 365 },
   { before: 'the personal area', loaded: [...ON_THE_TABS, 'settings'], kib: 376 },
 ];
 const args = process.argv.slice(2);

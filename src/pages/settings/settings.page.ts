@@ -26,6 +26,7 @@ import { SingleAlert } from '../../components/overlays/single-alert';
 import { ListCardComponent } from '../../components/listing/list-card.component';
 import { SiteHtmlDirective } from '../../components/site-html/site-html.directive';
 import { VeskLoaderComponent } from '../../components/vesk-loader/vesk-loader.component';
+import { SkeletonCardsComponent } from '../../components/skeleton/skeleton-cards.component';
 import { ListEntryCompletion } from '../../components/listing/list-entry-completion';
 import { EVERY_CARD } from '../../components/listing/list-entry';
 import { favoriteCardLoad } from './favorite-card-load';
@@ -61,6 +62,7 @@ const PUSH_DENIED_ALERT = 'Tem que ativar as notificações para esta aplicaçã
     DeleteAccountEntryComponent,
     RecentlyReadComponent,
     VeskLoaderComponent,
+    SkeletonCardsComponent,
   ],
   // The cards' records and pictures come from the kept copies without a connection.
   providers: [provideSavedReplies({ keep: false }), ListEntryCompletion],
