@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enterAsGuest, readyCards } from './support/guest';
+import { enterAsGuest, openList, readyCards, settled } from './support/guest';
 import { cards, openMapTab, settledMap } from './support/map-screen';
 import { signInWithGoogle } from './support/sign-in';
 import type { SiteClient } from './support/site-client';
@@ -23,8 +23,15 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    // A marker the card strip partly covers fails axe's target spacing, but every marker's place is also a card of
+    // that strip, a full-size control for the same thing (the "equivalent" exception of WCAG 2.5.8); the markers'
+    // own size is checked apart (leaflet-marker-target).
+    const coveredMarker = (id: string, node: { target: unknown[] }) =>
+      id === 'target-size' && /leaflet-marker|^img\[title=/.test(String(node.target[0]));
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !coveredMarker(v.id, n)) }))
+      .filter((v) => v.nodes.length > 0)
       .map((v) => ({ id: v.id, impact: v.impact ?? null, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
   }, WCAG_22_AA);
 }
@@ -72,23 +79,6 @@ const article = (page: Page) => page.locator('page-article');
 const filterScreen = (page: Page) => page.locator('page-filter');
 const searchScreen = (page: Page) => page.locator('page-search');
 const searchField = (page: Page) => searchScreen(page).locator('ion-searchbar input');
-
-/** Waits until the element has stopped moving (a modal or menu sliding in). */
-async function settled(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const before = await locator.boundingBox();
-      await new Promise((resolve) => setTimeout(resolve, 120));
-      return JSON.stringify(before) === JSON.stringify(await locator.boundingBox());
-    })
-    .toBe(true);
-}
-
-async function openList(page: Page, site: SiteClient): Promise<void> {
-  await enterAsGuest(page, site);
-  await expect(readyCards(page).first()).toBeVisible();
-}
 
 async function openSideMenu(page: Page, site: SiteClient): Promise<void> {
   await openList(page, site);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { adWithLink, fakeTagLibrary, tagRecord } from './support/fake-google-tag';
+import { openNextArticle } from './support/article-screen';
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
 import type { SiteClient } from './support/site-client';
@@ -21,14 +22,6 @@ const requestsPrivacy = async (page: Page) => (await tagRecord(page)).privacyAtR
 async function openFirstArticle(page: Page): Promise<void> {
   await readyCards(page).first().click();
   await expect(article(page).locator('.title')).not.toBeEmpty();
-}
-
-async function openNextArticle(page: Page): Promise<void> {
-  const card = article(page).locator('latest-articles .latest-card').first();
-  await card.scrollIntoViewIfNeeded();
-  const title = (await card.locator('.card-title').textContent())!.trim();
-  await card.click();
-  await expect(article(page).locator('.title')).toHaveText(title);
 }
 
 /** A relaunch of the app: the article list again, with what the store kept. */

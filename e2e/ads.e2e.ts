@@ -3,6 +3,7 @@ import type {} from '../src/platform/testing/vesk-simulator';
 import { SIMULATED_INTERSTITIAL_INTERVAL_KEY } from '../src/platform/testing/vesk-simulator';
 import { GOOGLE_TAG_LIBRARY } from '../src/platform/browser/google-tag-web-ads';
 import { adWithLink, changeTagFill, fakeTagLibrary, tagRecord } from './support/fake-google-tag';
+import { openNextArticle } from './support/article-screen';
 import { expect, test } from './support/fixtures';
 import { enterAsGuest, readyCards } from './support/guest';
 import type { SiteClient } from './support/site-client';
@@ -28,15 +29,6 @@ async function openNewest(page: Page, site: SiteClient, post: SitePost): Promise
   await enterAsGuest(page, site);
   await readyCards(page).first().click();
   await expect(article(page).locator('.title')).toHaveText(post.title.rendered);
-}
-
-/** Goes on to the first of the latest articles at the foot of the one shown. */
-async function openNextArticle(page: Page): Promise<void> {
-  const card = article(page).locator('latest-articles .latest-card').first();
-  await card.scrollIntoViewIfNeeded();
-  const title = (await card.locator('.card-title').textContent())!.trim();
-  await card.click();
-  await expect(article(page).locator('.title')).toHaveText(title);
 }
 
 /** What comes just before the in-article slot: a paragraph's text, or "lead" while it is still in its first place. */

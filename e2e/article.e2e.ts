@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enterAsGuest, readyCards } from './support/guest';
+import { openList, readyCards } from './support/guest';
 import type { SiteClient } from './support/site-client';
 
 interface SitePost {
@@ -35,12 +35,6 @@ async function newestPost(site: SiteClient) {
     `/wp-json/wp/v2/venue/${post.geolocation!.venue_id}`,
   );
   return { post, categories, place: place.acf.venue_location_map };
-}
-
-/** Goes on without an account and waits for the list's first cards. */
-async function openList(page: Page, site: SiteClient): Promise<void> {
-  await enterAsGuest(page, site);
-  await expect(readyCards(page).first()).toBeVisible();
 }
 
 const article = (page: Page) => page.locator('page-article');

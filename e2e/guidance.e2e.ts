@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enterAsGuest, readyCards } from './support/guest';
+import { enterAsGuest, readyCards, settled } from './support/guest';
 import type { SiteClient } from './support/site-client';
 import { storedValue } from './support/stored-value';
 
@@ -12,18 +12,6 @@ const listNotice = (page: Page) => page.locator('page-list .notice');
 
 async function siteJson<T>(site: SiteClient, path: string): Promise<T> {
   return (await (await fetch(site.url + path)).json()) as T;
-}
-
-/** Waits until the element has stopped moving (a modal or menu sliding in). */
-async function settled(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const before = await locator.boundingBox();
-      await new Promise((resolve) => setTimeout(resolve, 120));
-      return JSON.stringify(before) === JSON.stringify(await locator.boundingBox());
-    })
-    .toBe(true);
 }
 
 /** A region where the site holds no camping, so that choosing both leaves the list empty. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enterAsGuest, readyCards } from './support/guest';
+import { openList, readyCards, settled } from './support/guest';
 import type { SiteClient } from './support/site-client';
 
 const article = (page: Page) => page.locator('page-article');
@@ -23,23 +23,6 @@ async function isFocused(locator: Locator): Promise<boolean> {
     while (active && active !== element && active.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     return active === element || element.contains(active) || element.shadowRoot?.activeElement != null;
   });
-}
-
-/** Waits until the element has stopped moving (a modal or menu sliding in). */
-async function settled(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(async () => {
-      const before = await locator.boundingBox();
-      await new Promise((resolve) => setTimeout(resolve, 120));
-      return JSON.stringify(before) === JSON.stringify(await locator.boundingBox());
-    })
-    .toBe(true);
-}
-
-async function openList(page: Page, site: SiteClient): Promise<void> {
-  await enterAsGuest(page, site);
-  await expect(readyCards(page).first()).toBeVisible();
 }
 
 /** The newest post (first card): it has a gallery and a place on the map. */
