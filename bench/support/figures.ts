@@ -1,3 +1,5 @@
+import { Prng } from '../../site/src/fixtures/prng';
+
 /** The value below which a share `q` (0 to 1) of the values lie, interpolated between neighbours. */
 export function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -9,17 +11,6 @@ export function quantile(values: readonly number[], q: number): number {
 
 export const median = (values: readonly number[]) => quantile(values, 0.5);
 
-/** A fixed-seed generator, so that a resampled interval is the same for the same figures. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
 /**
  * The range that holds the middle 90 % of a statistic of two paired samples (`a[i]` was taken next to `b[i]`)
  * over many resamplings of the pairs (a bootstrap): how far the statistic could move from noise alone.
@@ -30,7 +21,9 @@ export function resampledRange(
   statistic: (a: readonly number[], b: readonly number[]) => number,
   times = 2000,
 ): [number, number] {
-  const random = seededRandom(1);
+  // A fixed seed, so that a resampled interval is the same for the same figures.
+  const prng = new Prng(1);
+  const random = () => prng.next();
   const figures = Array.from({ length: times }, () => {
     const picks = a.map(() => Math.floor(random() * a.length));
     return statistic(

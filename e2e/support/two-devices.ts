@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { GOOGLE_TAG_LIBRARY } from '../../src/platform/browser/google-tag-web-ads';
 import type {} from '../../src/platform/testing/vesk-simulator';
+import { Prng } from '../../site/src/fixtures/prng';
 
 /** Posts a star tap may land on. */
 export const STARRED_POSTS = [2001, 2002, 2003];
@@ -38,17 +39,6 @@ export interface Spacing {
   apartMs?: number;
   /** Or taps in pairs, one per device, this far apart at most (uniform from 0). */
   withinMs?: number;
-}
-
-/** The same sequence for the same seed. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -184,7 +174,8 @@ export async function interleavings(
   email: string,
   { rounds, opsPerRound, seed, spacing, saveMs = 300 }: InterleavingOptions,
 ): Promise<RoundFigures> {
-  const random = seededRandom(seed);
+  const prng = new Prng(seed);
+  const random = () => prng.next();
   const figures: RoundFigures = { lost: 0, resurrected: 0, roundsWrong: 0, rounds, taps: 0, closestMs: Infinity, toasts: [] };
   const meant = new Map<string, boolean>();
   const lastTap = devices.map(() => -Infinity);
