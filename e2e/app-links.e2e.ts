@@ -49,6 +49,18 @@ test.describe('links that open the browser version', () => {
     });
   }
 
+  test('opened at one of its own screens or at an unknown address of its own, it follows no link', async ({ page, site, consoleLines }) => {
+    for (const path of ['/tabs/list', '/nao-existe/']) {
+      await page.goto(site.url + path);
+      await expect.poll(() => consoleLines.filter((line) => line.includes('Start-up finished')).length).toBeGreaterThan(0);
+      consoleLines.length = 0;
+    }
+    await page.waitForTimeout(500);
+    expect(await opened(page)).toEqual([]);
+    expect(await slugSearches(site)).toEqual(['nao-existe']);
+    await expect(page.locator('page-article')).toHaveCount(0);
+  });
+
   test('an unknown article opens its page on the site in the in-app browser', async ({ page, site }) => {
     await page.goto(`${site.url}/artigo/nao-existe`);
     await expect.poll(() => opened(page)).toEqual([`${site.url}/nao-existe/`]);
