@@ -6,20 +6,9 @@ export interface LoggedRequest {
   params: Record<string, string>;
 }
 
-export interface FaultRule {
-  path: string;
-  match?: 'prefix' | 'regex';
-  latencyMs?: number;
-  status?: number;
-  body?: 'html' | 'malformed-json' | 'non-json' | 'empty' | 'wp-error';
-  /** A JSON reply of one's own (with `status`, default 200). */
-  json?: unknown;
-  hang?: boolean;
-  abort?: boolean;
-  times?: number;
-  /** A whole recorded reply to play back: JSON unless its headers name another content type. */
-  reply?: { status?: number; headers?: Record<string, string | string[]>; body?: unknown };
-}
+import type { FaultRule } from '../../site/src/http/faults';
+
+export type { FaultRule };
 
 /** Talks to the stand-in site's test endpoints. */
 export class SiteClient {

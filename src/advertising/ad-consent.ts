@@ -3,9 +3,10 @@ import { personalisedAdsAllowed } from '../lib/ad-consent';
 import { MobileAds, type ConsentAnswer } from '../platform/mobile-ads';
 import { PlatformKind } from '../platform/platform-kind';
 import { StoredValuesService } from '../providers/stored-values';
+import type { StoredValues } from '../model/stored-values';
 
 /** What a browser run asks the reader, once. */
-export type BrowserAdChoice = 'personalised' | 'non-personalised';
+export type BrowserAdChoice = StoredValues['adConsent'];
 
 /**
  * Whether the reader's ads may be personalised, learned once per run before the first ad request: on a device from

@@ -112,7 +112,7 @@ export class MyApp {
     void afterNextPaint()
       .then(() => Promise.all([this.overlays.toasts(), import('./reader-watchers')]))
       .then(([, { watchForReader }]) => (this.stopWatching = watchForReader(this.injector, this.document)))
-      .catch((err: unknown) => console.error('Toast code failed to load', err));
+      .catch((err: unknown) => console.error('Toast or reader watchers failed to load', err));
     this.getRegions();
     this.getSettings();
     this.getAppInfo();

@@ -1,4 +1,4 @@
-import type { GeocoderResult } from '../platform/map-service';
+import type { GeocoderResult } from '../model/geocoder';
 import { addressLine } from './address-line';
 
 const result = (formatted_address: string, ...components: [string, ...string[]][]): GeocoderResult => ({

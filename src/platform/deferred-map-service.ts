@@ -1,6 +1,7 @@
 import { loadOnce } from '../lib/load-once';
 import type { Position } from '../model/records';
-import { MapService, type GeocodeRequest, type GeocoderReply, type MapView, type MapViewOptions } from './map-service';
+import type { GeocoderReply } from '../model/geocoder';
+import { MapService, type GeocodeRequest, type MapView, type MapViewOptions } from './map-service';
 
 /**
  * The map service whose adapter's code is fetched at its first use, so that screens without a map never download

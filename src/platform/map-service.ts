@@ -1,7 +1,5 @@
-import type { GeocoderAddressComponent, GeocoderReply, GeocoderResult } from '../model/geocoder';
+import type { GeocoderReply } from '../model/geocoder';
 import type { Position } from '../model/records';
-
-export type { GeocoderAddressComponent, GeocoderReply, GeocoderResult };
 
 export interface MapPoint {
   x: number;

@@ -7,6 +7,7 @@ import { SAVED_READING_STORE } from './saved-reading-store-loader';
 import { GlobalVarsProvider } from '../providers/global-vars';
 import { isFavoriteIn } from '../session/favorite-list';
 import { picturesOf, thumbnailOf } from './kept-pictures';
+import { SerialQueue } from '../lib/serial-queue';
 import { savedKey, type SavedArticle, type SavedType } from './saved-article';
 import { shelfChanges, type ShelfLimits } from './shelf-policy';
 
@@ -32,7 +33,7 @@ export class ReadingShelf {
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly build = inject(BUILD_SETTINGS);
   private readonly entries = signal<readonly SavedArticle[]>([]);
-  private queue: Promise<unknown>;
+  private readonly queue: SerialQueue;
   /** The cap in force; a test may set a smaller one. */
   limits?: ShelfLimits;
 
@@ -41,20 +42,16 @@ export class ReadingShelf {
   readonly favorites = computed(() => this.newestFirst(this.entries().filter((entry) => entry.favorite)));
 
   constructor() {
-    this.queue = Promise.all([this.store().then((store) => store.articles()), import('./saved-article-schema')]).then(
+    const loaded = Promise.all([this.store().then((store) => store.articles()), import('./saved-article-schema')]).then(
       ([values, { readSavedArticle }]) => this.entries.set(values.map(readSavedArticle).filter((entry): entry is SavedArticle => !!entry)),
       (err: unknown) => console.error('The kept articles cannot be read', err),
     );
+    this.queue = new SerialQueue(() => loaded);
   }
 
   /** Settles once every change asked for so far is written. */
   settled(): Promise<void> {
-    return this.queue.then(() => undefined);
-  }
-
-  async find(type: SavedType, id: number | string): Promise<SavedArticle | undefined> {
-    await this.settled();
-    return this.entries().find((entry) => entry.key === savedKey(type, id));
+    return this.queue.settled();
   }
 
   /** Every kept article, for a record that any of them holds. */
@@ -167,8 +164,8 @@ export class ReadingShelf {
   }
 
   private change(step: () => Promise<void>): Promise<void> {
-    const done = this.queue.then(step);
-    this.queue = done.catch((err: unknown) => console.error('The kept articles could not be changed', err));
+    const done = this.queue.run(step);
+    done.catch((err: unknown) => console.error('The kept articles could not be changed', err));
     return done;
   }
 

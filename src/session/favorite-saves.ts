@@ -26,7 +26,7 @@ export class FavoriteSaves {
   private readonly injector = inject(Injector);
   private readonly readBack = inject(FavoritesReadBack);
   private readonly queue = new SerialQueue(() => this.readBack.settled());
-  private waitingRefresh?: Promise<Favorite[]>;
+  private pendingRefresh?: Promise<Favorite[]>;
 
   /** Settles once the favourites are known: the read-back and every save and read asked for so far have ended. */
   settled(): Promise<void> {
@@ -40,16 +40,18 @@ export class FavoriteSaves {
 
   /**
    * The account's list, read now; it becomes the shared list, and a copy is answered. A refresh asked for while another
-   * waits its turn shares it. Rejects when it cannot be read.
+   * waits its turn or is on its way shares it (the app's return and the personal area's both ask). Rejects when it
+   * cannot be read.
    */
   refresh(): Promise<Favorite[]> {
-    this.waitingRefresh ??= this.queue.run(async () => {
-      this.waitingRefresh = undefined;
-      const cookie = this.cookie();
-      if (!cookie) throw new Error('Signed out');
-      return [...this.share(await this.read(cookie))];
-    });
-    return this.waitingRefresh;
+    this.pendingRefresh ??= this.queue
+      .run(async () => {
+        const cookie = this.cookie();
+        if (!cookie) throw new Error('Signed out');
+        return [...this.share(await this.read(cookie))];
+      })
+      .finally(() => (this.pendingRefresh = undefined));
+    return this.pendingRefresh;
   }
 
   private write({ id, type, favorite }: FavoriteChange): Promise<boolean> {
@@ -62,11 +64,10 @@ export class FavoriteSaves {
         return next === held ? undefined : next;
       },
       write: async (next) => {
-        const written = new Map(
-          await Promise.all(favoriteMetaValues(next).map(async ([key, value]) => [key, await this.writeMeta(cookie, key, value)] as const)),
-        );
+        const values = favoriteMetaValues(next);
+        const written = await Promise.all(values.map(([key, value]) => this.writeMeta(cookie, key, value)));
         // The app reads only "favorites"; the two id lists mirror it and the next save rewrites them whole.
-        return !!written.get('favorites');
+        return written[values.findIndex(([key]) => key === 'favorites')] === true;
       },
       seen: (list) => this.share([...list]),
     });

@@ -80,8 +80,18 @@ export class StartupFetches {
   }
 
   /** Menus arrive decoded, with null and unreadable entries already dropped. */
-  /** A later try (the reader's) brings its own counter, so that start-up does not end twice. */
-  loadMenu(id: number, counter = this.startup): void {
+  loadMenu(id: number): void {
+    this.fetchMenu(id, this.startup, this.failed);
+  }
+
+  /** The reader's later try, counted apart so that start-up, which has ended, does not end twice. */
+  retryMenu(): void {
+    const id = this.globalVars.get('settings')?.mobile_menu?.id;
+    if (id === undefined || id === null || id === '') return;
+    this.fetchMenu(Number(id), new RequestCounter(() => undefined), () => undefined);
+  }
+
+  private fetchMenu(id: number, counter: RequestCounter, failed: () => void): void {
     this.menuFailed.set(false);
     counter.request(
       this.api.getMenu(id),
@@ -93,7 +103,7 @@ export class StartupFetches {
       },
       () => {
         this.menuFailed.set(true);
-        if (counter === this.startup) this.failed();
+        failed();
       },
     );
   }

@@ -13,7 +13,6 @@ import { TextOnPipe } from '../../components/readable-color/readable-color.pipes
 import { PlainTextPipe } from '../../components/site-html/plain-text.pipe';
 import type { MenuItem, MenuSubItem } from '../../lib/menu-items';
 import { MenuFocus } from './menu-focus';
-import { RequestCounter } from '../../lib/counted-request';
 import { GlobalVarsProvider } from '../../providers/global-vars';
 import { StartupFetches } from '../../startup/startup-fetches';
 
@@ -61,11 +60,8 @@ export class SideMenuEntriesComponent {
     afterNextRender(run, { injector: this.injector });
   }
 
-  /** Fetches the menu again, counted apart from start-up, which has ended. */
   retryMenu(): void {
-    const id = this.globalVars.get('settings')?.mobile_menu?.id;
-    if (id === undefined || id === null || id === '') return;
-    this.startupFetches.loadMenu(Number(id), new RequestCounter(() => undefined));
+    this.startupFetches.retryMenu();
   }
 
   constructor() {

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { MapService, type GeocoderReply } from '../../platform/map-service';
+import type { GeocoderReply } from '../../model/geocoder';
+import { MapService } from '../../platform/map-service';
 import { Keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard, FakeMapService } from '../../platform/testing';
 import { TabSelector } from '../../navigation/tab-selector';

@@ -1,11 +1,11 @@
 /// <reference types="google.maps" />
+import type { GeocoderReply } from '../../model/geocoder';
 import { loadOnce } from '../../lib/load-once';
 import type { Position } from '../../model/records';
 import { decodeGeocoderReply } from '../../model/schemas/geocoder';
 import {
   MapService,
   type GeocodeRequest,
-  type GeocoderReply,
   type MapMarker,
   type MapView,
   type MapViewOptions,

@@ -1,10 +1,10 @@
+import type { GeocoderReply } from '../../model/geocoder';
 import type * as L from 'leaflet';
 import type { Position } from '../../model/records';
 import type { Http } from '../http';
 import {
   MapService,
   type GeocodeRequest,
-  type GeocoderReply,
   type MapMarker,
   type MapView,
   type MapViewOptions,

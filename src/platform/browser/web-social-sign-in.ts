@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../../config/build-settings';
 import { FacebookSignIn, GoogleSignIn, type FacebookProfile, type FacebookSession, type GoogleProfile } from '../social-sign-in';
-import { FetchedOnce } from './fetched-once';
+import { loadOnce } from '../../lib/load-once';
 import { unavailableOnWeb } from './unavailable';
 
 // Each provider's code, and its library, come with the first tap on its button; a build without the provider's web
@@ -10,7 +10,7 @@ import { unavailableOnWeb } from './unavailable';
 
 export class WebFacebookSignIn extends FacebookSignIn {
   private readonly appId = inject(BUILD_SETTINGS).facebookWebAppId;
-  private readonly sdk = new FetchedOnce(async () =>
+  private readonly sdk = loadOnce(async () =>
     this.appId ? new (await import('./facebook-sdk-sign-in')).FacebookSdkSignIn(this.appId) : unavailableOnWeb('Facebook sign-in'),
   );
 
@@ -19,21 +19,21 @@ export class WebFacebookSignIn extends FacebookSignIn {
   }
 
   async login(permissions: string[]): Promise<FacebookSession> {
-    return (await this.sdk.get()).login(permissions);
+    return (await this.sdk()).login(permissions);
   }
 
   async request(path: string): Promise<FacebookProfile> {
-    return (await this.sdk.get()).request(path);
+    return (await this.sdk()).request(path);
   }
 
   async logout(): Promise<void> {
-    await (await this.sdk.fetched())?.logout();
+    await (await this.sdk.started())?.logout();
   }
 }
 
 export class WebGoogleSignIn extends GoogleSignIn {
   private readonly clientId = inject(BUILD_SETTINGS).googleWebClientId;
-  private readonly identity = new FetchedOnce(async () =>
+  private readonly identity = loadOnce(async () =>
     this.clientId
       ? new (await import('./google-identity-sign-in')).GoogleIdentitySignIn(this.clientId)
       : unavailableOnWeb('Google sign-in'),
@@ -44,10 +44,10 @@ export class WebGoogleSignIn extends GoogleSignIn {
   }
 
   async login(): Promise<GoogleProfile> {
-    return (await this.identity.get()).login();
+    return (await this.identity()).login();
   }
 
   async logout(): Promise<void> {
-    await (await this.identity.fetched())?.logout();
+    await (await this.identity.started())?.logout();
   }
 }

@@ -1,9 +1,9 @@
+import type { GeocoderReply } from '../../model/geocoder';
 import type { Position } from '../../model/records';
 import { sphericalDistance } from '../../lib/spherical-distance';
 import {
   MapService,
   type GeocodeRequest,
-  type GeocoderReply,
   type MapBounds,
   type MapMarker,
   type MapView,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { TEXT_SIZE_NAMES, TEXT_SIZES, type TextSizeName } from '../../../lib/text-sizes';
+import { TEXT_SIZE_NAMES, TEXT_SIZES } from '../../../lib/text-sizes';
 import { ArticleTextSize } from './article-text-size';
 
 let nextPanelId = 0;
@@ -24,10 +24,6 @@ export class TextSizeComponent {
 
   toggle(): void {
     this.open.update((open) => !open);
-  }
-
-  choose(name: TextSizeName): void {
-    this.textSize.choose(name);
   }
 
   closeWhenLeft(event: FocusEvent): void {
