@@ -6,4 +6,9 @@ export abstract class NetworkStatus {
   abstract connectionType(): Promise<string>;
   abstract onConnect(listener: () => void): Unsubscribe;
   abstract onDisconnect(listener: () => void): Unsubscribe;
+
+  /** The platform reports no connection; a platform that cannot tell counts as connected. */
+  async offline(): Promise<boolean> {
+    return (await this.connectionType().catch(() => 'unknown')) === 'none';
+  }
 }

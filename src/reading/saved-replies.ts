@@ -84,7 +84,7 @@ export class SavedReplies extends ApiServiceProvider implements OnDestroy {
 
   /** The platform reports no connection. */
   async offline(): Promise<boolean> {
-    return (await this.network.connectionType().catch(() => 'unknown')) === 'none';
+    return this.network.offline();
   }
 
   private async answer<T extends WithApiLink>(kind: RecordKind, id: Id, fetch: () => Promise<T>): Promise<T> {

@@ -44,7 +44,7 @@ export class SavedArticlesOfferComponent implements OnInit, OnDestroy {
   private stopWaiting?: () => void;
 
   async ngOnInit(): Promise<void> {
-    const waiting = this.platform.isDevice() && (await this.network.connectionType()) === 'none';
+    const waiting = this.platform.isDevice() && (await this.network.offline());
     if (waiting) this.stopWaiting = this.network.onConnect(() => this.offered.set(this.inTab()));
     if (!waiting && !this.inTab()) return;
     this.offered.set(true);

@@ -22,7 +22,7 @@ export class SavedArticlesPage implements OnInit {
   readonly offline = signal(false);
 
   async ngOnInit(): Promise<void> {
-    this.offline.set((await this.network.connectionType().catch(() => 'unknown')) === 'none');
+    this.offline.set(await this.network.offline());
   }
 
   back(): Promise<unknown> {
